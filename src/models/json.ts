@@ -1,0 +1,166 @@
+// Strict JSON decoding helpers shared by every record.
+//
+// `JSON.parse` turns 5.0 into 5 and hides that the service wrote a fraction, so replies are
+// parsed with `parseJson`, which keeps every number written with a fraction or an exponent as
+// a `NonIntegerNumber`. Integer fields accept only plain JS numbers, which are then exactly the
+// numbers written without fraction or exponent.
+import { parse as losslessParse } from 'lossless-json';
+
+export type JsonValue = null | boolean | number | string | NonIntegerNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue | undefined;
+}
+
+/** A JSON number written with a fraction or an exponent, such as 5.0 or 1e3. */
+export class NonIntegerNumber {
+  constructor(
+    readonly value: number,
+    readonly lexeme: string,
+  ) {}
+  toString(): string {
+    return this.lexeme;
+  }
+}
+
+/** A reply member of the wrong JSON type, or a required member that is missing. */
+export class DecodingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodingError';
+  }
+}
+
+const INTEGER_LEXEME = /^-?\d+$/;
+
+function parseNumberLexeme(lexeme: string): number | NonIntegerNumber {
+  return INTEGER_LEXEME.test(lexeme) ? Number(lexeme) : new NonIntegerNumber(Number(lexeme), lexeme);
+}
+
+/**
+ * True when some number outside the strings of `text` is written with a fraction or exponent.
+ * Jumps over string contents with indexOf, so only the structural characters are looked at.
+ */
+export function hasNonIntegerNumber(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      // Skip to the closing quote that is not escaped.
+      let j = i;
+      for (;;) {
+        j = text.indexOf('"', j + 1);
+        if (j < 0) return false; // malformed; JSON.parse reports it
+        let backslashes = 0;
+        for (let k = j - 1; text.charCodeAt(k) === 92; k--) backslashes++;
+        if ((backslashes & 1) === 0) break;
+      }
+      i = j + 1;
+      continue;
+    }
+    // Outside strings '.', 'e' and 'E' after a digit occur only inside number lexemes
+    // ('e' also occurs in true and false, but never after a digit).
+    if (c === 46 || c === 101 || c === 69) {
+      const p = text.charCodeAt(i - 1);
+      if (p >= 48 && p <= 57) return true;
+    }
+    i++;
+  }
+  return false;
+}
+
+/** Parses JSON text; throws SyntaxError for text that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  if (!hasNonIntegerNumber(text)) return JSON.parse(text) as JsonValue;
+  return losslessParse(text, null, parseNumberLexeme) as JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NonIntegerNumber);
+}
+
+export function describeJsonType(value: JsonValue | undefined): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof NonIntegerNumber) return `the number ${value.lexeme}`;
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  return `${typeof value === 'number' ? 'the number' : 'the value'} ${String(value)}`;
+}
+
+function fail(key: string, expected: string, value: JsonValue | undefined): never {
+  throw new DecodingError(`"${key}" must be ${expected}, not ${describeJsonType(value)}`);
+}
+
+/** A JSON string, or undefined for an absent or null member. */
+export function optString(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return v;
+}
+
+/** A JSON integer (no fraction, no exponent), or undefined for an absent or null member. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  return v;
+}
+
+/** A JSON boolean, or undefined for an absent or null member. */
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') fail(key, 'true or false', v);
+  return v;
+}
+
+/** A required JSON object. */
+export function requiredObject(json: JsonObject, key: string): JsonObject {
+  const v = json[key];
+  if (!isJsonObject(v)) fail(key, 'an object', v);
+  return v;
+}
+
+/** A required JSON array of objects, each decoded in order. */
+export function requiredList<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T[] {
+  const v = json[key];
+  if (!Array.isArray(v)) fail(key, 'a list of objects', v);
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isJsonObject(e)) fail(key, 'a list of objects', v);
+    out[i] = decode(e);
+  }
+  return out;
+}
+
+/** A required JSON array of strings. */
+export function requiredStringList(json: JsonObject, key: string): string[] {
+  const v = json[key];
+  if (!Array.isArray(v)) fail(key, 'a list of texts', v);
+  for (const e of v) if (typeof e !== 'string') fail(key, 'a list of texts', v);
+  return v as string[];
+}
+
+/**
+ * The text form of any JSON value: texts as they are, numbers in decimal, true and false as
+ * words; undefined for absent or null.
+ */
+export function textForm(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof NonIntegerNumber) return value.lexeme;
+  return JSON.stringify(value);
+}
+
+/** Matches `text` to a member name without regard to case; undefined when none matches. */
+export function enumByName<T extends string>(names: readonly T[], text: string | undefined): T | undefined {
+  if (text === undefined) return undefined;
+  const lower = text.toLowerCase();
+  for (const name of names) if (name.toLowerCase() === lower) return name;
+  return undefined;
+}
