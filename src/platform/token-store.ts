@@ -1,4 +1,4 @@
-// Where the bearer token is kept between runs. Phones use the secure store (token-store.native.ts);
+// Where the bearer token is kept between runs. Phones use the secure store (secure-token-store.native.ts);
 // a browser has none, so the web build keeps it in the preferences store under the same key.
 import type { KeyValueStore } from './key-value-store';
 

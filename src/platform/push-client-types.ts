@@ -1,0 +1,34 @@
+// The push-notification client as the app root uses it. Phones deliver Firebase Cloud Messaging
+// messages (push-client.native.ts); the browser listens to the demo service (push-client.ts).
+
+/** A message, read only through its data map; "notification" holds {title, body} when present. */
+export interface PushMessage {
+  readonly data: Record<string, unknown>;
+}
+
+/** What to ask for when requesting the permission to show notifications (iOS options). */
+export interface PermissionOptions {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+}
+
+export type PushListener = (message: PushMessage) => void;
+export type Unsubscribe = () => void;
+
+export interface PushClient {
+  /** The device's registration token; undefined when the platform has none. */
+  getToken(): Promise<string | undefined>;
+  /** The answer is platform-specific and not used by the program. */
+  requestPermission(options: PermissionOptions): Promise<unknown>;
+  /** The message whose notification started the program, if any. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages received while the program is in the foreground. */
+  onMessage(listener: PushListener): Unsubscribe;
+  /** Messages whose notification the user tapped while the program ran in the background. */
+  onMessageOpenedApp(listener: PushListener): Unsubscribe;
+}
