@@ -6,6 +6,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
       testMatch: [
         ...nodeRoots.map((d) => `<rootDir>/src/${d}/**/*.test.ts`),
         '<rootDir>/src/platform/**/*.node.test.ts',
