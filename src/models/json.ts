@@ -76,7 +76,12 @@ export function parseJson(text: string): JsonValue {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NonIntegerNumber);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof NonIntegerNumber)
+  );
 }
 
 export function describeJsonType(value: JsonValue | undefined): string {

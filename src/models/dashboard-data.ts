@@ -1,0 +1,15 @@
+import { DashboardItemData } from './dashboard-item-data';
+import { requiredList, type JsonObject } from './json';
+
+export class DashboardData {
+  /** In the reply's order, items of unknown kinds included. */
+  readonly items: readonly DashboardItemData[];
+
+  constructor(f: DashboardData) {
+    this.items = f.items;
+  }
+
+  static fromJson(json: JsonObject): DashboardData {
+    return new DashboardData({ items: requiredList(json, 'items', DashboardItemData.fromJson) });
+  }
+}
