@@ -1,0 +1,118 @@
+// Resolves a company code to its site, derives the light and dark themes from the site's colours
+// and remembers the code for the next start.
+import { swatches, type ColorsData, type SiteData } from '../models/site-data';
+import { QuorvexService } from '../services/quorvex-service';
+import { serviceLocator } from '../services/service-locator';
+import type { KeyValueStore } from '../platform/key-value-store';
+import { ChangeNotifier } from './change-notifier';
+import { failureKind } from './failure-kind';
+import { COMPANY_CODE_KEY } from './preference-keys';
+import type { ColorSchemeOverride, QuorvexTheme } from './quorvex-theme';
+
+export enum SiteState {
+  idle = 'idle',
+  waiting = 'waiting',
+  success = 'success',
+  failure = 'failure',
+}
+
+export enum SiteError {
+  none = 'none',
+  auth = 'auth',
+  client = 'client',
+  notFound = 'notFound',
+  server = 'server',
+  unknown = 'unknown',
+  other = 'other',
+}
+
+// The light scheme of the blue swatch with an orange secondary, used by both default themes.
+const defaultColorScheme: ColorSchemeOverride = Object.freeze({
+  primary: swatches.blue[500],
+  onPrimary: '#ffffff',
+  secondary: swatches.orange[500],
+  onSecondary: '#000000',
+  background: '#ffffff',
+  onBackground: '#000000',
+  surface: '#ffffff',
+  onSurface: '#000000',
+  error: swatches.red[700],
+  onError: '#ffffff',
+});
+
+function defaultTheme(brightness: 'light' | 'dark'): QuorvexTheme {
+  return Object.freeze({
+    brightness,
+    colorScheme: defaultColorScheme,
+    primaryColor: swatches.cyan[500],
+    primaryColorDark: swatches.cyan[800],
+    primaryColorLight: swatches.cyan[200],
+    splashColor: swatches.orange[500],
+  });
+}
+
+/** The themes in use until a site lookup succeeds. */
+export const defaultLightTheme = defaultTheme('light');
+export const defaultDarkTheme = defaultTheme('dark');
+
+/** The toolkit's standard theme of that brightness with the site's colours. */
+export function siteTheme(brightness: 'light' | 'dark', colors: ColorsData): QuorvexTheme {
+  return Object.freeze({
+    brightness,
+    primaryColor: colors.primaryColor[500],
+    primaryColorDark: colors.primaryColor[800],
+    primaryColorLight: colors.primaryColor[200],
+    splashColor: colors.secondaryColor[500],
+  });
+}
+
+export interface SiteViewModelOptions {
+  store: KeyValueStore;
+  service?: QuorvexService;
+}
+
+export class SiteViewModel extends ChangeNotifier {
+  private readonly service: QuorvexService;
+  private readonly store: KeyValueStore;
+
+  state = SiteState.idle;
+  error = SiteError.none;
+  site?: SiteData;
+  lightTheme: QuorvexTheme = defaultLightTheme;
+  darkTheme: QuorvexTheme = defaultDarkTheme;
+
+  constructor({ store, service }: SiteViewModelOptions) {
+    super();
+    this.store = store;
+    this.service = service ?? serviceLocator.get(QuorvexService);
+  }
+
+  /** True when the site was found; failures end in `failure` with their kind, never thrown. */
+  async fetchSite(companyCode: string): Promise<boolean> {
+    this.state = SiteState.waiting;
+    this.error = SiteError.none;
+    this.notifyListeners();
+    let site: SiteData;
+    let lightTheme: QuorvexTheme;
+    let darkTheme: QuorvexTheme;
+    try {
+      site = await this.service.getSite(companyCode);
+      lightTheme = siteTheme('light', site.lightColors);
+      darkTheme = siteTheme('dark', site.darkColors);
+    } catch (e) {
+      this.state = SiteState.failure;
+      this.error = SiteError[failureKind(e)];
+      this.notifyListeners();
+      return false;
+    }
+    this.site = site;
+    this.lightTheme = lightTheme;
+    this.darkTheme = darkTheme;
+    // Not waited for; a failed write only means the next start asks for the code again.
+    this.store.setString(COMPANY_CODE_KEY, companyCode).catch(() => undefined);
+    this.state = SiteState.success;
+    this.error = SiteError.none;
+    this.notifyListeners();
+    return true;
+  }
+}
