@@ -1,0 +1,450 @@
+// The demo service driven by the app's own client, so that paths, encodings and decoders are
+// exactly those the app uses.
+import { ArticlePreviewLayout } from '../src/models/article-preview-data';
+import { CommentsData } from '../src/models/comments-data';
+import { DashboardItemData } from '../src/models/dashboard-item-data';
+import { FeedItemType } from '../src/models/feed-item-data';
+import { isJsonObject, parseJson } from '../src/models/json';
+import { MainMenuItemType } from '../src/models/main-menu-data';
+import { ReportCategory, ReportType } from '../src/models/report';
+import { PersonalEventsData } from '../src/models/personal-events-data';
+import { SocialData } from '../src/models/social-data';
+import { swatches } from '../src/models/site-data';
+import {
+  AuthenticationException,
+  ClientException,
+  QuorvexService,
+  ResourceNotFoundException,
+  ServerException,
+  UnknownException,
+} from '../src/services/quorvex-service';
+import { encodePng } from './images';
+import { startDemoService, type DemoService } from './server';
+
+let service: DemoService;
+let client: QuorvexService;
+
+const files: Record<string, Uint8Array> = {};
+const readFile = async (path: string) => {
+  const bytes = files[path];
+  if (!bytes) throw new Error(`no such file ${path}`);
+  return bytes;
+};
+
+function newClient(host = '127.0.0.1'): QuorvexService {
+  return new QuorvexService({ apiHost: `${host}:${service.port}`, readFile });
+}
+
+async function signIn(c: QuorvexService): Promise<void> {
+  const site = await c.getSite(service.settings.companyCode);
+  await c.login(site.siteId, service.settings.username, service.settings.password, 'test-device');
+}
+
+async function raw(path: string, init: RequestInit = {}) {
+  const reply = await fetch(service.url + path, init);
+  const text = await reply.text();
+  return { status: reply.status, type: reply.headers.get('content-type'), text };
+}
+
+function jsonOf(text: string) {
+  const json = parseJson(text);
+  if (!isJsonObject(json)) throw new Error(`not a JSON object: ${text}`);
+  return json;
+}
+
+const form = (fields: Record<string, string>, token = client.token) => ({
+  method: 'POST',
+  headers: {
+    'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+    authorization: `Bearer ${token}`,
+  },
+  body: new URLSearchParams(fields).toString(),
+});
+
+beforeAll(async () => {
+  service = await startDemoService({ host: '127.0.0.1', port: 0, webDir: '/nonexistent-web-build' });
+  client = newClient();
+  await signIn(client);
+});
+
+afterAll(() => service.close());
+
+describe('reads decode with the client', () => {
+  const kindsOf = (items: readonly object[]) => new Set(items.map((i) => i.constructor.name));
+
+  test.each<[string, (c: QuorvexService) => Promise<void>]>([
+    [
+      'site',
+      async (c) => {
+        const site = await c.getSite('demo');
+        expect(site).toMatchObject({ siteId: 'site-demo', siteName: 'Quorvex Demo', publicProfiles: true });
+        expect(site.lightColors.primaryColor).toBe(swatches.teal);
+        expect(site.darkColors.secondaryColor).toBe(swatches.pink);
+        expect((await c.getSite('AURORA')).lightColors.primaryColor).toBe(swatches.deepPurple);
+      },
+    ],
+    [
+      'users',
+      async (c) => {
+        expect(await c.getCurrentUser()).toMatchObject({
+          id: 'u1',
+          name: 'Dana Moreno',
+          department: 'Design',
+        });
+        const sparse = await c.getUser('u12');
+        expect(sparse).toMatchObject({ name: 'Oliver Chen', phone: undefined, avatarUrl: undefined });
+      },
+    ],
+    [
+      'dashboard: all 13 kinds and one unknown',
+      async (c) => {
+        const { items } = await c.getDashboard();
+        expect(kindsOf(items).size).toBe(14);
+        expect(items.filter((i) => i.constructor === DashboardItemData)).toHaveLength(1);
+        const feed = items.find((i) => 'feedItems' in i) as { feedItems: { type?: FeedItemType }[] };
+        expect(new Set(feed.feedItems.map((f) => f.type))).toEqual(new Set(Object.values(FeedItemType)));
+      },
+    ],
+    [
+      'main menu: every type and one unknown',
+      async (c) => {
+        const types = (await c.getMainMenu()).items.map((i) => i.type);
+        expect(new Set(types)).toEqual(new Set([...Object.values(MainMenuItemType), undefined]));
+      },
+    ],
+    [
+      'announcements',
+      async (c) => {
+        const list = await c.getAnnouncements();
+        expect([list.activeCount, list.announcements.length]).toEqual([3, 5]);
+      },
+    ],
+    [
+      'news, article and comments',
+      async (c) => {
+        const all = await c.getNews();
+        expect(all.articles).toHaveLength(6);
+        expect(new Set(all.articles.map((a) => a.layout))).toEqual(
+          new Set(Object.values(ArticlePreviewLayout)),
+        );
+        expect((await c.getNews('events')).articles.map((a) => a.id)).toEqual(['n2', 'n3']);
+        const article = await c.getArticle('n1');
+        expect([article.attachments.length, article.images.length, article.allowComments]).toEqual([
+          3,
+          2,
+          true,
+        ]);
+        expect((await c.getArticleComments('n1')).comments).toHaveLength(3);
+      },
+    ],
+    [
+      'social stream in pages of 10, and a timeline',
+      async (c) => {
+        const pages = await Promise.all([0, 10, 20].map((offset) => c.getSocial(undefined, offset)));
+        expect(pages.map((p) => p.items.length)).toEqual([10, 10, 7]);
+        expect(pages.flatMap((p) => p.items).some((p) => p.images.length === 3)).toBe(true);
+        expect((await c.getSocial('kudos', 0)).items.length).toBeGreaterThan(0);
+        expect((await c.getUserSocial('u3', 0)).items.map((p) => p.id)).toEqual(['s1', 't1', 's12', 's24']);
+        expect((await c.getSocialComments('s1')).comments.length).toBeGreaterThan(0);
+      },
+    ],
+    [
+      'personal events',
+      async (c) => {
+        expect((await c.getBirthdays()).items).toHaveLength(4);
+        expect((await c.getAnniversaries('')).items).toHaveLength(3);
+        expect((await c.getHires('engineering')).items.map((e) => e.userId)).toEqual(['u10', 'u9']);
+        expect((await c.getAnniversaryComments('u2', 'anniversary-5')).comments).toHaveLength(2);
+      },
+    ],
+    [
+      'points',
+      async (c) => {
+        const { sources } = await c.getPointSources();
+        expect(sources.map((s) => s.points)).toEqual([500, 1500, undefined]);
+        const options = await c.getPointOptions('ps1');
+        expect(options.programs.map((p) => p.allowInput)).toEqual([false, true]);
+        expect([options.sharing, options.emailCc, options.categories.length]).toEqual([true, true, 4]);
+        expect((await c.getPointRecipients('ps1', 'PRIYA')).users.map((u) => u.id)).toEqual(['u3']);
+        // The signed-in user is no recipient of their own gifts.
+        expect((await c.getPointRecipients('ps1', '')).users.map((u) => u.id)).not.toContain('u1');
+      },
+    ],
+  ])('%s', async (_name, check) => {
+    await check(client);
+  });
+
+  test('image addresses use the host the request came to, and are served', async () => {
+    const c = newClient('localhost');
+    await signIn(c);
+    const site = await c.getSite('demo');
+    const article = await c.getArticle('n1');
+    const user = await c.getCurrentUser();
+    const addresses = [site.logoUrl, user.avatarUrl, article.imageUrl, article.images[0].url];
+    const attachment = article.attachments[0].url;
+    for (const address of [...addresses, attachment])
+      expect(address).toMatch(`http://localhost:${service.port}/`);
+    const types = await Promise.all(
+      [...addresses, attachment].map(async (a) => (await fetch(a!)).headers.get('content-type')),
+    );
+    expect(types).toEqual(['image/svg+xml', 'image/svg+xml', 'image/png', 'image/png', 'application/pdf']);
+  });
+});
+
+describe('sign-in and errors', () => {
+  test('requests without a known token answer 401 with a JSON error', async () => {
+    const anonymous = newClient();
+    await expect(anonymous.getDashboard()).rejects.toMatchObject({
+      constructor: AuthenticationException,
+      status: '401',
+    });
+    anonymous.token = 'made-up';
+    await expect(anonymous.postSocialComment('s1', 'hi')).rejects.toBeInstanceOf(AuthenticationException);
+    await expect(anonymous.addSocialPost('', 'hi', [])).rejects.toBeInstanceOf(AuthenticationException);
+  });
+
+  test('logout revokes the token', async () => {
+    const c = newClient();
+    await signIn(c);
+    const token = c.token;
+    await c.logout();
+    c.token = token;
+    await expect(c.getCurrentUser()).rejects.toBeInstanceOf(AuthenticationException);
+    // Another session stays signed in.
+    await expect(client.getCurrentUser()).resolves.toMatchObject({ id: 'u1' });
+  });
+
+  test.each<[string, () => Promise<unknown>, object]>([
+    [
+      'wrong password',
+      () => newClient().login('site-demo', 'demo', 'wrong', undefined),
+      { constructor: ClientException, message: 'Invalid username or password', status: '403' },
+    ],
+    [
+      'unknown site id',
+      () => newClient().login('site-x', 'demo', 'x', ''),
+      { constructor: ResourceNotFoundException },
+    ],
+    ['unknown company code', () => client.getSite('acme'), { constructor: ResourceNotFoundException }],
+    ['trigger notfound', () => client.getSite('notfound'), { constructor: ResourceNotFoundException }],
+    ['trigger servererror', () => client.getSite('servererror'), { constructor: ServerException }],
+    ['trigger forbidden', () => client.getSite('forbidden'), { constructor: ClientException }],
+    ['trigger teapot', () => client.getSite('teapot'), { constructor: UnknownException, body: '418' }],
+    ['trigger badjson', () => client.getSite('badjson'), { constructor: SyntaxError }],
+    [
+      'unknown article',
+      () => client.getArticle('nope'),
+      { constructor: ResourceNotFoundException, status: '404' },
+    ],
+    ['unknown user', () => client.getUser('nobody'), { constructor: ResourceNotFoundException }],
+    ['unknown event', () => client.likeHire('u10', 'nope', true), { constructor: ResourceNotFoundException }],
+    [
+      'unknown point source',
+      () => client.getPointOptions(undefined),
+      { constructor: ResourceNotFoundException },
+    ],
+    [
+      'empty comment',
+      () => client.postSocialComment('s1', '  '),
+      { constructor: UnknownException, body: '400' },
+    ],
+    [
+      'missing post id',
+      () => client.likeSocialPost(undefined, true),
+      { constructor: UnknownException, body: '400' },
+    ],
+    ['closed comments', () => client.postArticleComment('n3', 'Hello'), { constructor: ClientException }],
+  ])('%s', async (_name, call, expected) => {
+    await expect(call()).rejects.toMatchObject(expected);
+  });
+
+  test.each<[string, string, 'get' | 'form' | 'json', number]>([
+    ['unknown /v1/ path', '/v1/nothing/here/', 'get', 404],
+    ['missing query parameter', '/v1/news/article/', 'get', 400],
+    ['offset that is no number', '/v1/social/?category=&offset=ten&max=10', 'get', 400],
+    ['parameter given twice', '/v1/news/?category=a&category=b', 'get', 400],
+    ['form with a missing field', '/v1/news/comment/', 'form', 400],
+    ['JSON text instead of a form', '/v1/report/', 'json', 400],
+    ['a form where a multipart post is expected', '/v1/social/add/', 'form', 400],
+  ])('%s answers a JSON error', async (_name, path, kind, status) => {
+    const auth = { authorization: `Bearer ${client.token}` };
+    const request: RequestInit =
+      kind === 'form'
+        ? form({ articleid: 'n1' })
+        : kind === 'json'
+          ? { method: 'POST', headers: { ...auth, 'content-type': 'text/plain' }, body: '{}' }
+          : { headers: auth };
+    const reply = await raw(path, request);
+    expect(reply.type).toBe('application/json; charset=utf-8');
+    expect(jsonOf(reply.text)).toEqual({ message: expect.any(String), status });
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe('writes are visible on the next read', () => {
+  test.each<[string, (text: string) => Promise<void>, () => Promise<CommentsData>]>([
+    ['article', (t) => client.postArticleComment('n2', t), () => client.getArticleComments('n2')],
+    ['social post', (t) => client.postSocialComment('s2', t), () => client.getSocialComments('s2')],
+    [
+      'birthday',
+      (t) => client.postBirthdayComment('u7', 'birthday-2025', t),
+      () => client.getBirthdayComments('u7', 'birthday-2025'),
+    ],
+    [
+      'anniversary',
+      (t) => client.postAnniversaryComment('u6', 'anniversary-1', t),
+      () => client.getAnniversaryComments('u6', 'anniversary-1'),
+    ],
+    [
+      'hire',
+      (t) => client.postHireComment('u11', 'hire-2025', t),
+      () => client.getHireComments('u11', 'hire-2025'),
+    ],
+  ])('comment on a %s', async (_name, post, read) => {
+    const text = 'Wünsche alles Gute & "cheers" 🎉';
+    await post(text);
+    const last = (await read()).comments.at(-1);
+    expect(last).toMatchObject({ text, name: 'Dana Moreno', authorId: 'u1' });
+    expect(last?.avatarUrl).toMatch(/\/images\/avatars\/u1\.svg$/);
+    expect(last?.date).toMatch(/\d{4} \d{1,2}:\d{2}$/);
+  });
+
+  test('comment counts follow the comments', async () => {
+    const before = (await client.getNews('company')).articles.find((a) => a.id === 'n5');
+    await client.postArticleComment('n5', 'First!');
+    const after = (await client.getNews('company')).articles.find((a) => a.id === 'n5');
+    expect([before?.commentCount, after?.commentCount]).toEqual([0, 1]);
+    const post = async () => (await client.getSocial('', 0)).items.find((p) => p.id === 's3');
+    await client.postSocialComment('s3', 'Agreed');
+    expect(await post()).toMatchObject({ commented: true });
+  });
+
+  const likeCases: [
+    string,
+    (like: boolean) => Promise<void>,
+    () => Promise<{ likeCount?: number; liked?: boolean }>,
+  ][] = [
+    [
+      'social post',
+      (like) => client.likeSocialPost('s2', like),
+      async () => (await client.getSocial(undefined, 0)).items.find((p) => p.id === 's2')!,
+    ],
+    ...(
+      [
+        ['birthday', 'u12', 'birthday-2025', (c: QuorvexService) => c.getBirthdays(), 'likeBirthday'],
+        [
+          'anniversary',
+          'u8',
+          'anniversary-10',
+          (c: QuorvexService) => c.getAnniversaries(),
+          'likeAnniversary',
+        ],
+        ['hire', 'u9', 'hire-2025', (c: QuorvexService) => c.getHires(), 'likeHire'],
+      ] as const
+    ).map(
+      ([name, userId, code, list, like]) =>
+        [
+          name,
+          (l: boolean) => client[like](userId, code, l),
+          async () => ((await list(client)) as PersonalEventsData).items.find((e) => e.userId === userId)!,
+        ] as [
+          string,
+          (like: boolean) => Promise<void>,
+          () => Promise<{ likeCount?: number; liked?: boolean }>,
+        ],
+    ),
+  ];
+
+  test.each(likeCases)('like and unlike a %s', async (_name, like, read) => {
+    const before = await read();
+    await like(true);
+    await like(true); // liking twice counts once
+    expect(await read()).toMatchObject({ liked: true, likeCount: before.likeCount! + 1 });
+    await like(false);
+    expect(await read()).toMatchObject({ liked: false, likeCount: before.likeCount });
+  });
+
+  test('a post with photos is stored, and its photos are served back', async () => {
+    const png = encodePng(2, 1, new Uint8Array([255, 0, 0, 0, 0, 255]));
+    files['/photos/red-blue.png'] = png;
+    files['/photos/notes.bin'] = new Uint8Array([1, 2, 3]);
+    await client.addSocialPost('kudos', 'Team photo', ['/photos/red-blue.png', '/photos/notes.bin']);
+    const [post] = (await client.getSocial('kudos', 0)).items;
+    expect(post).toMatchObject({ text: 'Team photo', authorId: 'u1', likeCount: 0, commentCount: 0 });
+    const replies = await Promise.all(post.images.map((i) => fetch(i.url!)));
+    expect(replies.map((r) => r.headers.get('content-type'))).toEqual([
+      'image/png',
+      'application/octet-stream',
+    ]);
+    expect(new Uint8Array(await replies[0].arrayBuffer())).toEqual(new Uint8Array(png));
+
+    await client.addUserSocialPost('u4', 'Great trade fair!', []);
+    expect((await client.getUserSocial('u4', 0)).items[0]).toMatchObject({
+      text: 'Great trade fair!',
+      authorId: 'u1',
+    });
+    expect((await client.getSocial(undefined, 0)).items.map((p) => p.text)).not.toContain(
+      'Great trade fair!',
+    );
+  });
+
+  test.each([
+    ['eleven images', Array.from({ length: 11 }, () => '/photos/small.bin'), 'Too many', '413'],
+    ['an image over 10 MB', ['/photos/huge.bin'], 'Too big', '413'],
+    ['no text and no image', [], '', '400'],
+  ])('a post with %s is refused', async (_name, images, text, status) => {
+    files['/photos/small.bin'] = new Uint8Array(10);
+    files['/photos/huge.bin'] = new Uint8Array(10 * 1024 * 1024 + 1);
+    const before = (await client.getSocial(undefined, 0)).items[0].id;
+    await expect(client.addSocialPost('', text, images)).rejects.toMatchObject({ body: status });
+    expect((await client.getSocial(undefined, 0)).items[0].id).toBe(before);
+  });
+
+  test('a gift takes its points from the source, and a shared gift is posted', async () => {
+    await client.givePoints('ps1', 'u3', 1, 25, 'Fixed the release blocker', 'Teamwork', true, '');
+    await client.givePoints('ps2', 'u4', 4, 300, 'Great quarter', undefined, false, undefined);
+    expect((await client.getPointSources()).sources.map((s) => s.points)).toEqual([475, 1200, undefined]);
+    const points = (await client.getDashboard()).items.find((i) => 'toGive' in i);
+    expect(points).toMatchObject({ toSpend: 120, toGive: 1675 });
+    expect((await client.getSocial('kudos', 0)).items[0].text).toBe(
+      'Dana Moreno gave 25 points to Priya Raman: Fixed the release blocker',
+    );
+    expect(service.gifts).toHaveLength(2);
+  });
+
+  test.each<[string, Parameters<QuorvexService['givePoints']>]>([
+    ['more points than the source holds', ['ps2', 'u4', 4, 5000, 'x', undefined, false, undefined]],
+    ['a source without points', ['ps3', 'u4', 5, 50, 'x', 'Innovation', false, undefined]],
+    ['a fixed program with another number', ['ps1', 'u4', 1, 30, 'x', 'Teamwork', false, undefined]],
+    ['a missing reason category', ['ps1', 'u4', 1, 25, 'x', undefined, false, undefined]],
+    ['a gift to oneself', ['ps1', 'u1', 1, 25, 'x', 'Teamwork', false, undefined]],
+    ['zero points', ['ps2', 'u4', 4, 0, 'x', undefined, false, undefined]],
+  ])('a gift of %s is refused', async (_name, args) => {
+    const before = (await client.getPointSources()).sources.map((s) => s.points);
+    await expect(client.givePoints(...args)).rejects.toMatchObject({ body: '400' });
+    expect((await client.getPointSources()).sources.map((s) => s.points)).toEqual(before);
+  });
+
+  test('reports are kept and listed for tests', async () => {
+    await client.sendReport(ReportCategory.OffTopic, 'Not about work', ReportType.NewsPost);
+    await client.sendReport(undefined, '', ReportType.UserProfile);
+    const listed = jsonOf((await raw('/demo/reports')).text).reports;
+    expect(listed).toEqual([
+      expect.objectContaining({
+        category: 'Off-Topic',
+        description: 'Not about work',
+        type: 'News Post',
+        userId: 'u1',
+      }),
+      expect.objectContaining({ category: 'Other', description: '', type: 'User Profile' }),
+    ]);
+  });
+});
+
+// Decoding of a page the client did not fetch itself: the seeded stream as one object.
+test('every seeded post decodes', async () => {
+  const reply = await raw('/v1/social/?category&offset=0&max=50', {
+    headers: { authorization: `Bearer ${client.token}` },
+  });
+  expect(SocialData.fromJson(jsonOf(reply.text)).items.length).toBeGreaterThanOrEqual(27);
+});

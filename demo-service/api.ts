@@ -1,0 +1,435 @@
+// The REST API under /v1/: every operation of the client, over the in-memory state.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, boolParam, intParam, optionalParam, param, textParam } from './http-error';
+import { sniffImageType } from './images';
+import { Replies } from './replies';
+import { dashboardItems } from './seed/dashboard';
+import { mainMenuItems } from './seed/main-menu';
+import { pointsToSpend } from './seed/points';
+import type { EventKind, SeedComment, SeedUser } from './seed/types';
+import { DEMO_USER_ID } from './seed/users';
+import type { DemoSettings } from './settings';
+import { dateText, type DemoState, type Photo, type Session } from './state';
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_UPLOAD_FILES = 10;
+/** The most posts one page may ask for. */
+const MAX_PAGE = 50;
+
+export interface ApiOptions {
+  readonly state: DemoState;
+  readonly settings: DemoSettings;
+  /** The origin to use when a request's Host header is unusable. */
+  readonly fallbackOrigin: () => string;
+}
+
+interface Caller {
+  readonly session: Session;
+  readonly user: SeedUser;
+  readonly replies: Replies;
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The scheme and host the request was sent to, so that image addresses work on any host and port. */
+export function requestOrigin(request: FastifyRequest, fallback: string): string {
+  const host = request.host;
+  return typeof host === 'string' && HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : fallback;
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header.trim()) : null;
+  return match?.[1];
+}
+
+const eventKinds: readonly EventKind[] = ['anniversaries', 'birthdays', 'hires'];
+
+const errorTriggers: Readonly<Record<string, { status: number; message: string }>> = {
+  notfound: { status: 404, message: 'No site has this company code' },
+  servererror: { status: 500, message: 'The site directory is not available' },
+  forbidden: { status: 403, message: 'This site is closed to the mobile app' },
+  teapot: { status: 418, message: "I'm a teapot" },
+};
+
+export async function registerApi(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const { state, settings } = options;
+  const callers = new WeakMap<FastifyRequest, Caller>();
+
+  const origin = (request: FastifyRequest) => requestOrigin(request, options.fallbackOrigin());
+
+  const caller = (request: FastifyRequest): Caller => {
+    const found = callers.get(request);
+    if (!found) throw new HttpError(401, 'Not signed in');
+    return found;
+  };
+
+  // Every operation but the site lookup and the sign-in needs a known token.
+  app.addHook('onRequest', async (request) => {
+    const config = request.routeOptions.config as { public?: boolean } | undefined;
+    if (config?.public) return;
+    const token = bearerToken(request);
+    const session = token === undefined ? undefined : state.sessions.get(token);
+    const user = session && state.users.get(session.userId);
+    if (!session || !user) throw new HttpError(401, 'Missing or unknown token');
+    callers.set(request, { session, user, replies: new Replies(state, origin(request), user.id) });
+  });
+
+  // --- Site, sign-in and users ---
+
+  app.get('/auth/site/', { config: { public: true } }, async (request, reply) => {
+    const code = param(request.query, 'companycode').trim().toLowerCase();
+    if (code === 'badjson') {
+      return reply.type('application/json; charset=utf-8').send('{"siteid": "site-demo", "sitename": ');
+    }
+    const trigger = errorTriggers[code];
+    if (trigger) throw new HttpError(trigger.status, trigger.message);
+    const site = state.siteByCode(code);
+    if (!site) throw new HttpError(404, 'No site has this company code');
+    return new Replies(state, origin(request)).site(site);
+  });
+
+  app.post('/auth/login/', { config: { public: true } }, async (request) => {
+    const body = request.body;
+    const siteId = param(body, 'siteid');
+    const username = param(body, 'username');
+    const password = param(body, 'password');
+    optionalParam(body, 'deviceid');
+    if (!state.siteById(siteId)) throw new HttpError(404, 'Unknown site');
+    if (username.trim().toLowerCase() !== settings.username.toLowerCase() || password !== settings.password) {
+      throw new HttpError(403, 'Invalid username or password');
+    }
+    const token = randomBytes(32).toString('base64url');
+    state.sessions.set(token, { userId: DEMO_USER_ID, siteId });
+    return { token };
+  });
+
+  app.get('/auth/logout/', async (request) => {
+    const token = bearerToken(request);
+    if (token !== undefined) state.sessions.delete(token);
+    return {};
+  });
+
+  const userById = (userId: string): SeedUser => {
+    const user = state.users.get(userId);
+    if (!user) throw new HttpError(404, 'Unknown user');
+    return user;
+  };
+
+  app.get('/user/', async (request) => {
+    const { user, replies } = caller(request);
+    const userId = optionalParam(request.query, 'userid');
+    return replies.user(userId === undefined ? user : userById(userId));
+  });
+
+  // --- Dashboard, menu, announcements ---
+
+  app.get('/dashboard/', async () => ({
+    items: dashboardItems({
+      toSpend: pointsToSpend,
+      toGive: state.pointSources.reduce((sum, s) => sum + (s.points ?? 0), 0),
+    }),
+  }));
+
+  app.get('/mainmenu/', async () => ({ items: mainMenuItems }));
+
+  app.get('/announcements/', async () => ({ announcements: state.announcements }));
+
+  // --- News ---
+
+  const articleById = (id: string) => {
+    const article = state.article(id);
+    if (!article) throw new HttpError(404, 'Unknown article');
+    return article;
+  };
+
+  app.get('/news/', async (request) => {
+    const category = param(request.query, 'category').trim().toLowerCase();
+    const { replies } = caller(request);
+    const listed = state.articles.filter((a) => category === '' || a.category === category);
+    return { articles: listed.map((a) => replies.articlePreview(a)) };
+  });
+
+  app.get('/news/article/', async (request) =>
+    caller(request).replies.article(articleById(param(request.query, 'id'))),
+  );
+
+  app.get('/news/comments/', async (request) =>
+    caller(request).replies.comments(articleById(param(request.query, 'id')).comments),
+  );
+
+  const newComment = (user: SeedUser, text: string): SeedComment => ({
+    authorId: user.id,
+    date: dateText(new Date()),
+    text,
+  });
+
+  app.post('/news/comment/', async (request) => {
+    const article = articleById(param(request.body, 'articleid'));
+    const text = textParam(request.body, 'text');
+    if (!article.allowComments) throw new HttpError(403, 'This article does not take comments');
+    article.comments.push(newComment(caller(request).user, text));
+    return {};
+  });
+
+  // --- Social stream ---
+
+  const postById = (id: string) => {
+    const post = state.post(id);
+    if (!post) throw new HttpError(404, 'Unknown post');
+    return post;
+  };
+
+  const page = (request: FastifyRequest) => ({
+    offset: intParam(request.query, 'offset', 0, 1_000_000),
+    max: intParam(request.query, 'max', 1, MAX_PAGE),
+  });
+
+  app.get('/social/', async (request) => {
+    const category = param(request.query, 'category').trim().toLowerCase();
+    const { offset, max } = page(request);
+    const { replies } = caller(request);
+    const stream = state.posts.filter(
+      (p) => p.timelineOf === undefined && (category === '' || p.category === category),
+    );
+    return { items: stream.slice(offset, offset + max).map((p) => replies.post(p)) };
+  });
+
+  app.get('/user/social/', async (request) => {
+    const user = userById(param(request.query, 'userid'));
+    const { offset, max } = page(request);
+    const { replies } = caller(request);
+    const timeline = state.posts.filter(
+      (p) => p.timelineOf === user.id || (p.timelineOf === undefined && p.authorId === user.id),
+    );
+    return { items: timeline.slice(offset, offset + max).map((p) => replies.post(p)) };
+  });
+
+  app.get('/social/comments/', async (request) =>
+    caller(request).replies.comments(postById(param(request.query, 'postid')).comments),
+  );
+
+  app.post('/social/comment/', async (request) => {
+    const post = postById(param(request.body, 'postid'));
+    post.comments.push(newComment(caller(request).user, textParam(request.body, 'text')));
+    return {};
+  });
+
+  for (const like of [true, false]) {
+    app.post(like ? '/social/like/' : '/social/unlike/', async (request) => {
+      const post = postById(param(request.body, 'postid'));
+      const { user } = caller(request);
+      if (like) post.likedBy.add(user.id);
+      else post.likedBy.delete(user.id);
+      return {};
+    });
+  }
+
+  /** Reads a multipart post: its text fields and its "images" files, kept as uploads. */
+  const readPost = async (request: FastifyRequest) => {
+    if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart form');
+    const fields: Record<string, string> = {};
+    const files: { name: string; bytes: Buffer }[] = [];
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'images') throw new HttpError(400, `Unexpected file part "${part.fieldname}"`);
+        files.push({ name: part.filename, bytes: await part.toBuffer() });
+      } else {
+        if (typeof part.value !== 'string' || part.fieldname in fields) {
+          throw new HttpError(400, `Parameter "${part.fieldname}" must be given once, as text`);
+        }
+        fields[part.fieldname] = part.value;
+      }
+    }
+    const text = optionalParam(fields, 'text') ?? '';
+    if (text.trim() === '' && files.length === 0) throw new HttpError(400, 'A post needs a text or a photo');
+    return { fields, text, files };
+  };
+
+  const keepPhotos = (files: readonly { name: string; bytes: Buffer }[]): Photo[] =>
+    files.map((file) => {
+      const type = sniffImageType(file.bytes);
+      const extension = type ? '.' + type.slice('image/'.length).replace('jpeg', 'jpg') : '';
+      const path = state.addUpload(type ?? 'application/octet-stream', file.bytes, extension);
+      return { path, name: file.name };
+    });
+
+  app.post('/social/add/', async (request) => {
+    const { user } = caller(request);
+    const { fields, text, files } = await readPost(request);
+    const category = (optionalParam(fields, 'category') ?? '').trim().toLowerCase();
+    state.addPost({
+      authorId: user.id,
+      category: category || 'general',
+      date: dateText(new Date()),
+      text,
+      photos: keepPhotos(files),
+      likedBy: new Set(),
+      comments: [],
+    });
+    return {};
+  });
+
+  app.post('/user/social/add/', async (request) => {
+    const { user } = caller(request);
+    const { fields, text, files } = await readPost(request);
+    const owner = userById(param(fields, 'userid'));
+    state.addPost({
+      authorId: user.id,
+      category: '',
+      // A post on one's own profile is an ordinary post of the stream.
+      timelineOf: owner.id === user.id ? undefined : owner.id,
+      date: dateText(new Date()),
+      text,
+      photos: keepPhotos(files),
+      likedBy: new Set(),
+      comments: [],
+    });
+    return {};
+  });
+
+  // --- Birthdays, anniversaries, new hires ---
+
+  for (const kind of eventKinds) {
+    const eventOf = (source: unknown) => {
+      const event = state.event(kind, param(source, 'userid'), param(source, 'eventcode'));
+      if (!event) throw new HttpError(404, 'Unknown event');
+      return event;
+    };
+
+    app.get(`/${kind}/`, async (request) => {
+      const category = param(request.query, 'category').trim().toLowerCase();
+      const { replies } = caller(request);
+      const listed = state.events.filter(
+        (e) => e.kind === kind && (category === '' || e.category === category),
+      );
+      return { items: listed.map((e) => replies.event(e)) };
+    });
+
+    app.get(`/${kind}/comments/`, async (request) =>
+      caller(request).replies.comments(eventOf(request.query).comments),
+    );
+
+    app.post(`/${kind}/comment/`, async (request) => {
+      const event = eventOf(request.body);
+      event.comments.push(newComment(caller(request).user, textParam(request.body, 'text')));
+      return {};
+    });
+
+    for (const like of [true, false]) {
+      app.post(`/${kind}/${like ? 'like' : 'unlike'}/`, async (request) => {
+        const event = eventOf(request.body);
+        const { user } = caller(request);
+        if (like) event.likedBy.add(user.id);
+        else event.likedBy.delete(user.id);
+        return {};
+      });
+    }
+  }
+
+  // --- Recognition points ---
+
+  const sourceById = (sourceId: string) => {
+    const source = state.pointSource(sourceId);
+    if (!source) throw new HttpError(404, 'Unknown point source');
+    return source;
+  };
+
+  app.get('/points/sources/', async () => ({
+    sources: state.pointSources.map((s) => ({
+      sourceid: s.sourceId,
+      name: s.name,
+      points: s.points,
+      type: s.type,
+    })),
+  }));
+
+  app.get('/points/options/', async (request) => {
+    const source = sourceById(param(request.query, 'source'));
+    return {
+      categories: source.categories,
+      programs: source.programs.map((p) => ({
+        name: p.name,
+        id: p.id,
+        points: p.points,
+        allowinput: p.allowInput,
+      })),
+      sharing: source.sharing,
+      emailcc: source.emailCc,
+    };
+  });
+
+  app.get('/points/recipients/', async (request) => {
+    const search = param(request.query, 'search').trim().toLowerCase();
+    sourceById(param(request.query, 'source'));
+    const { user, replies } = caller(request);
+    const found = [...state.users.values()].filter(
+      (u) => u.id !== user.id && u.name.toLowerCase().includes(search),
+    );
+    return { users: found.map((u) => replies.user(u)) };
+  });
+
+  app.post('/points/give/', async (request) => {
+    const body = request.body;
+    const { user } = caller(request);
+    const source = sourceById(param(body, 'sourceid'));
+    const recipient = userById(param(body, 'recipientid'));
+    const programId = intParam(body, 'programid', 0, 1_000_000_000);
+    const quantity = intParam(body, 'qty', 1, 1_000_000_000);
+    const reason = textParam(body, 'reason');
+    const category = optionalParam(body, 'category');
+    const sharing = boolParam(body, 'sharing') ?? false;
+    const notifyCc = optionalParam(body, 'notifycc');
+    const program = source.programs.find((p) => p.id === programId);
+    if (!program) throw new HttpError(400, 'Unknown program for this point source');
+    if (!program.allowInput && quantity !== program.points) {
+      throw new HttpError(400, `The program "${program.name}" gives ${program.points} points`);
+    }
+    if (source.categories.length > 0 && (category === undefined || !source.categories.includes(category))) {
+      throw new HttpError(400, 'Choose one of the reason categories of this point source');
+    }
+    if (recipient.id === user.id) throw new HttpError(400, 'Points cannot be given to yourself');
+    if (quantity > (source.points ?? 0))
+      throw new HttpError(400, 'Not enough points left in this point source');
+    source.points = (source.points ?? 0) - quantity;
+    state.gifts.push({
+      sourceId: source.sourceId,
+      recipientId: recipient.id,
+      programId,
+      quantity,
+      reason,
+      category,
+      sharing,
+      notifyCc: notifyCc || undefined,
+      userId: user.id,
+      date: dateText(new Date()),
+    });
+    if (sharing && source.sharing) {
+      state.addPost({
+        authorId: user.id,
+        category: 'kudos',
+        date: dateText(new Date()),
+        text: `${user.name} gave ${quantity} points to ${recipient.name}: ${reason}`,
+        photos: [],
+        likedBy: new Set(),
+        comments: [],
+      });
+    }
+    return {};
+  });
+
+  // --- Content reports ---
+
+  app.post('/report/', async (request) => {
+    const body = request.body;
+    const report = {
+      category: textParam(body, 'category'),
+      description: param(body, 'description'),
+      type: textParam(body, 'type'),
+      id: optionalParam(body, 'id') || undefined,
+    };
+    state.reports.push({ ...report, userId: caller(request).user.id, date: dateText(new Date()) });
+    return {};
+  });
+}

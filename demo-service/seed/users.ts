@@ -1,0 +1,115 @@
+import type { SeedUser } from './types';
+
+/** The signed-in demo user. */
+export const DEMO_USER_ID = 'u1';
+
+const domain = 'demo.quorvex.example';
+
+export const users: readonly SeedUser[] = [
+  {
+    id: 'u1',
+    name: 'Dana Moreno',
+    title: 'Product Designer',
+    email: `dana.moreno@${domain}`,
+    phone: '+1 555 0101',
+    bio: 'Designs the tools our teams use every day. Ask me about typography and trail running.',
+    department: 'Design',
+  },
+  {
+    id: 'u2',
+    name: 'Sam Okafor',
+    title: 'Engineering Manager',
+    email: `sam.okafor@${domain}`,
+    phone: '+1 555 0102',
+    bio: 'Leads the platform team. Coffee first, then code reviews.',
+    department: 'Engineering',
+  },
+  {
+    id: 'u3',
+    name: 'Priya Raman',
+    title: 'Software Engineer',
+    email: `priya.raman@${domain}`,
+    phone: '+1 555 0103',
+    bio: 'Backend services, databases and the occasional board game night.',
+    department: 'Engineering',
+  },
+  {
+    id: 'u4',
+    name: 'Lukas Berg',
+    title: 'Sales Lead',
+    email: `lukas.berg@${domain}`,
+    phone: '+49 30 5550104',
+    bio: 'Helping customers in the DACH region get the most out of Quorvex.',
+    department: 'Sales',
+  },
+  {
+    id: 'u5',
+    name: 'Mei Tanaka',
+    title: 'People Partner',
+    email: `mei.tanaka@${domain}`,
+    phone: '+81 3 5550 0105',
+    bio: 'Onboarding, benefits and everything in between. My door is always open.',
+    department: 'People',
+  },
+  {
+    id: 'u6',
+    name: 'Carlos Mendes',
+    title: 'Support Specialist',
+    email: `carlos.mendes@${domain}`,
+    phone: '+351 21 555 0106',
+    bio: 'First line of support from the Lisbon office.',
+    department: 'Support',
+  },
+  {
+    id: 'u7',
+    name: 'Aisha Khan',
+    title: 'Marketing Manager',
+    email: `aisha.khan@${domain}`,
+    phone: '+44 20 5550 0107',
+    bio: 'Campaigns, events and the company newsletter.',
+    department: 'Marketing',
+  },
+  {
+    id: 'u8',
+    name: 'Tom Becker',
+    title: 'Finance Analyst',
+    email: `tom.becker@${domain}`,
+    phone: '+1 555 0108',
+    department: 'Finance',
+  },
+  {
+    id: 'u9',
+    name: 'Elena Petrova',
+    title: 'Data Scientist',
+    email: `elena.petrova@${domain}`,
+    phone: '+1 555 0109',
+    bio: 'Turning survey answers into insights.',
+    department: 'Engineering',
+  },
+  {
+    id: 'u10',
+    name: 'Jonas Wright',
+    title: 'Junior Developer',
+    email: `jonas.wright@${domain}`,
+    phone: '+1 555 0110',
+    bio: 'Just joined the platform team. Happy to be here!',
+    department: 'Engineering',
+  },
+  {
+    id: 'u11',
+    name: 'Fatima Zahra',
+    title: 'Recruiter',
+    email: `fatima.zahra@${domain}`,
+    phone: '+1 555 0111',
+    department: 'People',
+  },
+  {
+    // A sparse profile: no picture, phone or bio.
+    id: 'u12',
+    name: 'Oliver Chen',
+    title: 'Office Manager',
+    email: `oliver.chen@${domain}`,
+    department: 'Operations',
+    hasAvatar: false,
+  },
+];
