@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
-import { demoSettings } from '../demo-service/settings';
+import { loadSettings } from '../demo-service/settings';
+
+const demoSettings = loadSettings();
 
 const LATENCY_MS = 100;
 const RUNS = 5;

@@ -1,0 +1,125 @@
+// What the reply check and the record decoding cost on top of plain JSON.parse, for a large news
+// reply and a large social page. `npx tsx bench/decode.ts`, or part of `npm run bench`.
+import { NewsData } from '../src/models/news-data';
+import { SocialData } from '../src/models/social-data';
+import { QuorvexService } from '../src/services/quorvex-service';
+
+const GOAL = 1.5;
+
+// Deterministic filler, so that every run measures the same text.
+function words(seed: number, count: number): string {
+  const pool = ['quarterly', 'team', 'release', 'office', 'update', 'colleagues', 'plan', 'results', 'café', 'naïve'];
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) out.push(pool[(seed * 31 + i * 7) % pool.length]);
+  return out.join(' ');
+}
+
+// HTML with digits before '.' and 'e' inside strings (version 2.5, 3.14%, 1e3), quotes and escapes,
+// so that the scan for non-integer numbers has to step over real string contents.
+function articleHtml(i: number): string {
+  const paragraphs: string[] = [];
+  for (let p = 0; p < 6; p++) {
+    paragraphs.push(
+      `<p class="lead-${p}">${words(i + p, 30)} — version ${p}.${i % 10} ships on 2024.${(i % 12) + 1}.` +
+        ` Growth was ${i % 100}.5% (about 1e3 units); "quoted \\"text\\"" and a path C:\\\\share\\\\${i}.</p>`,
+    );
+  }
+  return `<h2>Item ${i}</h2>` + paragraphs.join('\n');
+}
+
+export function newsReply(count: number): string {
+  const articles = [];
+  for (let i = 0; i < count; i++) {
+    articles.push({
+      id: `article-${i}`,
+      title: `Release ${i % 7}.${i % 10} of the handbook`,
+      text: articleHtml(i),
+      imageurl: i % 3 === 0 ? '' : `https://cdn.quorvex.example/news/${i}.jpg`,
+      author: `Author ${i % 40}`,
+      date: `March ${(i % 28) + 1}, 2024`,
+      comments: i % 17,
+      layout: i % 2 ? 'imageFocus' : 'textFocus',
+    });
+  }
+  return JSON.stringify({ articles });
+}
+
+export function socialReply(count: number): string {
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    items.push({
+      id: `post-${i}`,
+      name: `Employee ${i % 90}`,
+      avatarurl: `https://cdn.quorvex.example/avatars/${i % 90}.png`,
+      date: `${(i % 59) + 1} minutes ago`,
+      text: `${words(i, 25)}. Score 4.5 of 5, up 0.${i % 10} since v1.2e2.`,
+      likecount: (i * 13) % 50,
+      liked: i % 3 === 0,
+      commentcount: i % 9,
+      commented: i % 4 === 0,
+      highlighted: i % 10 === 0,
+      images: Array.from({ length: i % 4 }, (_, k) => ({
+        name: `photo-${i}-${k}.jpg`,
+        url: `https://cdn.quorvex.example/social/${i}/${k}.jpg`,
+      })),
+      authorid: `user-${i % 90}`,
+    });
+  }
+  return JSON.stringify({ items });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function timeMedian(run: () => unknown, warmup: number, iterations: number): number {
+  let sink: unknown;
+  for (let i = 0; i < warmup; i++) sink = run();
+  const times: number[] = [];
+  for (let i = 0; i < iterations; i++) {
+    const t0 = performance.now();
+    sink = run();
+    times.push(performance.now() - t0);
+  }
+  if (sink === undefined) throw new Error('nothing decoded');
+  return median(times);
+}
+
+function measure(
+  label: string,
+  text: string,
+  decode: (json: ReturnType<QuorvexService['processResponse']>) => unknown,
+  iterations: number,
+): string[] {
+  const service = new QuorvexService({ apiHost: 'bench.invalid' });
+  const parseOnly = timeMedian(() => JSON.parse(text), iterations / 4, iterations);
+  const full = timeMedian(() => decode(service.processResponse(200, text)), iterations / 4, iterations);
+  const ratio = full / parseOnly;
+  return [
+    `${label}: ${(text.length / 1e6).toFixed(2)} MB of JSON text`,
+    `  (a) JSON.parse alone                     ${parseOnly.toFixed(2)} ms (median of ${iterations})`,
+    `  (b) reply check and decoding             ${full.toFixed(2)} ms`,
+    `  ratio (b)/(a) ${ratio.toFixed(2)}, goal <= ${GOAL}${ratio <= GOAL ? '' : '  ** above the goal **'}`,
+  ];
+}
+
+export async function runDecodeBench(): Promise<string[]> {
+  const news = newsReply(1_000);
+  const social = socialReply(1_000);
+  return [
+    ...measure('News reply, 1000 articles', news, (json) => NewsData.fromJson(json), 80),
+    ...measure('Social page, 1000 posts', social, (json) => SocialData.fromJson(json), 200),
+  ];
+}
+
+if (require.main === module) {
+  runDecodeBench().then(
+    (lines) => lines.forEach((line) => console.log(line)),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,37 @@
+// Shared steps of the browser journeys.
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadSettings } from '../demo-service/settings';
+
+const demoSettings = loadSettings();
+
+export const demo = demoSettings;
+export const screenshotDir = join(__dirname, '..', 'test-results', 'screenshots');
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+/** Opens the app on a fresh device: nothing stored. */
+export async function openFresh(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+}
+
+export async function enterCompanyCode(page: Page, code: string): Promise<void> {
+  const field = page.getByTestId('site');
+  await expect(field).toBeVisible();
+  await field.fill(code);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+export async function signIn(page: Page, password = demo.password): Promise<void> {
+  await enterCompanyCode(page, demo.companyCode);
+  await expect(page.getByTestId('username')).toBeVisible();
+  await page.getByTestId('username').fill(demo.username);
+  await page.getByTestId('password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
