@@ -1,0 +1,239 @@
+// The home screen: the site's logo, the announcements card and the service's dashboard items, with
+// the navigation drawer behind the menu button.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ActivityIndicator, Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
+
+import type { DashboardData } from '../models/dashboard-data';
+import {
+  AnniversaryDashboardItemData,
+  BirthdayDashboardItemData,
+  EngagementDashboardItemData,
+  FeedDashboardItemData,
+  HireDashboardItemData,
+  LinksDashboardItemData,
+  NewsDashboardItemData,
+  NotificationDashboardItemData,
+  PointsDashboardItemData,
+  SocialDashboardItemData,
+  SurveyDashboardItemData,
+  TextDashboardItemData,
+  TwitterDashboardItemData,
+  type DashboardItemData,
+} from '../models/dashboard-item-data';
+import { QuorvexService } from '../services/quorvex-service';
+import { serviceLocator } from '../services/service-locator';
+import { AnnouncementsState, AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
+import { SiteViewModel } from '../viewmodels/site-viewmodel';
+import { AppBar } from './common/app-bar';
+import { IconBadge } from './common/icon-badge';
+import { useLocalizations } from './common/localizations';
+import { MainMenuDrawer, unreadAnnouncementsLabel } from './common/menu';
+import { useModel } from './common/models-context';
+import { NetworkImage } from './common/network-image';
+import { RefreshAction, RequestView } from './common/request-view';
+import { shallowArrayEqual, useSelector } from './common/use-listenable';
+import { useRequest } from './common/use-request';
+import { AnniversaryDashboardWidget } from './dashboard/anniversary-dashboard-widget';
+import { BirthdayDashboardWidget } from './dashboard/birthday-dashboard-widget';
+import { EngagementDashboardWidget } from './dashboard/engagement-dashboard-widget';
+import { FeedDashboardWidget } from './dashboard/feed-dashboard-widget';
+import { HireDashboardWidget } from './dashboard/hire-dashboard-widget';
+import { LinksDashboardWidget } from './dashboard/links-dashboard-widget';
+import { NewsDashboardWidget } from './dashboard/news-dashboard-widget';
+import { NotificationDashboardWidget } from './dashboard/notification-dashboard-widget';
+import { PointsDashboardWidget } from './dashboard/points-dashboard-widget';
+import { SocialDashboardWidget } from './dashboard/social-dashboard-widget';
+import { SurveyDashboardWidget } from './dashboard/survey-dashboard-widget';
+import { TextDashboardWidget } from './dashboard/text-dashboard-widget';
+import { TwitterDashboardWidget } from './dashboard/twitter-dashboard-widget';
+import { pushRoute } from './navigation';
+import { useAppTheme } from './theme';
+
+/** Width to height of the logo's box; fixed so that the list does not move when the image arrives. */
+const logoAspectRatio = 3;
+
+/** The display of one dashboard item, or undefined for a kind this client does not know. */
+function itemDisplay(item: DashboardItemData): ReactElement | undefined {
+  if (item instanceof TwitterDashboardItemData) return <TwitterDashboardWidget item={item} />;
+  if (item instanceof TextDashboardItemData) return <TextDashboardWidget item={item} />;
+  if (item instanceof SurveyDashboardItemData) return <SurveyDashboardWidget item={item} />;
+  if (item instanceof SocialDashboardItemData) return <SocialDashboardWidget />;
+  if (item instanceof PointsDashboardItemData) return <PointsDashboardWidget item={item} />;
+  if (item instanceof NotificationDashboardItemData) return <NotificationDashboardWidget item={item} />;
+  if (item instanceof NewsDashboardItemData) return <NewsDashboardWidget />;
+  if (item instanceof LinksDashboardItemData) return <LinksDashboardWidget item={item} />;
+  if (item instanceof HireDashboardItemData) return <HireDashboardWidget />;
+  if (item instanceof FeedDashboardItemData) return <FeedDashboardWidget item={item} />;
+  if (item instanceof EngagementDashboardItemData) return <EngagementDashboardWidget item={item} />;
+  if (item instanceof BirthdayDashboardItemData) return <BirthdayDashboardWidget />;
+  if (item instanceof AnniversaryDashboardItemData) return <AnniversaryDashboardWidget />;
+  return undefined;
+}
+
+function MenuButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const unread = useSelector(useModel(AnnouncementsViewModel), (model) => model.announcements.unreadCount);
+  return (
+    <View style={styles.menuButton}>
+      <IconBadge
+        visible={unread >= 1}
+        text={String(unread)}
+        accessibilityLabel={unreadAnnouncementsLabel(unread)}
+        testID="menu-badge"
+      >
+        <Appbar.Action
+          icon="menu"
+          accessibilityLabel="Open navigation menu"
+          onPress={onPress}
+          color={theme.colors.onSurface}
+          style={styles.menuAction}
+        />
+      </IconBadge>
+    </View>
+  );
+}
+
+function SiteLogo() {
+  const logoUrl = useSelector(useModel(SiteViewModel), (model) => model.site?.logoUrl);
+  if (!logoUrl) return null;
+  return (
+    <View style={styles.logoBox}>
+      <NetworkImage
+        uri={logoUrl}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Site logo"
+        testID="site-logo"
+      />
+    </View>
+  );
+}
+
+function AnnouncementsCard() {
+  const theme = useAppTheme();
+  const l = useLocalizations();
+  const navigation = useNavigation();
+  const [state, active] = useSelector(
+    useModel(AnnouncementsViewModel),
+    (model) => [model.state, model.announcements.activeCount] as const,
+    shallowArrayEqual,
+  );
+  if (state === AnnouncementsState.waiting) {
+    return (
+      <View style={styles.cardProgress}>
+        <ActivityIndicator accessibilityLabel="Loading announcements" />
+      </View>
+    );
+  }
+  if (active < 1) return null;
+  const onPrimary = { color: theme.onPrimaryColor };
+  return (
+    <Card style={[styles.card, { backgroundColor: theme.primaryColor }]} testID="announcements-card">
+      <TouchableRipple
+        onPress={() => pushRoute(navigation, '/announcements')}
+        rippleColor={theme.splashColor}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+      >
+        <View style={styles.cardContent}>
+          <Text variant="titleLarge" style={onPrimary}>
+            {l.thereAreAnnouncements(active)}
+          </Text>
+          <Text variant="bodySmall" style={onPrimary}>
+            {l.tapToView}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+type Entry =
+  | { key: string; kind: 'logo' }
+  | { key: string; kind: 'announcements' }
+  | { key: string; kind: 'item'; display: ReactElement };
+
+function entriesOf(data: DashboardData): Entry[] {
+  const entries: Entry[] = [
+    { key: 'logo', kind: 'logo' },
+    { key: 'announcements', kind: 'announcements' },
+  ];
+  data.items.forEach((item, index) => {
+    const display = itemDisplay(item);
+    if (display) entries.push({ key: `item-${index}`, kind: 'item', display });
+  });
+  return entries;
+}
+
+function renderEntry({ item }: ListRenderItemInfo<Entry>) {
+  switch (item.kind) {
+    case 'logo':
+      return <SiteLogo />;
+    case 'announcements':
+      return <AnnouncementsCard />;
+    case 'item':
+      return item.display;
+  }
+}
+
+export function DashboardView() {
+  const [service] = useState(() => serviceLocator.get(QuorvexService));
+  const request = useRequest(() => service.getDashboard());
+  const announcements = useModel(AnnouncementsViewModel);
+  const siteName = useSelector(useModel(SiteViewModel), (model) => model.site?.siteName);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const entries = useMemo(() => (request.data ? entriesOf(request.data) : []), [request.data]);
+
+  // Once per visit, after the first frame: the list does not wait for the announcements.
+  const refreshStarted = useRef(false);
+  useEffect(() => {
+    if (refreshStarted.current) return;
+    refreshStarted.current = true;
+    void announcements.refresh();
+  }, [announcements]);
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <MainMenuDrawer />}
+    >
+      <View style={styles.screen}>
+        <AppBar
+          title={siteName ?? ''}
+          leading={<MenuButton onPress={() => setDrawerOpen(true)} />}
+          actions={<RefreshAction onPress={request.reload} />}
+        />
+        <RequestView request={request} contentScrolls>
+          {(_data, refreshControl) => (
+            <FlatList
+              data={entries}
+              keyExtractor={(entry) => entry.key}
+              renderItem={renderEntry}
+              refreshControl={refreshControl}
+              contentContainerStyle={styles.list}
+            />
+          )}
+        </RequestView>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  menuButton: { marginLeft: 4, marginRight: 12 },
+  menuAction: { margin: 0 },
+  list: { paddingBottom: 8 },
+  logoBox: { width: '100%', aspectRatio: logoAspectRatio, justifyContent: 'flex-end' },
+  logo: { width: '100%', height: '100%', backgroundColor: 'transparent' },
+  cardProgress: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { margin: 4 },
+  ripple: { borderRadius: 12 },
+  cardContent: { padding: 16 },
+});

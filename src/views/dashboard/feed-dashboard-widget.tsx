@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, List, Text } from 'react-native-paper';
+
+import type { FeedDashboardItemData } from '../../models/dashboard-item-data';
+import { FeedItemType, type FeedItemData } from '../../models/feed-item-data';
+import { icons, type IconRef } from '../../platform/icons';
+import { FontIcon } from '../common/font-icon';
+import { pushRoute } from '../navigation';
+import { useAppTheme } from '../theme';
+
+const _iconMap: Readonly<Record<FeedItemType, IconRef>> = {
+  [FeedItemType.anniversaries]: icons.calendar,
+  [FeedItemType.birthdays]: icons.birthdayCake,
+  [FeedItemType.hires]: icons.briefcase,
+  [FeedItemType.news]: icons.newspaper,
+  [FeedItemType.social]: icons.comments,
+};
+
+const iconSize = 32;
+
+function openSection(navigation: unknown, line: FeedItemData): void {
+  const argument = { category: line.category };
+  switch (line.type) {
+    case FeedItemType.anniversaries:
+      return pushRoute(navigation, '/anniversaries', argument);
+    case FeedItemType.birthdays:
+      return pushRoute(navigation, '/birthdays', argument);
+    case FeedItemType.hires:
+      return pushRoute(navigation, '/hires', argument);
+    case FeedItemType.news:
+      return pushRoute(navigation, '/news', argument);
+    case FeedItemType.social:
+      return pushRoute(navigation, 'SocialView', argument);
+    case undefined:
+      // A line of a section this client does not know leads nowhere.
+      return;
+  }
+}
+
+export function FeedDashboardWidget({ item }: { item: FeedDashboardItemData }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  return (
+    <View>
+      {item.title !== undefined ? (
+        <Text variant="bodyMedium" style={styles.heading}>
+          {item.title}
+        </Text>
+      ) : null}
+      <Card style={styles.card}>
+        {item.feedItems.map((line, index) => {
+          const icon = line.type !== undefined ? _iconMap[line.type] : undefined;
+          return (
+            <Fragment key={index}>
+              <List.Item
+                title={line.title ?? ''}
+                description={line.subtitle}
+                left={({ style }) => (
+                  <View style={[style, styles.icon]}>
+                    {icon ? <FontIcon icon={icon} size={iconSize} color={theme.primaryColor} /> : null}
+                  </View>
+                )}
+                onPress={line.type !== undefined ? () => openSection(navigation, line) : undefined}
+                rippleColor={theme.splashColor}
+              />
+              <Divider />
+            </Fragment>
+          );
+        })}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginHorizontal: 8, marginTop: 8, marginBottom: 2, alignSelf: 'flex-start' },
+  card: { margin: 4 },
+  icon: { width: iconSize + 8, alignItems: 'center', justifyContent: 'center' },
+});

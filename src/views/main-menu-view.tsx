@@ -1,0 +1,40 @@
+// The menu that the service defines, reached by its route name only.
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import type { MainMenuItemData } from '../models/main-menu-data';
+import { QuorvexService } from '../services/quorvex-service';
+import { serviceLocator } from '../services/service-locator';
+import { AppBar } from './common/app-bar';
+import { useLocalizations } from './common/localizations';
+import { mainMenuItemKinds } from './common/menu-item';
+import { RefreshAction, RequestView } from './common/request-view';
+import { useRequest } from './common/use-request';
+
+function MenuEntry({ entry }: { entry: MainMenuItemData }) {
+  // An entry of a section this client does not know takes no room.
+  if (entry.type === undefined) return null;
+  const Kind = mainMenuItemKinds[entry.type];
+  return <Kind title={entry.title} showBadge={false} />;
+}
+
+export function MainMenuView() {
+  const l = useLocalizations();
+  const [service] = useState(() => serviceLocator.get(QuorvexService));
+  const request = useRequest(() => service.getMainMenu());
+  return (
+    <View style={{ flex: 1 }}>
+      <AppBar title={l.mainMenu} actions={<RefreshAction onPress={request.reload} />} />
+      <RequestView request={request} contentScrolls>
+        {(data, refreshControl) => (
+          <FlatList
+            data={data.items}
+            keyExtractor={(_entry, index) => String(index)}
+            renderItem={({ item }) => <MenuEntry entry={item} />}
+            refreshControl={refreshControl}
+          />
+        )}
+      </RequestView>
+    </View>
+  );
+}
