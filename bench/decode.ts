@@ -8,13 +8,24 @@ const GOAL = 1.5;
 
 // Deterministic filler, so that every run measures the same text.
 function words(seed: number, count: number): string {
-  const pool = ['quarterly', 'team', 'release', 'office', 'update', 'colleagues', 'plan', 'results', 'café', 'naïve'];
+  const pool = [
+    'quarterly',
+    'team',
+    'release',
+    'office',
+    'update',
+    'colleagues',
+    'plan',
+    'results',
+    'café',
+    'naïve',
+  ];
   const out: string[] = [];
   for (let i = 0; i < count; i++) out.push(pool[(seed * 31 + i * 7) % pool.length]);
   return out.join(' ');
 }
 
-// HTML with digits before '.' and 'e' inside strings (version 2.5, 3.14%, 1e3), quotes and escapes,
+// HTML with digits before '.' and 'e' inside strings (version 2.5, 42.5%, 1e3), quotes and escapes,
 // so that the scan for non-integer numbers has to step over real string contents.
 function articleHtml(i: number): string {
   const paragraphs: string[] = [];
@@ -74,17 +85,22 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function timeMedian(run: () => unknown, warmup: number, iterations: number): number {
-  let sink: unknown;
-  for (let i = 0; i < warmup; i++) sink = run();
-  const times: number[] = [];
+// (a) and (b) alternate, so that drift of the machine's speed and collection pauses fall on both.
+function timeBoth(a: () => unknown, b: () => unknown, warmup: number, iterations: number): [number, number] {
+  const sink: unknown[] = [];
+  for (let i = 0; i < warmup; i++) sink[i & 1] = [a(), b()];
+  const ta: number[] = [];
+  const tb: number[] = [];
   for (let i = 0; i < iterations; i++) {
-    const t0 = performance.now();
-    sink = run();
-    times.push(performance.now() - t0);
+    let t0 = performance.now();
+    sink[0] = a();
+    ta.push(performance.now() - t0);
+    t0 = performance.now();
+    sink[1] = b();
+    tb.push(performance.now() - t0);
   }
-  if (sink === undefined) throw new Error('nothing decoded');
-  return median(times);
+  if (sink[0] === undefined || sink[1] === undefined) throw new Error('nothing decoded');
+  return [median(ta), median(tb)];
 }
 
 function measure(
@@ -94,8 +110,12 @@ function measure(
   iterations: number,
 ): string[] {
   const service = new QuorvexService({ apiHost: 'bench.invalid' });
-  const parseOnly = timeMedian(() => JSON.parse(text), iterations / 4, iterations);
-  const full = timeMedian(() => decode(service.processResponse(200, text)), iterations / 4, iterations);
+  const [parseOnly, full] = timeBoth(
+    () => JSON.parse(text),
+    () => decode(service.processResponse(200, text)),
+    iterations / 2,
+    iterations,
+  );
   const ratio = full / parseOnly;
   return [
     `${label}: ${(text.length / 1e6).toFixed(2)} MB of JSON text`,
@@ -108,6 +128,13 @@ function measure(
 export async function runDecodeBench(): Promise<string[]> {
   const news = newsReply(1_000);
   const social = socialReply(1_000);
+  const check = new QuorvexService({ apiHost: 'bench.invalid' });
+  if (
+    NewsData.fromJson(check.processResponse(200, news)).articles.length !== 1_000 ||
+    SocialData.fromJson(check.processResponse(200, social)).items.length !== 1_000
+  ) {
+    throw new Error('the benchmark replies do not decode as intended');
+  }
   return [
     ...measure('News reply, 1000 articles', news, (json) => NewsData.fromJson(json), 80),
     ...measure('Social page, 1000 posts', social, (json) => SocialData.fromJson(json), 200),

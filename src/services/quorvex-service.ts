@@ -1,0 +1,484 @@
+// The one client of the Quorvex REST API: three request forms, one reply check, and every operation
+// as a thin wrapper over them. Nothing here retries, caches or logs.
+import { AnnouncementsData } from '../models/announcements-data';
+import { ArticleData } from '../models/article-data';
+import { CommentsData } from '../models/comments-data';
+import { DashboardData } from '../models/dashboard-data';
+import { DecodingError, isJsonObject, JsonObject, optString, parseJson, textForm } from '../models/json';
+import { MainMenuData } from '../models/main-menu-data';
+import { NewsData } from '../models/news-data';
+import { PersonalEventsData } from '../models/personal-events-data';
+import { PointGiftOptions } from '../models/point-gift-options';
+import { PointSourcesData } from '../models/point-sources-data';
+import { ReportCategory, reportCategoryText, ReportType, reportTypeText } from '../models/report';
+import { SiteData } from '../models/site-data';
+import { SocialData } from '../models/social-data';
+import { UserData } from '../models/user-data';
+import { UsersData } from '../models/users-data';
+import { apiBaseUrl } from '../platform/settings';
+import { charsetOf, decodeText, decodeUtf8, formItems } from './http-text';
+import { multipartBody, newBoundary } from './multipart';
+import {
+  AuthenticationException,
+  ClientException,
+  QuorvexServiceException,
+  ResourceNotFoundException,
+  ServerException,
+  UnknownException,
+} from './quorvex-service-exception';
+
+export {
+  AuthenticationException,
+  ClientException,
+  QuorvexServiceException,
+  ResourceNotFoundException,
+  ServerException,
+  UnknownException,
+};
+
+/** What the client sends; a subset of fetch's RequestInit. */
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly headers: Record<string, string>;
+  readonly body?: string | Uint8Array<ArrayBuffer>;
+}
+
+/** What the client reads of a reply; a subset of fetch's Response. */
+export interface HttpReply {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A fetch-compatible function. */
+export type HttpClient = (url: string, init: HttpRequest) => Promise<HttpReply>;
+
+/** Reads a local file (a path or file:, blob: or data: address) into bytes. */
+export type ReadFile = (path: string) => Promise<Uint8Array>;
+
+/** Ordered parameters (insertion order); an absent value is sent as the bare key or left out. */
+export type RequestParameters = Record<string, string | undefined>;
+
+export interface QuorvexServiceOptions {
+  /** "host" or "host:port". */
+  apiHost: string;
+  httpClient?: HttpClient;
+  readFile?: ReadFile;
+}
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+// Read at call time, so that a fetch installed after start-up is the one used.
+const globalFetch: HttpClient = (url, init) => globalThis.fetch(url, init);
+
+// fetch reads file: addresses on phones and blob: and data: addresses in a browser.
+async function fetchFile(path: string): Promise<Uint8Array> {
+  const reply = await globalThis.fetch(path);
+  if (!reply.ok) throw new Error(`status ${reply.status}`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function decimal(value: number | boolean | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
+}
+
+// Errors may come from another realm (Node's own fetch and fs), where instanceof Error fails.
+function messageOf(e: unknown): string {
+  const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(e);
+}
+
+function parseReply(text: string, what: string): unknown {
+  try {
+    return parseJson(text);
+  } catch (e) {
+    throw new SyntaxError(`${what} is not valid JSON: ${messageOf(e)}`);
+  }
+}
+
+type PersonalEventKind = 'anniversaries' | 'birthdays' | 'hires';
+
+export class QuorvexService {
+  readonly apiHost: string;
+  readonly httpClient: HttpClient;
+  private readonly readFile: ReadFile;
+  /** The bearer token; read as each request is built. */
+  token?: string;
+
+  constructor({ apiHost, httpClient = globalFetch, readFile = fetchFile }: QuorvexServiceOptions) {
+    this.apiHost = apiHost;
+    this.httpClient = httpClient;
+    this.readFile = readFile;
+  }
+
+  // ---- Request core
+
+  /** "https://" + host + path (plain http for a loopback host), with the query when one is given. */
+  buildUri(path: string, queryParameters?: RequestParameters): string {
+    const base = apiBaseUrl(this.apiHost) + path;
+    return queryParameters ? base + '?' + formItems(Object.entries(queryParameters), true) : base;
+  }
+
+  /** With no token the header still goes out, as "Bearer " and nothing after it. */
+  authHeaders(): Record<string, string> {
+    return { Authorization: 'Bearer ' + (this.token ?? '') };
+  }
+
+  async getJson(path: string, queryParameters?: RequestParameters): Promise<JsonObject> {
+    const url = this.buildUri(path, queryParameters);
+    return this.processReply(await this.send(url, { method: 'GET', headers: this.authHeaders() }), false);
+  }
+
+  async postForm(path: string, fields: RequestParameters): Promise<JsonObject> {
+    const present = Object.entries(fields).filter(([, value]) => value !== undefined);
+    const url = this.buildUri(path);
+    const reply = await this.send(url, {
+      method: 'POST',
+      headers: { ...this.authHeaders(), 'Content-Type': FORM_CONTENT_TYPE },
+      body: formItems(present, false),
+    });
+    return this.processReply(reply, false);
+  }
+
+  /** Every file is read before anything is sent; a file that cannot be read fails the call. */
+  async postMultipart(
+    path: string,
+    fields: RequestParameters,
+    files: readonly string[],
+  ): Promise<JsonObject> {
+    const readFile = this.readFile;
+    const parts = await Promise.all(
+      files.map(async (file) => {
+        let bytes: Uint8Array;
+        try {
+          bytes = await readFile(file);
+        } catch (e) {
+          throw new Error(`Could not read the image file ${file}: ${messageOf(e)}`, {
+            cause: e,
+          });
+        }
+        return {
+          name: 'images',
+          filename: lastSegment(file),
+          contentType: 'application/octet-stream',
+          bytes,
+        };
+      }),
+    );
+    const texts = Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined);
+    const boundary = newBoundary();
+    const url = this.buildUri(path);
+    const reply = await this.send(url, {
+      method: 'POST',
+      headers: { ...this.authHeaders(), 'Content-Type': 'multipart/form-data; boundary=' + boundary },
+      body: multipartBody(boundary, texts, parts),
+    });
+    return this.processReply(reply, true);
+  }
+
+  /** The reply check: the JSON object of a 200 reply, else the exception of the status. */
+  processResponse(statusCode: number, text: string): JsonObject {
+    switch (statusCode) {
+      case 200: {
+        if (text.length === 0) return {};
+        const json = parseReply(text, "The service's reply");
+        if (!isJsonObject(json)) throw new TypeError("The service's reply is not a JSON object");
+        return json;
+      }
+      case 401:
+        throw this.exceptionFrom(AuthenticationException, statusCode, text);
+      case 403:
+        throw this.exceptionFrom(ClientException, statusCode, text);
+      case 404:
+        throw this.exceptionFrom(ResourceNotFoundException, statusCode, text);
+      case 500:
+        throw this.exceptionFrom(ServerException, statusCode, text);
+      default:
+        throw new UnknownException(String(statusCode));
+    }
+  }
+
+  private exceptionFrom(
+    kind: new (body: string, message?: string, status?: string) => QuorvexServiceException,
+    statusCode: number,
+    text: string,
+  ): QuorvexServiceException {
+    const what = `The service's error reply (HTTP ${statusCode})`;
+    const json = parseReply(text, what);
+    if (!isJsonObject(json)) throw new TypeError(`${what} is not a JSON object`);
+    return new kind(text, optString(json, 'message'), textForm(json.status));
+  }
+
+  private send(url: string, init: HttpRequest): Promise<HttpReply> {
+    // Called unbound: the platform's fetch refuses to run as a method of another object.
+    const client = this.httpClient;
+    return client(url, init);
+  }
+
+  private async processReply(reply: HttpReply, multipart: boolean): Promise<JsonObject> {
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const text = multipart
+      ? decodeUtf8(bytes)
+      : decodeText(bytes, charsetOf(reply.headers.get('content-type')));
+    return this.processResponse(reply.status, text);
+  }
+
+  // ---- Site, sign-in and user
+
+  async getSite(companyCode: string | undefined): Promise<SiteData> {
+    return SiteData.fromJson(await this.getJson('/v1/auth/site/', { companycode: companyCode }));
+  }
+
+  /** Signs in; the reply's token (none when it has none) becomes the service's token. */
+  async login(
+    siteId: string | undefined,
+    username: string | undefined,
+    password: string | undefined,
+    deviceId: string | undefined,
+  ): Promise<string | undefined> {
+    const json = await this.postForm('/v1/auth/login/', {
+      siteid: siteId,
+      username,
+      password,
+      deviceid: deviceId,
+    });
+    const token = json.token;
+    // Checked here rather than with optString, whose message would show the value.
+    if (token !== undefined && token !== null && typeof token !== 'string') {
+      throw new DecodingError('"token" must be a text');
+    }
+    this.token = token ?? undefined;
+    return this.token;
+  }
+
+  /** The token is dropped only once the service has confirmed the sign-out. */
+  async logout(): Promise<void> {
+    await this.getJson('/v1/auth/logout/');
+    this.token = undefined;
+  }
+
+  async getCurrentUser(): Promise<UserData> {
+    return UserData.fromJson(await this.getJson('/v1/user/'));
+  }
+
+  async getUser(userId: string | undefined): Promise<UserData> {
+    return UserData.fromJson(await this.getJson('/v1/user/', { userid: userId }));
+  }
+
+  // ---- Dashboard, main menu, announcements
+
+  async getDashboard(): Promise<DashboardData> {
+    return DashboardData.fromJson(await this.getJson('/v1/dashboard/'));
+  }
+
+  async getMainMenu(): Promise<MainMenuData> {
+    return MainMenuData.fromJson(await this.getJson('/v1/mainmenu/'));
+  }
+
+  async getAnnouncements(): Promise<AnnouncementsData> {
+    return AnnouncementsData.fromJson(await this.getJson('/v1/announcements/'));
+  }
+
+  // ---- News
+
+  async getNews(category?: string): Promise<NewsData> {
+    return NewsData.fromJson(await this.getJson('/v1/news/', { category }));
+  }
+
+  async getArticle(id: string | undefined): Promise<ArticleData> {
+    return ArticleData.fromJson(await this.getJson('/v1/news/article/', { id }));
+  }
+
+  async getArticleComments(id: string | undefined): Promise<CommentsData> {
+    return CommentsData.fromJson(await this.getJson('/v1/news/comments/', { id }));
+  }
+
+  async postArticleComment(articleId: string | undefined, text: string | undefined): Promise<void> {
+    await this.postForm('/v1/news/comment/', { articleid: articleId, text });
+  }
+
+  // ---- Social stream
+
+  async getSocial(category: string | undefined, offset: number): Promise<SocialData> {
+    return SocialData.fromJson(
+      await this.getJson('/v1/social/', { category, offset: decimal(offset), max: '10' }),
+    );
+  }
+
+  async getUserSocial(userId: string | undefined, offset: number): Promise<SocialData> {
+    return SocialData.fromJson(
+      await this.getJson('/v1/user/social/', { userid: userId, offset: decimal(offset), max: '10' }),
+    );
+  }
+
+  async getSocialComments(postId: string | undefined): Promise<CommentsData> {
+    return CommentsData.fromJson(await this.getJson('/v1/social/comments/', { postid: postId }));
+  }
+
+  async postSocialComment(postId: string | undefined, text: string | undefined): Promise<void> {
+    await this.postForm('/v1/social/comment/', { postid: postId, text });
+  }
+
+  async likeSocialPost(postId: string | undefined, like: boolean): Promise<void> {
+    await this.postForm(like ? '/v1/social/like/' : '/v1/social/unlike/', { postid: postId });
+  }
+
+  /** `images` are local file paths, sent in order. */
+  async addSocialPost(
+    category: string | undefined,
+    text: string | undefined,
+    images: readonly string[],
+  ): Promise<void> {
+    await this.postMultipart('/v1/social/add/', { category, text }, images);
+  }
+
+  async addUserSocialPost(
+    userId: string | undefined,
+    text: string | undefined,
+    images: readonly string[],
+  ): Promise<void> {
+    await this.postMultipart('/v1/user/social/add/', { userid: userId, text }, images);
+  }
+
+  // ---- Personal events: the same four operations under three path prefixes
+
+  private async getPersonalEvents(kind: PersonalEventKind, category?: string): Promise<PersonalEventsData> {
+    return PersonalEventsData.fromJson(await this.getJson(`/v1/${kind}/`, { category }));
+  }
+
+  private async getPersonalEventComments(
+    kind: PersonalEventKind,
+    userId: string | undefined,
+    eventCode: string | undefined,
+  ): Promise<CommentsData> {
+    return CommentsData.fromJson(
+      await this.getJson(`/v1/${kind}/comments/`, { userid: userId, eventcode: eventCode }),
+    );
+  }
+
+  private async postPersonalEventComment(
+    kind: PersonalEventKind,
+    userId: string | undefined,
+    eventCode: string | undefined,
+    text: string | undefined,
+  ): Promise<void> {
+    await this.postForm(`/v1/${kind}/comment/`, { userid: userId, eventcode: eventCode, text });
+  }
+
+  private async likePersonalEvent(
+    kind: PersonalEventKind,
+    userId: string | undefined,
+    eventCode: string | undefined,
+    like: boolean,
+  ): Promise<void> {
+    await this.postForm(`/v1/${kind}/${like ? 'like' : 'unlike'}/`, { userid: userId, eventcode: eventCode });
+  }
+
+  getAnniversaries(category?: string): Promise<PersonalEventsData> {
+    return this.getPersonalEvents('anniversaries', category);
+  }
+  getBirthdays(category?: string): Promise<PersonalEventsData> {
+    return this.getPersonalEvents('birthdays', category);
+  }
+  getHires(category?: string): Promise<PersonalEventsData> {
+    return this.getPersonalEvents('hires', category);
+  }
+
+  getAnniversaryComments(userId: string | undefined, eventCode: string | undefined): Promise<CommentsData> {
+    return this.getPersonalEventComments('anniversaries', userId, eventCode);
+  }
+  getBirthdayComments(userId: string | undefined, eventCode: string | undefined): Promise<CommentsData> {
+    return this.getPersonalEventComments('birthdays', userId, eventCode);
+  }
+  getHireComments(userId: string | undefined, eventCode: string | undefined): Promise<CommentsData> {
+    return this.getPersonalEventComments('hires', userId, eventCode);
+  }
+
+  postAnniversaryComment(
+    userId: string | undefined,
+    eventCode: string | undefined,
+    text: string | undefined,
+  ): Promise<void> {
+    return this.postPersonalEventComment('anniversaries', userId, eventCode, text);
+  }
+  postBirthdayComment(
+    userId: string | undefined,
+    eventCode: string | undefined,
+    text: string | undefined,
+  ): Promise<void> {
+    return this.postPersonalEventComment('birthdays', userId, eventCode, text);
+  }
+  postHireComment(
+    userId: string | undefined,
+    eventCode: string | undefined,
+    text: string | undefined,
+  ): Promise<void> {
+    return this.postPersonalEventComment('hires', userId, eventCode, text);
+  }
+
+  likeAnniversary(userId: string | undefined, eventCode: string | undefined, like: boolean): Promise<void> {
+    return this.likePersonalEvent('anniversaries', userId, eventCode, like);
+  }
+  likeBirthday(userId: string | undefined, eventCode: string | undefined, like: boolean): Promise<void> {
+    return this.likePersonalEvent('birthdays', userId, eventCode, like);
+  }
+  likeHire(userId: string | undefined, eventCode: string | undefined, like: boolean): Promise<void> {
+    return this.likePersonalEvent('hires', userId, eventCode, like);
+  }
+
+  // ---- Recognition points
+
+  async getPointSources(): Promise<PointSourcesData> {
+    return PointSourcesData.fromJson(await this.getJson('/v1/points/sources/'));
+  }
+
+  async getPointOptions(source: string | undefined): Promise<PointGiftOptions> {
+    return PointGiftOptions.fromJson(await this.getJson('/v1/points/options/', { source }));
+  }
+
+  /** The query names "search" before "source". */
+  async getPointRecipients(source: string | undefined, search: string | undefined): Promise<UsersData> {
+    return UsersData.fromJson(await this.getJson('/v1/points/recipients/', { search, source }));
+  }
+
+  async givePoints(
+    sourceId: string | undefined,
+    recipientId: string | undefined,
+    programId: number | undefined,
+    quantity: number | undefined,
+    reason: string | undefined,
+    category: string | undefined,
+    sharing: boolean | undefined,
+    notifyCc: string | undefined,
+  ): Promise<void> {
+    await this.postForm('/v1/points/give/', {
+      sourceid: sourceId,
+      recipientid: recipientId,
+      programid: decimal(programId),
+      qty: decimal(quantity),
+      reason,
+      category,
+      sharing: decimal(sharing),
+      notifycc: notifyCc,
+    });
+  }
+
+  // ---- Content reports
+
+  /** Without a category the report goes as "Other". */
+  async sendReport(
+    category: ReportCategory | undefined,
+    description: string | undefined,
+    type: ReportType,
+  ): Promise<void> {
+    await this.postForm('/v1/report/', {
+      category: reportCategoryText(category ?? ReportCategory.Other),
+      description,
+      type: reportTypeText(type),
+    });
+  }
+}

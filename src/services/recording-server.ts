@@ -1,0 +1,74 @@
+// For tests: a real HTTP server on 127.0.0.1 that records each request's raw line, headers and body
+// bytes and answers with a chosen status, headers and body.
+import { createServer, IncomingHttpHeaders, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** Path and query exactly as sent. */
+  readonly target: string;
+  readonly requestLine: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+export interface CannedReply {
+  readonly status: number;
+  readonly headers?: Record<string, string>;
+  readonly body?: string | Uint8Array;
+}
+
+export const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
+
+export class RecordingServer {
+  readonly requests: RecordedRequest[] = [];
+  reply: CannedReply = { status: 200, headers: JSON_UTF8, body: '' };
+
+  private readonly server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      this.requests.push({
+        method: req.method ?? '',
+        target: req.url ?? '',
+        requestLine: `${req.method} ${req.url} HTTP/${req.httpVersion}`,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      const { status, headers = {}, body = '' } = this.reply;
+      res.writeHead(status, headers);
+      res.end(typeof body === 'string' ? body : Buffer.from(body));
+    });
+  });
+  port = 0;
+
+  private constructor() {}
+
+  static async start(): Promise<RecordingServer> {
+    const self = new RecordingServer();
+    await new Promise<void>((resolve) => self.server.listen(0, '127.0.0.1', resolve));
+    self.port = (self.server.address() as AddressInfo).port;
+    return self;
+  }
+
+  /** "127.0.0.1:port", as the API host setting names it. */
+  get host(): string {
+    return `127.0.0.1:${this.port}`;
+  }
+
+  /** The one request received since the last reset. */
+  get only(): RecordedRequest {
+    if (this.requests.length !== 1) throw new Error(`expected one request, got ${this.requests.length}`);
+    return this.requests[0];
+  }
+
+  reset(reply: CannedReply = { status: 200, headers: JSON_UTF8, body: '' }): void {
+    this.requests.length = 0;
+    this.reply = reply;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve, reject) => this.server.close((e) => (e ? reject(e) : resolve())));
+  }
+}
