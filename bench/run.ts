@@ -1,12 +1,8 @@
-// `npm run bench`: prints the decoding and web start-up figures.
+// The web start-up figures of `npm run bench` (scripts/bench.mjs runs the decoding figures first).
 import { join } from 'node:path';
-import { runDecodeBench } from './decode';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {
-  console.log('== Reply check and decoding');
-  for (const line of await runDecodeBench()) console.log(line);
-
   const root = join(__dirname, '..');
   const { exportWeb } = (await import(join(root, 'scripts', 'export-web.mjs'))) as {
     exportWeb: (dir: string, o?: { ifStale?: boolean }) => string;
@@ -24,7 +20,7 @@ async function main(): Promise<void> {
   for (const line of await runWebBench(webDir, chromium)) console.log(line);
 }
 
-main().catch((e) => {
+main().catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });

@@ -1,0 +1,20 @@
+// `npm run bench`: the decoding figures, then the web start-up figures.
+// The decoding bench is bundled with esbuild first, as the app itself ships as one bundle (module
+// boundaries then cost what they cost in the app); the web bench runs under tsx.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureDeps, root } from './ensure-deps.mjs';
+
+ensureDeps();
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const out = join(mkdtempSync(join(tmpdir(), 'quorvex-bench-')), 'decode.js');
+execFileSync(
+  bin('esbuild'),
+  [join(root, 'bench', 'decode.ts'), '--bundle', '--platform=node', '--packages=external', `--outfile=${out}`, '--log-level=warning'],
+  { cwd: root, stdio: 'inherit' },
+);
+console.log('== Reply check and decoding');
+execFileSync(process.execPath, [out], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'run.ts')], { cwd: root, stdio: 'inherit' });
