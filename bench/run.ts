@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   };
   const chromium = findChromium();
   if (!chromium) {
-    console.log('\n(web start-up figures skipped: no Chromium; install Debian chromium or set CHROMIUM_PATH)');
+    console.log(
+      '\n(web start-up figures skipped: no Chromium; install Debian chromium or set CHROMIUM_PATH)',
+    );
     return;
   }
   const webDir = exportWeb('dist', { ifStale: true });

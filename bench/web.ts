@@ -24,7 +24,9 @@ function jsFiles(dir: string): string[] {
 }
 
 async function signIn(url: string): Promise<string> {
-  const site = (await (await fetch(`${url}/v1/auth/site/?companycode=${demoSettings.companyCode}`)).json()) as {
+  const site = (await (
+    await fetch(`${url}/v1/auth/site/?companycode=${demoSettings.companyCode}`)
+  ).json()) as {
     siteid: string;
   };
   const body = new URLSearchParams({
@@ -42,12 +44,21 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
   const files = jsFiles(webDir);
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  lines.push(`web build JavaScript: ${(raw / 1024).toFixed(0)} KiB, gzip ${(gzip / 1024).toFixed(0)} KiB (${files.length} files)`);
+  lines.push(
+    `web build JavaScript: ${(raw / 1024).toFixed(0)} KiB, gzip ${(gzip / 1024).toFixed(0)} KiB (${files.length} files)`,
+  );
 
   const demo = await startDemoService({ port: 0, webDir, latencyMs: LATENCY_MS });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const times: number[] = [];
@@ -76,7 +87,8 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
       const t0 = Date.now();
       page.on('request', (r) => {
         const u = new URL(r.url());
-        if (u.pathname.startsWith('/v1/')) seen.push({ path: `${r.method()} ${u.pathname}${u.search}`, at: Date.now() - t0 });
+        if (u.pathname.startsWith('/v1/'))
+          seen.push({ path: `${r.method()} ${u.pathname}${u.search}`, at: Date.now() - t0 });
       });
       await page.goto(demo.url);
       await page.waitForSelector('[data-testid^="dashboard-item-"]', { timeout: 30_000 });
@@ -87,7 +99,9 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
     }
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
-    lines.push(`first dashboard item with a stored sign-in, ${LATENCY_MS} ms API latency: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+    lines.push(
+      `first dashboard item with a stored sign-in, ${LATENCY_MS} ms API latency: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
     lines.push(`  ratio to the 300 ms floor of three round trips: ${(median / 300).toFixed(2)}`);
     lines.push(`  API requests on the way, in order:`);
     for (const r of requests) lines.push(`    ${r}`);

@@ -12,7 +12,13 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const out = join(mkdtempSync(join(tmpdir(), 'quorvex-bench-')), 'decode.js');
 execFileSync(
   bin('esbuild'),
-  [join(root, 'bench', 'decode.ts'), '--bundle', '--platform=node', '--packages=external', `--outfile=${out}`, '--log-level=warning'],
+  [
+    join(root, 'bench', 'decode.ts'),
+    '--bundle',
+    '--platform=node',
+    `--outfile=${out}`,
+    '--log-level=warning',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 console.log('== Reply check and decoding');

@@ -22,16 +22,22 @@ export function exportWeb(outDir, { ifStale = false, env = {} } = {}) {
   const index = join(out, 'index.html');
   if (ifStale && existsSync(index)) {
     const sources = Math.max(
-      ...['src', 'assets', 'app.json', 'package-lock.json', 'babel.config.js'].map((p) => newestMtime(join(root, p))),
+      ...['src', 'assets', 'app.json', 'package-lock.json', 'babel.config.js'].map((p) =>
+        newestMtime(join(root, p)),
+      ),
     );
     if (statSync(index).mtimeMs > sources) return out;
   }
   console.log(`Exporting the web build to ${outDir} ...`);
-  execFileSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
   return out;
 }
 

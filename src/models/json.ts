@@ -69,9 +69,22 @@ export function hasNonIntegerNumber(text: string): boolean {
   return false;
 }
 
+// Matches exactly the texts in which every number outside strings is written as an integer. Each
+// alternative starts with a different character, so the match is linear; the engine may still run
+// out of backtracking room on huge replies, and the scan above then decides.
+const ONLY_INTEGERS = /^(?:[^"\d]|"[^"\\]*(?:\\[\s\S][^"\\]*)*"|\d+(?![.eE\d]))*$/;
+
+function onlyIntegers(text: string): boolean {
+  try {
+    return ONLY_INTEGERS.test(text);
+  } catch {
+    return !hasNonIntegerNumber(text);
+  }
+}
+
 /** Parses JSON text; throws SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
-  if (!hasNonIntegerNumber(text)) return JSON.parse(text) as JsonValue;
+  if (onlyIntegers(text) || !hasNonIntegerNumber(text)) return JSON.parse(text) as JsonValue;
   return losslessParse(text, null, parseNumberLexeme) as JsonValue;
 }
 

@@ -1,0 +1,26 @@
+import { NonIntegerNumber, parseJson } from './json';
+
+describe('parseJson keeps numbers written with a fraction or an exponent', () => {
+  it.each([
+    ['{"a":5}', false],
+    ['{"a":5.0}', true],
+    ['{"a":-1e3}', true],
+    ['{"a":[1, 2.50]}', true],
+    ['{"a":"5.0 and 1e3 inside a text"}', false],
+    ['{"a":"an escaped quote \\" then 5.0","b":7}', false],
+    ['{"a":"ends in a backslash \\\\","b":7.5}', true],
+    ['{"a":true,"b":false,"c":null,"d":12}', false],
+  ])('%s', (text, hasNonInteger) => {
+    const json = parseJson(text) as Record<string, unknown>;
+    const found = JSON.stringify(json, (_k, v: unknown) =>
+      v instanceof NonIntegerNumber ? '#non-integer' : v,
+    );
+    expect(found.includes('#non-integer')).toBe(hasNonInteger);
+    expect(JSON.parse(found.replace(/"#non-integer"/g, '0'))).toBeTruthy();
+  });
+
+  it('reports text that is not JSON', () => {
+    expect(() => parseJson('{"a":')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a": 1.5')).toThrow(SyntaxError);
+  });
+});
