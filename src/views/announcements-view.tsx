@@ -1,0 +1,136 @@
+// Every announcement the announcements model holds, one card each. Showing the list marks the
+// active ones seen.
+import { useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
+
+import type { AnnouncementData } from '../models/announcement-data';
+import { AnnouncementStatus } from '../models/announcement-data';
+import { AnnouncementsState, AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
+import { AppBar } from './common/app-bar';
+import { useLocalizations } from './common/localizations';
+import { useModel } from './common/models-context';
+import { RefreshAction } from './common/request-view';
+import { shallowArrayEqual, useSelector } from './common/use-listenable';
+import { contrastingTextColor, useAppTheme } from './theme';
+
+// Announcements from notifications have no id; each record gets a key of its own for the list.
+const localKeys = new WeakMap<AnnouncementData, string>();
+let nextLocalKey = 0;
+function keyOf(announcement: AnnouncementData): string {
+  let key = localKeys.get(announcement);
+  if (key === undefined) {
+    key = `local-${nextLocalKey++}`;
+    localKeys.set(announcement, key);
+  }
+  return announcement.id !== undefined ? `id-${announcement.id}-${key}` : key;
+}
+
+export function AnnouncementCard({ announcement }: { announcement: AnnouncementData }) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  return (
+    <Card style={styles.card} testID="announcement">
+      <View style={styles.clip}>
+        {announcement.status === AnnouncementStatus.archived ? (
+          <View style={[styles.strip, { backgroundColor: theme.splashColor }]}>
+            <Text variant="bodyLarge" style={{ color: contrastingTextColor(theme.splashColor) }}>
+              {l.archived}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.content}>
+          <View style={styles.row}>
+            <Text variant="titleLarge" style={styles.title}>
+              {announcement.title ?? ''}
+            </Text>
+            <Text variant="bodySmall">{announcement.date ?? l.justNow}</Text>
+          </View>
+          <Text variant="bodyMedium" style={styles.text}>
+            {announcement.text ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  // Rebuilt only when the state or the number of announcements changes, not for read flags.
+  const shown = useSelector(
+    model,
+    (m) => [m.state, m.announcements.announcements.length] as const,
+    shallowArrayEqual,
+  );
+  const [state] = shown;
+  const items = useMemo(
+    () => [...model.announcements.announcements],
+    // A new copy for each build of the body.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown, model],
+  );
+
+  useEffect(() => {
+    if (shown[0] !== AnnouncementsState.waiting) void model.markAllRead();
+  }, [shown, model]);
+
+  if (state === AnnouncementsState.waiting) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  // Pulling starts a refresh and the indicator ends at once; the refresh shows its own progress.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void model.refresh()}
+      colors={[theme.primaryColor]}
+      tintColor={theme.primaryColor}
+    />
+  );
+  if (items.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
+        <Text variant="bodyLarge">{l.noAnnouncements}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <AnnouncementCard announcement={item} />}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+export function AnnouncementsView() {
+  const l = useLocalizations();
+  const model = useModel(AnnouncementsViewModel);
+  return (
+    <View style={styles.page}>
+      <AppBar title={l.announcements} actions={<RefreshAction onPress={() => void model.refresh()} />} />
+      <AnnouncementsBody model={model} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  list: { padding: 8 },
+  card: { margin: 8 },
+  clip: { overflow: 'hidden', borderRadius: 12 },
+  strip: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  content: { padding: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 8 },
+  title: { flexShrink: 1 },
+  text: { marginTop: 8 },
+});

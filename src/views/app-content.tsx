@@ -1,0 +1,119 @@
+// What every screen sits in: the site's theme, the models, the message catalogue and the navigator
+// with the route table.
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+
+import { QuorvexLocalizations } from '../generated/quorvex-localizations';
+import { AnnouncementsView } from './announcements-view';
+import { LocalizationsProvider } from './common/localizations';
+import { ModelsProvider, type Models, type Stores } from './common/models-context';
+import { useListenable } from './common/use-listenable';
+import { DashboardView } from './dashboard-view';
+import { InitialView } from './initial-view';
+import { LoginView } from './login-view';
+import { MainMenuView } from './main-menu-view';
+import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
+import { PreferencesView } from './preferences-view';
+import { SiteView } from './site-view';
+import { SplashRoute } from './splash-view';
+import { toAppTheme, toNavigationTheme } from './theme';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The route table. Called as a function: the navigator needs its screens as direct children. */
+export function appScreens(): ReactNode {
+  return (
+    <>
+      <Stack.Screen name="/" component={InitialView} />
+      <Stack.Screen name="/site" component={SiteView} />
+      <Stack.Screen name="/login" component={LoginView} />
+      <Stack.Screen name="/dashboard" component={DashboardView} />
+      <Stack.Screen name="/mainmenu" component={MainMenuView} />
+      <Stack.Screen name="/preferences" component={PreferencesView} />
+      <Stack.Screen name="/announcements" component={AnnouncementsView} />
+      <Stack.Screen name="SplashView" component={SplashRoute} />
+    </>
+  );
+}
+
+/** A progress indicator in the centre of the screen. */
+export function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export interface AppContentProps {
+  models: Models;
+  /** The stores the models were given. */
+  stores: Stores;
+  /** For tests: another first route, and screens of their own. */
+  initialRouteName?: RouteName;
+  initialParams?: object;
+  extraScreens?: ReactNode;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+}
+
+/**
+ * Everything below the models: a progress indicator until the dark-mode setting is loaded, then
+ * the theme, the catalogue and the navigator. Rebuilt when the preferences or the site change.
+ */
+export function AppContent({
+  models,
+  stores,
+  initialRouteName = '/',
+  initialParams,
+  extraScreens,
+  navigationRef,
+}: AppContentProps) {
+  const preferences = useListenable(models.preferences);
+  const site = useListenable(models.site);
+  const localizations = useMemo(() => new QuorvexLocalizations(), []);
+  const theme = toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme);
+  const title = site.site?.siteName || localizations.quorvexEngagement;
+
+  useEffect(() => {
+    // The browser tab's title; phones show the name from the app's configuration.
+    const doc = (globalThis as { document?: { title: string } }).document;
+    if (doc) doc.title = title;
+  }, [title]);
+
+  return (
+    <ModelsProvider {...models} stores={stores}>
+      {preferences.loaded ? (
+        <PaperProvider theme={theme}>
+          <LocalizationsProvider localizations={localizations}>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <NavigationContainer
+              ref={navigationRef ?? navigatorRef}
+              theme={toNavigationTheme(theme)}
+              documentTitle={{ enabled: false }}
+              initialState={
+                initialParams
+                  ? { index: 0, routes: [{ name: initialRouteName, params: initialParams }] }
+                  : undefined
+              }
+            >
+              <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+                {appScreens()}
+                {extraScreens}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </LocalizationsProvider>
+        </PaperProvider>
+      ) : (
+        <Progress />
+      )}
+    </ModelsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

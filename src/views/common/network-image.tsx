@@ -1,0 +1,72 @@
+// An image from an address, drawn in a fixed box: a neutral placeholder while it loads (or when there
+// is no address) and a replacement when it fails, so nothing around it moves.
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { useAppTheme } from '../theme';
+
+export interface NetworkImageProps {
+  uri?: string;
+  /** The box: give it a width and a height (or an aspect ratio). */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: NetworkImageProps) {
+  const theme = useAppTheme();
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const failed = uri !== undefined && failedUri === uri;
+  return (
+    <View
+      style={[styles.box, { backgroundColor: theme.colors.surfaceVariant }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {uri && !failed ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          transition={150}
+          onError={() => setFailedUri(uri)}
+        />
+      ) : null}
+      {failed ? (
+        <View style={styles.replacement}>
+          <MaterialCommunityIcons
+            name="image-broken-variant"
+            size={24}
+            color={theme.colors.onSurfaceVariant}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  replacement: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,54 @@
+import { RefreshControl, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { ServerException } from '../../services/quorvex-service';
+import { createTestApp } from '../test-support';
+import { errorText, RequestView } from './request-view';
+import { useRequest } from './use-request';
+
+/** Requests whose replies the test gives, in any order. */
+function controlledLoads() {
+  const pending: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const load = () => new Promise<string>((resolve, reject) => pending.push({ resolve, reject }));
+  return { load, pending };
+}
+
+function Screen({ load }: { load: () => Promise<string> }) {
+  const request = useRequest(load);
+  return <RequestView request={request}>{(data) => <Text>{`content ${data}`}</Text>}</RequestView>;
+}
+
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+describe('useRequest and RequestView', () => {
+  it('shows progress, then the content; a reload keeps it until its reply, and a replaced reply is ignored', async () => {
+    const { load, pending } = controlledLoads();
+    await createTestApp().renderScreen(<Screen load={load} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => pending[0].resolve('one'));
+    expect(screen.getByText('content one')).toBeTruthy();
+    pull();
+    pull();
+    expect(screen.getByText('content one')).toBeTruthy();
+    await act(async () => pending[2].resolve('three'));
+    await act(async () => pending[1].resolve('two'));
+    expect(screen.getByText('content three')).toBeTruthy();
+  });
+
+  it('shows the failure text, which can be pulled to try again', async () => {
+    const { load, pending } = controlledLoads();
+    await createTestApp().renderScreen(<Screen load={load} />);
+    await act(async () => pending[0].reject(new TypeError('Network request failed')));
+    expect(screen.getByText('Network request failed')).toBeTruthy();
+    pull();
+    await act(async () => pending[1].resolve('back'));
+    expect(screen.getByText('content back')).toBeTruthy();
+  });
+
+  it('describes service exceptions readably', () => {
+    expect(errorText(new ServerException('{}', 'Database down', '500'))).toBe(
+      'Server error (500): Database down',
+    );
+    expect(errorText(new ServerException('{}'))).toBe('Server error (500)');
+  });
+});

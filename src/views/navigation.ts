@@ -1,0 +1,112 @@
+// The root navigator's routes, its container ref (the global navigator key) and small helpers that
+// every screen uses to move between routes.
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { ArticleData } from '../models/article-data';
+import type { ArticlePreviewData } from '../models/article-preview-data';
+import type { ImageDisplayData } from '../models/image-display-data';
+import type { PersonalEventData } from '../models/personal-event-data';
+import type { SocialMessageData } from '../models/social-message-data';
+import type { UserData } from '../models/user-data';
+import type { IconRef } from '../platform/icons';
+import { debugLog } from '../platform/debug-log';
+
+type CategoryArgument = { category?: string } | undefined;
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/site': undefined;
+  '/login': undefined;
+  '/dashboard': undefined;
+  '/mainmenu': undefined;
+  '/preferences': undefined;
+  '/announcements': undefined;
+  '/give': undefined;
+  '/anniversaries': CategoryArgument;
+  '/birthdays': CategoryArgument;
+  '/hires': CategoryArgument;
+  '/news': CategoryArgument;
+  '/socialstreams': CategoryArgument;
+  // Pushed pages, opened with an object argument.
+  ArticleView: { article: ArticlePreviewData };
+  ArticleCommentsView: { article: ArticlePreviewData | ArticleData };
+  SocialCommentsView: { message: SocialMessageData };
+  PersonalEventCommentsView: { event: PersonalEventData; kind: 'anniversaries' | 'birthdays' | 'hires' };
+  SocialView: { category?: string; user?: UserData };
+  SocialPostView: { user?: UserData } | undefined;
+  UserView: { user: UserData };
+  UserSearchView: undefined;
+  GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;
+  ReportView: { type: string; id: string };
+  ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };
+  SplashView: { message: string; buttonLabel: string; icon: IconRef; onPressed?: () => void };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The global navigator key: lets code outside any screen (push handling) navigate. */
+export const navigatorRef = createNavigationContainerRef<RootStackParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+interface Navigator {
+  dispatch(action: NavigationAction): void;
+  getState(): AnyState | undefined;
+}
+
+/** A screen's `navigation`, or `navigatorRef` (whose state is the root navigator's). */
+function asNavigator(navigation: unknown): Navigator | undefined {
+  if (navigation === navigatorRef) {
+    if (!navigatorRef.isReady()) return undefined;
+    return { dispatch: (a) => navigatorRef.dispatch(a), getState: () => navigatorRef.getRootState() };
+  }
+  return navigation as Navigator;
+}
+
+/** Whether the navigator has a screen registered under `name`. */
+export function isRouteRegistered(navigation: unknown, name: string): boolean {
+  const names = asNavigator(navigation)?.getState()?.routeNames;
+  return names !== undefined && (names as readonly string[]).includes(name);
+}
+
+type Params<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [RootStackParamList[N]?]
+  : [RootStackParamList[N]];
+
+function dispatchTo(navigation: unknown, name: string, action: NavigationAction): void {
+  if (!isRouteRegistered(navigation, name)) {
+    // Screens that are not part of this build yet are not registered.
+    debugLog(`Route not available: ${name}`);
+    return;
+  }
+  asNavigator(navigation)!.dispatch(action);
+}
+
+/** Pushes a route on top of the current one. */
+export function pushRoute<N extends RouteName>(navigation: unknown, name: N, ...params: Params<N>): void {
+  dispatchTo(navigation, name, StackActions.push(name, params[0] as object | undefined));
+}
+
+/** Replaces the current route, so that going back does not return to it. */
+export function replaceRoute<N extends RouteName>(navigation: unknown, name: N, ...params: Params<N>): void {
+  dispatchTo(navigation, name, StackActions.replace(name, params[0] as object | undefined));
+}
+
+/**
+ * Removes every route and shows `name` alone. Accepts `resetTo(name)` (the root navigator) or
+ * `resetTo(navigation, name)`.
+ */
+export function resetTo(name: RouteName): void;
+export function resetTo(navigation: unknown, name: RouteName): void;
+export function resetTo(a: unknown, b?: RouteName): void {
+  const navigation = typeof a === 'string' ? navigatorRef : a;
+  const name = (typeof a === 'string' ? a : b) as RouteName;
+  dispatchTo(navigation, name, CommonActions.reset({ index: 0, routes: [{ name }] }));
+}

@@ -1,0 +1,59 @@
+// The user's own settings on this device: dark mode, wiping the stored data, and the maker's pages.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Switch, Text, TouchableRipple } from 'react-native-paper';
+
+import { openAddress } from '../platform/open-address';
+import { privacyPolicyAddress, termsAddress } from '../platform/settings';
+import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
+import { AppBar } from './common/app-bar';
+import { useLocalizations } from './common/localizations';
+import { useModel } from './common/models-context';
+import { useListenable } from './common/use-listenable';
+
+export function PreferencesView() {
+  const l = useLocalizations();
+  const model = useListenable(useModel(PreferencesViewModel));
+  return (
+    <View style={styles.page}>
+      <AppBar title={l.preferences} flat />
+      <ScrollView>
+        {/* The whole row toggles; the switch itself is the control that readers announce. */}
+        <TouchableRipple onPress={() => model.setDarkMode(!model.darkMode)} accessible={false}>
+          <View style={styles.switchRow}>
+            <Text variant="bodyLarge" style={styles.switchLabel}>
+              {l.darkMode}
+            </Text>
+            <Switch
+              testID="darkMode"
+              value={model.darkMode}
+              onValueChange={(value) => model.setDarkMode(value)}
+              accessibilityLabel={l.darkMode}
+            />
+          </View>
+        </TouchableRipple>
+        <List.Item
+          title={l.clearPreferences}
+          description={l.clearPreferencesWarning}
+          onPress={() => void model.clearPreferences()}
+          accessibilityRole="button"
+        />
+        <List.Item
+          title={l.privacyPolicy}
+          onPress={() => openAddress(privacyPolicyAddress())}
+          accessibilityRole="link"
+        />
+        <List.Item
+          title={l.termsOfService}
+          onPress={() => openAddress(termsAddress())}
+          accessibilityRole="link"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 24 },
+  switchLabel: { flex: 1 },
+});

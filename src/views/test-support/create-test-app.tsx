@@ -1,0 +1,112 @@
+// Renders screens for view tests inside the same providers as the app, with the real models and a
+// real QuorvexService whose HTTP client is an in-memory fake of the API.
+import type { ReactElement } from 'react';
+import { render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { InMemoryKeyValueStore } from '../../platform/key-value-store';
+import type { PushClient } from '../../platform/push-client-types';
+import { KeyValueTokenStore, type TokenStore } from '../../platform/token-store';
+import { QuorvexService, type HttpClient } from '../../services/quorvex-service';
+import { serviceLocator } from '../../services/service-locator';
+import { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
+import { LoginViewModel } from '../../viewmodels/login-viewmodel';
+import { PreferencesViewModel } from '../../viewmodels/preferences-viewmodel';
+import { SiteViewModel } from '../../viewmodels/site-viewmodel';
+import type { Models } from '../common/models-context';
+import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation';
+import { startPushHandling } from '../push-handling';
+import { AppContent, Stack } from '../app-content';
+import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
+
+export const TEST_API_HOST = 'api.test';
+/** The route under which `renderScreen(element)` shows its element. */
+export const TEST_SCREEN = '__test__';
+
+export interface TestAppOptions {
+  api?: FakeApi;
+  /** Initial preferences, e.g. { companyCode: 'acme', darkMode: true }. */
+  store?: InMemoryKeyValueStore | Record<string, unknown>;
+  tokenStore?: TokenStore;
+  deviceId?: string;
+  /** When given, push handling is started with it and the test app's announcements model. */
+  push?: PushClient;
+}
+
+export interface TestApp {
+  readonly api: FakeApi;
+  readonly service: QuorvexService;
+  readonly models: Models;
+  readonly store: InMemoryKeyValueStore;
+  readonly tokenStore: TokenStore;
+  readonly requests: FakeRequest[];
+  /**
+   * Renders an element as the first screen (it can navigate to every route of the app), or opens
+   * a route of the route table first. Resolves once the dark-mode setting is loaded.
+   */
+  renderScreen<N extends RouteName>(
+    screen: ReactElement | N,
+    params?: RootStackParamList[N],
+  ): Promise<RenderResult>;
+  /** Name of the route on top of the navigator. */
+  currentRoute(): string | undefined;
+  /** Route names of the navigator's stack, bottom first. */
+  stack(): string[];
+}
+
+export function createTestApp(options: TestAppOptions = {}): TestApp {
+  const api = options.api ?? createFakeApi();
+  const store =
+    options.store instanceof InMemoryKeyValueStore
+      ? options.store
+      : new InMemoryKeyValueStore(options.store ?? {});
+  const tokenStore = options.tokenStore ?? new KeyValueTokenStore(store);
+
+  serviceLocator.reset();
+  const service = new QuorvexService({ apiHost: TEST_API_HOST, httpClient: api as unknown as HttpClient });
+  serviceLocator.registerSingleton(QuorvexService, service);
+
+  const models: Models = {
+    preferences: new PreferencesViewModel({ store, tokenStore }),
+    site: new SiteViewModel({ store, service }),
+    login: new LoginViewModel({ deviceId: options.deviceId ?? 'test-device', store, tokenStore, service }),
+    announcements: new AnnouncementsViewModel({ store, service }),
+  };
+  if (options.push) startPushHandling(options.push, models.announcements);
+
+  return {
+    api,
+    service,
+    models,
+    store,
+    tokenStore,
+    requests: api.requests,
+    async renderScreen(screen, params) {
+      await waitFor(() => expect(models.preferences.loaded).toBe(true));
+      const isRoute = typeof screen === 'string';
+      const extra = isRoute ? undefined : (
+        <Stack.Screen name={TEST_SCREEN as RouteName}>{() => screen}</Stack.Screen>
+      );
+      const first = (isRoute ? screen : TEST_SCREEN) as RouteName;
+      const result = render(
+        <SafeAreaProvider>
+          <AppContent
+            models={models}
+            stores={{ store, tokenStore }}
+            initialRouteName={first}
+            initialParams={isRoute ? (params as object | undefined) : undefined}
+            extraScreens={extra}
+            navigationRef={navigatorRef}
+          />
+        </SafeAreaProvider>,
+      );
+      await waitFor(() => expect(navigatorRef.isReady()).toBe(true));
+      return result;
+    },
+    currentRoute: () => navigatorRef.getCurrentRoute()?.name,
+    stack: () => navigatorRef.getRootState()?.routes.map((r) => r.name) ?? [],
+  };
+}
+
+export { createFakeApi, networkFailure } from './fake-api';
+export type { FakeApi, FakeHandler, FakeReply, FakeRequest } from './fake-api';
