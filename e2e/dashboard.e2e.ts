@@ -1,6 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openFresh, screenshot, signIn } from './support';
 
+/** The colour behind the topmost screen's content. */
+async function screenBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const center = document.elementFromPoint(innerWidth / 2, innerHeight - 4);
+    for (let el = center; el; el = el.parentElement) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return '';
+  });
+}
+
 async function toDashboard(page: Page): Promise<void> {
   await openFresh(page);
   await signIn(page);
@@ -49,7 +61,11 @@ test.describe('dashboard, drawer and announcements', () => {
     await screenshot(page, 'dashboard-light');
 
     // Dismissing the notice collapses it.
+    const notice = page.getByTestId('notification-box');
+    const before = (await notice.boundingBox())?.height ?? 0;
+    expect(before).toBeGreaterThan(40);
     await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect.poll(async () => (await notice.boundingBox())?.height ?? 0).toBe(0);
     await expect(page.getByText('Welcome to the Quorvex demo!', { exact: false })).toBeHidden();
   });
 
@@ -96,7 +112,7 @@ test.describe('dashboard, drawer and announcements', () => {
     await page.getByText('Preferences', { exact: true }).click();
     const darkSwitch = page.getByRole('switch');
     await expect(darkSwitch).not.toBeChecked();
-    const lightBackground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const lightBackground = await screenBackground(page);
     await darkSwitch.click();
     await expect(darkSwitch).toBeChecked();
     await screenshot(page, 'preferences-dark');
@@ -104,10 +120,7 @@ test.describe('dashboard, drawer and announcements', () => {
     await page.reload();
     await expect(page.getByText('Engagement Score')).toBeVisible();
     await screenshot(page, 'dashboard-dark');
-    const background = await page
-      .getByTestId('dashboard-list')
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(background).not.toBe(lightBackground);
+    await expect.poll(() => screenBackground(page)).not.toBe(lightBackground);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Log Out').click();

@@ -41,7 +41,7 @@ export function AnnouncementCard({ announcement }: { announcement: AnnouncementD
         ) : null}
         <View style={styles.content}>
           <View style={styles.row}>
-            <Text variant="titleLarge" style={styles.title}>
+            <Text variant="titleLarge" style={styles.title} testID="announcement-title">
               {announcement.title ?? ''}
             </Text>
             <Text variant="bodySmall">{announcement.date ?? l.justNow}</Text>

@@ -176,7 +176,7 @@ function renderEntry({ item }: ListRenderItemInfo<Entry>) {
     case 'announcements':
       return <AnnouncementsCard />;
     case 'item':
-      return item.display;
+      return <View testID={`dashboard-${item.key}`}>{item.display}</View>;
   }
 }
 
@@ -212,6 +212,7 @@ export function DashboardView() {
         <RequestView request={request} contentScrolls>
           {(_data, refreshControl) => (
             <FlatList
+              testID="dashboard-list"
               data={entries}
               keyExtractor={(entry) => entry.key}
               renderItem={renderEntry}

@@ -13,6 +13,8 @@ export function NotificationDashboardWidget({ item }: { item: NotificationDashbo
   const l = useLocalizations();
   // The dismissal lives only as long as this display; it is neither sent nor stored.
   const [dismissed, setDismissed] = useState(false);
+  // Once collapsed, the notice leaves the accessibility tree too.
+  const [collapsed, setCollapsed] = useState(false);
   const naturalHeight = useRef(0);
   const height = useRef<Animated.Value | undefined>(undefined);
 
@@ -31,7 +33,9 @@ export function NotificationDashboardWidget({ item }: { item: NotificationDashbo
       duration: collapseDuration,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) setCollapsed(true);
+    });
   };
 
   return (
@@ -39,7 +43,14 @@ export function NotificationDashboardWidget({ item }: { item: NotificationDashbo
       testID="notification-box"
       style={[styles.box, dismissed && height.current ? { height: height.current } : null]}
     >
-      <View onLayout={onLayout} testID="notification-content">
+      <View
+        onLayout={onLayout}
+        testID="notification-content"
+        style={collapsed ? styles.gone : null}
+        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={collapsed}
+        aria-hidden={collapsed}
+      >
         <Card style={styles.card}>
           <List.Item
             title={item.text ?? ''}
@@ -64,5 +75,6 @@ export function NotificationDashboardWidget({ item }: { item: NotificationDashbo
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  gone: { display: 'none' },
   card: { margin: 4 },
 });
