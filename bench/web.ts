@@ -61,8 +61,7 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
     ],
   });
   try {
-    const times: number[] = [];
-    let requests: string[] = [];
+    const runs: { time: number; requests: string[] }[] = [];
     for (let run = 0; run < RUNS; run++) {
       const token = await signIn(demo.url);
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -93,17 +92,17 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
       await page.goto(demo.url);
       await page.waitForSelector('[data-testid^="dashboard-item-"]', { timeout: 30_000 });
       const first = await page.evaluate(() => (window as unknown as { __firstItem: number }).__firstItem);
-      times.push(first);
-      requests = seen.map((s) => `${s.path} (+${s.at} ms)`);
+      runs.push({ time: first, requests: seen.map((s) => `${s.path} (+${s.at} ms)`) });
       await context.close();
     }
-    times.sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
+    const times = runs.map((r) => r.time);
+    const sorted = [...runs].sort((a, b) => a.time - b.time);
+    const { time: median, requests } = sorted[Math.floor(sorted.length / 2)];
     lines.push(
       `first dashboard item with a stored sign-in, ${LATENCY_MS} ms API latency: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
     );
     lines.push(`  ratio to the 300 ms floor of three round trips: ${(median / 300).toFixed(2)}`);
-    lines.push(`  API requests on the way, in order:`);
+    lines.push(`  API requests on the way, in order (the median run; times from opening the page):`);
     for (const r of requests) lines.push(`    ${r}`);
     const paths = requests.map((r) => r.replace(/ \(\+\d+ ms\)$/, ''));
     const dupes = paths.filter((p, i) => paths.indexOf(p) !== i);

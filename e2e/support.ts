@@ -11,6 +11,10 @@ export const screenshotDir = join(__dirname, '..', 'test-results', 'screenshots'
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
+  // No hover highlight from the last click, and let transitions and image fades settle.
+  await page.mouse.move(0, 0);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
 

@@ -148,7 +148,13 @@ describe('DashboardView', () => {
         },
       },
     });
-    const notices = await screen.findAllByText(/notice$/);
+    await screen.findByText('first notice');
+    // The list draws its first rows at once and the rest once it knows its size.
+    const list = screen.getByTestId('dashboard-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 2000 } } });
+    fireEvent(list, 'contentSizeChange', 400, 2000);
+    await waitFor(() => expect(screen.getAllByText(/notice$/)).toHaveLength(2));
+    const notices = screen.getAllByText(/notice$/);
     expect(notices.map((n) => n.props.children)).toEqual(['first notice', 'second notice']);
     expect(screen.getByText('Birthday widget not implemented.')).toBeTruthy();
     expect(screen.getByText('SocialDashboardWidget')).toBeTruthy();

@@ -214,6 +214,8 @@ export function DashboardView() {
             <FlatList
               testID="dashboard-list"
               data={entries}
+              // The logo, the card and the first items draw at once; the rest follow in the next batch.
+              initialNumToRender={4}
               keyExtractor={(entry) => entry.key}
               renderItem={renderEntry}
               refreshControl={refreshControl}

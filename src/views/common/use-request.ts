@@ -1,6 +1,6 @@
 // The one request of a one-request screen: started on mount, replaced by reload, ignored once the
 // screen has closed or a newer request has been started.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export type RequestState = 'waiting' | 'failed' | 'done';
 
@@ -43,7 +43,8 @@ export function useRequest<T>(load: () => Promise<T>): Request<T> {
     );
   }, []);
 
-  useEffect(() => {
+  // A layout effect sends the request before the first paint rather than after it.
+  useLayoutEffect(() => {
     mounted.current = true;
     start();
     return () => {
