@@ -153,7 +153,8 @@ describe('DashboardView', () => {
     const list = screen.getByTestId('dashboard-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 2000 } } });
     fireEvent(list, 'contentSizeChange', 400, 2000);
-    await waitFor(() => expect(screen.getAllByText(/notice$/)).toHaveLength(2));
+    // The list renders its next batch on a timer of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const notices = screen.getAllByText(/notice$/);
     expect(notices.map((n) => n.props.children)).toEqual(['first notice', 'second notice']);
     expect(screen.getByText('Birthday widget not implemented.')).toBeTruthy();

@@ -1,7 +1,7 @@
 // The sign-in screen of the selected site.
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 import {
   CommonActions,
   StackActions,
@@ -21,7 +21,7 @@ import { useModel } from './common/models-context';
 import { NetworkImage } from './common/network-image';
 import { useSelector } from './common/use-listenable';
 import type { RootStackParamList } from './navigation';
-import { MessageBox, SignInPage } from './site-view';
+import { MessageBox, SignInButton, SignInPage } from './site-view';
 import { useAppTheme } from './theme';
 
 /** The message for a failed sign-in or user refresh; undefined for none. */
@@ -68,27 +68,8 @@ function LoginMessage({ model }: { model: LoginViewModel }) {
 }
 
 function LoginButton({ model, onPress }: { model: LoginViewModel; onPress: () => void }) {
-  const l = useLocalizations();
-  const theme = useAppTheme();
-  const state = useSelector(model, (m) => m.state);
-  if (state === LoginState.waiting) {
-    return (
-      <View style={styles.buttonBox}>
-        <ActivityIndicator accessibilityLabel="Loading" color={theme.primaryColor} />
-      </View>
-    );
-  }
-  return (
-    <Button
-      mode="contained"
-      buttonColor={theme.primaryColor}
-      textColor={theme.onPrimaryColor}
-      onPress={onPress}
-      contentStyle={styles.buttonBox}
-    >
-      {l.login}
-    </Button>
-  );
+  const waiting = useSelector(model, (m) => m.state === LoginState.waiting);
+  return <SignInButton waiting={waiting} onPress={onPress} />;
 }
 
 export function LoginView() {

@@ -94,11 +94,11 @@ function SiteMessage({ model }: { model: SiteViewModel }) {
   return <MessageBox text={siteErrorText(error, l)} style={styles.siteMessage} />;
 }
 
-function SiteButton({ model, onPress }: { model: SiteViewModel; onPress: () => void }) {
+/** "Sign In", or a progress indicator in its place while the model waits. */
+export function SignInButton({ waiting, onPress }: { waiting: boolean; onPress: () => void }) {
   const l = useLocalizations();
   const theme = useAppTheme();
-  const state = useSelector(model, (m) => m.state);
-  if (state === SiteState.waiting) {
+  if (waiting) {
     return (
       <View style={styles.buttonBox}>
         <ActivityIndicator accessibilityLabel="Loading" color={theme.primaryColor} />
@@ -116,6 +116,11 @@ function SiteButton({ model, onPress }: { model: SiteViewModel; onPress: () => v
       {l.login}
     </Button>
   );
+}
+
+function SiteButton({ model, onPress }: { model: SiteViewModel; onPress: () => void }) {
+  const waiting = useSelector(model, (m) => m.state === SiteState.waiting);
+  return <SignInButton waiting={waiting} onPress={onPress} />;
 }
 
 export function SiteView() {
