@@ -69,7 +69,9 @@ test.describe('dashboard, drawer and announcements', () => {
     await expect(page.getByText('Welcome to the Quorvex demo!', { exact: false })).toBeHidden();
   });
 
-  test('the drawer badge counts unread announcements; the announcements screen marks them read', async ({ page }) => {
+  test('the drawer badge counts unread announcements; the announcements screen marks them read', async ({
+    page,
+  }) => {
     await toDashboard(page);
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
     await expect(page.getByLabel('3 unread announcements').first()).toBeVisible();
@@ -94,7 +96,9 @@ test.describe('dashboard, drawer and announcements', () => {
   test('a pushed notification appears at the top of the announcements', async ({ page, request }) => {
     await toDashboard(page);
     await expect(page.getByText('There are 3 announcements.')).toBeVisible();
-    const sent = await request.post('/demo/push/send', { data: { title: 'Fire drill', body: 'At 3 pm today' } });
+    const sent = await request.post('/demo/push/send', {
+      data: { title: 'Fire drill', body: 'At 3 pm today' },
+    });
     expect(((await sent.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
     await expect(page.getByText('There are 4 announcements.')).toBeVisible();
     await expect(page.getByLabel('4 unread announcements').first()).toBeVisible();

@@ -105,6 +105,7 @@ function SiteLogo() {
         uri={logoUrl}
         style={styles.logo}
         contentFit="contain"
+        contentPosition="bottom"
         accessibilityLabel="Site logo"
         testID="site-logo"
       />

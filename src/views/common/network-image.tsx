@@ -2,7 +2,7 @@
 // is no address) and a replacement when it fails, so nothing around it moves.
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '../theme';
@@ -12,6 +12,7 @@ export interface NetworkImageProps {
   /** The box: give it a width and a height (or an aspect ratio). */
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  contentPosition?: ImageContentPosition;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -20,6 +21,7 @@ export function NetworkImage({
   uri,
   style,
   contentFit = 'cover',
+  contentPosition,
   accessibilityLabel,
   testID,
 }: NetworkImageProps) {
@@ -39,6 +41,7 @@ export function NetworkImage({
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
+          contentPosition={contentPosition}
           transition={150}
           onError={() => setFailedUri(uri)}
         />
