@@ -41,18 +41,24 @@ function newModel(store = new InMemoryKeyValueStore()) {
 }
 
 describe('SiteViewModel', () => {
-  test('before any lookup: idle, no site, the blue/orange scheme with cyan primaries in both themes', () => {
+  test('before any lookup: idle, no site, the blue/orange scheme with a cyan primary in both themes', () => {
     const { model } = newModel();
     expect([model.state, model.error, model.site]).toEqual([SiteState.idle, SiteError.none, undefined]);
     const scheme = { primary: '#2196f3', secondary: '#ff9800', onPrimary: '#ffffff', error: '#d32f2f' };
-    const cyan = {
+    expect(model.lightTheme).toMatchObject({
+      brightness: 'light',
+      colorScheme: scheme,
       primaryColor: '#00bcd4',
-      primaryColorDark: '#00838f',
-      primaryColorLight: '#80deea',
-      splashColor: '#ff9800',
-    };
-    expect(model.lightTheme).toMatchObject({ brightness: 'light', colorScheme: scheme, ...cyan });
-    expect(model.darkTheme).toMatchObject({ brightness: 'dark', colorScheme: scheme, ...cyan });
+      primaryColorDark: '#1976d2',
+      primaryColorLight: '#bbdefb',
+    });
+    expect(model.darkTheme).toMatchObject({
+      brightness: 'dark',
+      colorScheme: scheme,
+      primaryColor: '#00bcd4',
+      primaryColorDark: '#000000',
+      primaryColorLight: '#9e9e9e',
+    });
   });
 
   test('a lookup finds the site, derives both themes, stores the code and notifies twice', async () => {

@@ -40,14 +40,18 @@ const defaultColorScheme: ColorSchemeOverride = Object.freeze({
   onError: '#ffffff',
 });
 
+// Only the colour scheme and the primary colour differ from the standard themes; the other three
+// colours keep the standard values (the default swatch's shades in the light theme, black and
+// grey in the dark one, and the translucent grey ink splash).
 function defaultTheme(brightness: 'light' | 'dark'): QuorvexTheme {
+  const dark = brightness === 'dark';
   return Object.freeze({
     brightness,
     colorScheme: defaultColorScheme,
     primaryColor: swatches.cyan[500],
-    primaryColorDark: swatches.cyan[800],
-    primaryColorLight: swatches.cyan[200],
-    splashColor: swatches.orange[500],
+    primaryColorDark: dark ? '#000000' : swatches.blue[700],
+    primaryColorLight: dark ? swatches.grey[500] : swatches.blue[100],
+    splashColor: dark ? 'rgba(204, 204, 204, 0.25)' : 'rgba(200, 200, 200, 0.4)',
   });
 }
 

@@ -52,9 +52,6 @@ import { TwitterDashboardWidget } from './dashboard/twitter-dashboard-widget';
 import { pushRoute } from './navigation';
 import { useAppTheme } from './theme';
 
-/** Width to height of the logo's box; fixed so that the list does not move when the image arrives. */
-const logoAspectRatio = 3;
-
 /** The display of one dashboard item, or undefined for a kind this client does not know. */
 function itemDisplay(item: DashboardItemData): ReactElement | undefined {
   if (item instanceof TwitterDashboardItemData) return <TwitterDashboardWidget item={item} />;
@@ -96,18 +93,32 @@ function MenuButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+// The logo spans the list's width at its own proportions. Until it has loaded once, its box
+// assumes a wide logo; the proportions are then remembered, so later visits do not move.
+const logoAspects = new Map<string, number>();
+const assumedLogoAspect = 3;
+
 function SiteLogo() {
   const logoUrl = useSelector(useModel(SiteViewModel), (model) => model.site?.logoUrl);
+  const [, setMeasured] = useState(0);
   if (!logoUrl) return null;
+  const aspect = logoAspects.get(logoUrl) ?? assumedLogoAspect;
+  const onLoad = (width: number, height: number) => {
+    if (width > 0 && height > 0 && logoAspects.get(logoUrl) !== width / height) {
+      logoAspects.set(logoUrl, width / height);
+      setMeasured((n) => n + 1);
+    }
+  };
   return (
     <View style={styles.logoBox}>
       <NetworkImage
         uri={logoUrl}
-        style={styles.logo}
+        style={[styles.logo, { aspectRatio: aspect }]}
         contentFit="contain"
         contentPosition="bottom"
         accessibilityLabel="Site logo"
         testID="site-logo"
+        onLoad={onLoad}
       />
     </View>
   );
@@ -234,8 +245,8 @@ const styles = StyleSheet.create({
   menuButton: { marginLeft: 4, marginRight: 12 },
   menuAction: { margin: 0 },
   list: { paddingBottom: 8 },
-  logoBox: { width: '100%', aspectRatio: logoAspectRatio, justifyContent: 'flex-end' },
-  logo: { width: '100%', height: '100%', backgroundColor: 'transparent' },
+  logoBox: { width: '100%', justifyContent: 'flex-end' },
+  logo: { width: '100%', backgroundColor: 'transparent' },
   cardProgress: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { margin: 4 },
   ripple: { borderRadius: 12 },

@@ -15,6 +15,8 @@ export interface NetworkImageProps {
   contentPosition?: ImageContentPosition;
   accessibilityLabel?: string;
   testID?: string;
+  /** The image's own size, once it has loaded. */
+  onLoad?: (width: number, height: number) => void;
 }
 
 export function NetworkImage({
@@ -24,6 +26,7 @@ export function NetworkImage({
   contentPosition,
   accessibilityLabel,
   testID,
+  onLoad,
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
@@ -44,6 +47,7 @@ export function NetworkImage({
           contentPosition={contentPosition}
           transition={150}
           onError={() => setFailedUri(uri)}
+          onLoad={onLoad ? (event) => onLoad(event.source.width, event.source.height) : undefined}
         />
       ) : null}
       {failed ? (
