@@ -1,5 +1,4 @@
-import { requiredString } from './decode-helpers';
-import { enumByName, optInt, optString, type JsonObject } from './json';
+import { enumByName, optInt, optString, type JsonObject, requiredString } from './json';
 
 export enum ArticlePreviewLayout {
   imageFocus = 'imageFocus',

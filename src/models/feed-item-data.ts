@@ -1,5 +1,4 @@
-import { requiredString } from './decode-helpers';
-import { enumByName, optString, type JsonObject } from './json';
+import { enumByName, optString, type JsonObject, requiredString } from './json';
 
 export enum FeedItemType {
   anniversaries = 'anniversaries',

@@ -119,6 +119,13 @@ export function optString(json: JsonObject, key: string): string | undefined {
   return v;
 }
 
+/** A required JSON string; absent and null fail. */
+export function requiredString(json: JsonObject, key: string): string {
+  const v = json[key];
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return v;
+}
+
 /** A JSON integer (no fraction, no exponent), or undefined for an absent or null member. */
 export function optInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];

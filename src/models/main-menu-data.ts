@@ -1,5 +1,4 @@
-import { requiredString } from './decode-helpers';
-import { enumByName, optString, requiredList, type JsonObject } from './json';
+import { enumByName, optString, requiredList, type JsonObject, requiredString } from './json';
 
 export enum MainMenuItemType {
   anniversaries = 'anniversaries',

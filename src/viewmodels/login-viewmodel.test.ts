@@ -4,11 +4,11 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { captureDebugLog } from '../platform/debug-log';
 import { InMemoryKeyValueStore } from '../platform/key-value-store';
+import { InMemoryTokenStore } from '../platform/token-store';
 import type { QuorvexService } from '../services/quorvex-service';
 import { LoginError, LoginState, LoginViewModel } from './login-viewmodel';
 import {
   json,
-  MemoryTokenStore,
   recordChanges,
   refusal,
   startApi,
@@ -51,7 +51,7 @@ afterEach(() => {
 
 function newModel(service: QuorvexService = api.service) {
   const store = new InMemoryKeyValueStore();
-  const tokenStore = new MemoryTokenStore();
+  const tokenStore = new InMemoryTokenStore();
   const model = new LoginViewModel({ deviceId: 'device-7', store, tokenStore, service });
   const changes = recordChanges(model, (m) => [m.state, m.error, m.currentUser?.name]);
   return { model, store, tokenStore, changes };

@@ -1,9 +1,10 @@
 import { InMemoryKeyValueStore } from '../platform/key-value-store';
+import { InMemoryTokenStore } from '../platform/token-store';
 import { PreferencesViewModel } from './preferences-viewmodel';
-import { MemoryTokenStore, recordChanges } from './__tests__/helpers';
+import { recordChanges } from './__tests__/helpers';
 
 /** A model with its changes recorded, once loading has notified. */
-async function loadedModel(store = new InMemoryKeyValueStore(), tokenStore = new MemoryTokenStore()) {
+async function loadedModel(store = new InMemoryKeyValueStore(), tokenStore = new InMemoryTokenStore()) {
   const model = new PreferencesViewModel({ store, tokenStore });
   expect(model.loaded).toBe(false);
   const changes = recordChanges(model, (m) => [m.loaded, m.darkMode]);
@@ -53,7 +54,7 @@ describe('PreferencesViewModel', () => {
       announcementsRead: ['a1'],
       unrelated: 'kept',
     });
-    const tokenStore = new MemoryTokenStore('secure-tok');
+    const tokenStore = new InMemoryTokenStore('secure-tok');
     const { model, changes } = await loadedModel(store, tokenStore);
     await model.clearPreferences();
     expect([...store.map.keys()]).toEqual(['unrelated']);
@@ -61,7 +62,7 @@ describe('PreferencesViewModel', () => {
   });
 
   test('clearing does not reject when a store fails', async () => {
-    const tokenStore = new MemoryTokenStore('secure-tok');
+    const tokenStore = new InMemoryTokenStore('secure-tok');
     tokenStore.removeToken = () => Promise.reject(new Error('locked'));
     const { model, store } = await loadedModel(
       new InMemoryKeyValueStore({ companyCode: 'acme' }),

@@ -2,22 +2,8 @@ import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InMemoryKeyValueStore } from '../platform/key-value-store';
-import type { TokenStore } from '../platform/token-store';
+import { InMemoryTokenStore } from '../platform/token-store';
 import { createTestApp } from './test-support';
-
-/** A token store apart from the preferences, as on phones (the secure store). */
-class MemoryTokenStore implements TokenStore {
-  constructor(public token?: string) {}
-  async getToken() {
-    return this.token;
-  }
-  async setToken(token: string) {
-    this.token = token;
-  }
-  async removeToken() {
-    this.token = undefined;
-  }
-}
 
 describe('PreferencesView', () => {
   it('switches dark mode and stores it; the same position writes nothing', async () => {
@@ -46,7 +32,7 @@ describe('PreferencesView', () => {
       announcementsRead: ['a1'],
       token: 'web-token',
     });
-    const tokenStore = new MemoryTokenStore('secure-token');
+    const tokenStore = new InMemoryTokenStore('secure-token');
     const app = createTestApp({ store, tokenStore });
     await app.renderScreen('/preferences');
     expect(screen.getByText('Tap to clear locally-stored data from this device.')).toBeTruthy();

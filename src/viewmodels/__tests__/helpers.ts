@@ -3,7 +3,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { QuorvexService } from '../../services/quorvex-service';
-import type { TokenStore } from '../../platform/token-store';
 import type { ChangeNotifier } from '../change-notifier';
 
 export interface Reply {
@@ -75,19 +74,6 @@ export async function unreachableService(): Promise<QuorvexService> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return new QuorvexService({ apiHost: `127.0.0.1:${port}` });
-}
-
-export class MemoryTokenStore implements TokenStore {
-  constructor(public token?: string) {}
-  async getToken(): Promise<string | undefined> {
-    return this.token;
-  }
-  async setToken(token: string): Promise<void> {
-    this.token = token;
-  }
-  async removeToken(): Promise<void> {
-    this.token = undefined;
-  }
 }
 
 /** Records `snapshot(model)` at every notification. */

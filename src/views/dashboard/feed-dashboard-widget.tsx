@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, List, Text } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import type { FeedDashboardItemData } from '../../models/dashboard-item-data';
 import { FeedItemType, type FeedItemData } from '../../models/feed-item-data';
@@ -9,6 +8,7 @@ import { icons, type IconRef } from '../../platform/icons';
 import { FontIcon } from '../common/font-icon';
 import { pushRoute } from '../navigation';
 import { useAppTheme } from '../theme';
+import { ListCard } from './list-card';
 
 const _iconMap: Readonly<Record<FeedItemType, IconRef>> = {
   [FeedItemType.anniversaries]: icons.calendar,
@@ -43,39 +43,29 @@ export function FeedDashboardWidget({ item }: { item: FeedDashboardItemData }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   return (
-    <View>
-      {item.title !== undefined ? (
-        <Text variant="bodyMedium" style={styles.heading}>
-          {item.title}
-        </Text>
-      ) : null}
-      <Card style={styles.card}>
-        {item.feedItems.map((line, index) => {
-          const icon = line.type !== undefined ? _iconMap[line.type] : undefined;
-          return (
-            <Fragment key={index}>
-              <List.Item
-                title={line.title ?? ''}
-                description={line.subtitle}
-                left={({ style }) => (
-                  <View style={[style, styles.icon]}>
-                    {icon ? <FontIcon icon={icon} size={iconSize} color={theme.primaryColor} /> : null}
-                  </View>
-                )}
-                onPress={line.type !== undefined ? () => openSection(navigation, line) : undefined}
-                rippleColor={theme.splashColor}
-              />
-              <Divider />
-            </Fragment>
-          );
-        })}
-      </Card>
-    </View>
+    <ListCard
+      title={item.title}
+      items={item.feedItems}
+      renderRow={(line) => {
+        const icon = line.type !== undefined ? _iconMap[line.type] : undefined;
+        return (
+          <List.Item
+            title={line.title ?? ''}
+            description={line.subtitle}
+            left={({ style }) => (
+              <View style={[style, styles.icon]}>
+                {icon ? <FontIcon icon={icon} size={iconSize} color={theme.primaryColor} /> : null}
+              </View>
+            )}
+            onPress={line.type !== undefined ? () => openSection(navigation, line) : undefined}
+            rippleColor={theme.splashColor}
+          />
+        );
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { marginHorizontal: 8, marginTop: 8, marginBottom: 2, alignSelf: 'flex-start' },
-  card: { margin: 4 },
   icon: { width: iconSize + 8, alignItems: 'center', justifyContent: 'center' },
 });
