@@ -1,6 +1,10 @@
 // Two projects: the plain-TypeScript layers run in Node, the views under jest-expo.
 const nodeRoots = ['models', 'services', 'viewmodels', 'generated'];
+// A cold run transforms React Native and its libraries on first use, inside the first test of each file;
+// on a busy machine that alone can pass the 5 s default.
+const testTimeout = 60000;
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',

@@ -46,6 +46,8 @@ export class RecordingServer {
 
   static async start(): Promise<RecordingServer> {
     const self = new RecordingServer();
+    // Never close an idle kept-alive socket: on a busy machine fetch may reuse it just as it closes.
+    self.server.keepAliveTimeout = 0;
     await new Promise<void>((resolve) => self.server.listen(0, '127.0.0.1', resolve));
     self.port = (self.server.address() as AddressInfo).port;
     return self;

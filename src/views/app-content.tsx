@@ -21,6 +21,7 @@ import { PreferencesView } from './preferences-view';
 import { SiteView } from './site-view';
 import { SplashRoute } from './splash-view';
 import { toAppTheme, toNavigationTheme } from './theme';
+import { useThemeTransition } from './theme-transition';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,6 +59,8 @@ export interface AppContentProps {
   initialParams?: object;
   extraScreens?: ReactNode;
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** For tests: false shows a change of theme at once. */
+  themeTransition?: boolean;
 }
 
 /**
@@ -71,11 +74,16 @@ export function AppContent({
   initialParams,
   extraScreens,
   navigationRef,
+  themeTransition = true,
 }: AppContentProps) {
   const preferences = useListenable(models.preferences);
   const site = useListenable(models.site);
   const localizations = useMemo(() => new QuorvexLocalizations(), []);
-  const theme = toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme);
+  // The first theme is the stored one; only later changes are blended.
+  const theme = useThemeTransition(
+    toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme),
+    preferences.loaded && themeTransition,
+  );
   const title = site.site?.siteName || localizations.quorvexEngagement;
 
   useEffect(() => {

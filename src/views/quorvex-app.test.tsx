@@ -114,17 +114,23 @@ describe('theme and title', () => {
   afterAll(() => delete (globalThis as { document?: unknown }).document);
 
   it('follows dark mode and the site, light with the default colours at first', async () => {
-    const app = createTestApp({ api: createFakeApi({ 'GET /v1/auth/site/': { json: siteJson() } }) });
+    const app = createTestApp({
+      api: createFakeApi({ 'GET /v1/auth/site/': { json: siteJson() } }),
+      themeTransition: true,
+    });
     await app.renderScreen(<ThemeProbe />);
     expect(screen.getByText('light #00bcd4')).toBeTruthy();
     expect(doc.title).toBe('Quorvex Engagement');
+    // Each change is blended over 200 ms before the new theme itself is in place.
     act(() => app.models.preferences.setDarkMode(true));
-    expect(screen.getByText(/^dark /)).toBeTruthy();
+    expect(await screen.findByText(/^dark /)).toBeTruthy();
     await act(() => app.models.site.fetchSite('acme'));
-    expect(screen.getByText('dark #f44336')).toBeTruthy();
+    expect(await screen.findByText('dark #f44336')).toBeTruthy();
     expect(doc.title).toBe('Acme');
     act(() => app.models.preferences.setDarkMode(false));
-    expect(screen.getByText('light #009688')).toBeTruthy();
+    expect(await screen.findByText('light #009688')).toBeTruthy();
+    // The blend has ended on the new theme itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   it('keeps the product name as the title for a site without a name', async () => {

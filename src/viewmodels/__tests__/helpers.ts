@@ -53,6 +53,8 @@ export async function startApi(routes: Routes = {}): Promise<TestApi> {
       res.end(text);
     });
   });
+  // Never close an idle kept-alive socket: on a busy machine fetch may reuse it just as it closes.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -241,4 +241,21 @@ describe('InfoNugget', () => {
       color: '#123456',
     });
   });
+
+  it.each([
+    [300, 100, true],
+    [100, 100, false],
+    [80, 100, false],
+  ])('a line %d wide in a room of %d fades out: %s', async (natural, room, fades) => {
+    await show(<InfoNugget icon={icons.comments} fadeInto="#abcdef" text="some text" />);
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } });
+    const [visible, measured] = screen.getAllByText('some text', { includeHiddenElements: true });
+    let box = visible.parent;
+    while (box && !box.props.onLayout) box = box.parent;
+    fireEvent(box!, 'layout', layout(room));
+    fireEvent(measured, 'layout', layout(natural));
+    const overlay = screen.queryByTestId('info-nugget-fade');
+    expect(overlay !== null).toBe(fades);
+    if (overlay) expect(JSON.stringify(overlay.props.style)).toContain('transparent, #abcdef');
+  });
 });

@@ -31,6 +31,8 @@ export interface TestAppOptions {
   deviceId?: string;
   /** When given, push handling is started with it and the test app's announcements model. */
   push?: PushClient;
+  /** Blend theme changes as the app does; off by default, so a change shows at once. */
+  themeTransition?: boolean;
 }
 
 export interface TestApp {
@@ -97,6 +99,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
             initialParams={isRoute ? (params as object | undefined) : undefined}
             extraScreens={extra}
             navigationRef={navigatorRef}
+            themeTransition={options.themeTransition ?? false}
           />
         </SafeAreaProvider>,
       );
