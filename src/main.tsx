@@ -1,7 +1,8 @@
-// Start-up: registers the one service client (created on first use, so no request is sent here)
-// and hands the application root to the toolkit. Firebase starts inside the phones' push client.
+// Start-up: registers the one service client (created on first use, so no request is sent here),
+// gets Firebase ready on phones, and only then hands the application root to the toolkit.
 import { registerRootComponent } from 'expo';
 
+import { startFirebaseApp } from './platform/firebase-app';
 import { appSettings } from './platform/settings';
 import { QuorvexService } from './services/quorvex-service';
 import { serviceLocator } from './services/service-locator';
@@ -12,4 +13,6 @@ serviceLocator.registerLazySingleton(
   () => new QuorvexService({ apiHost: appSettings.apiHost, httpClient: (url, init) => fetch(url, init) }),
 );
 
+// Throws when Firebase has no default app; the root is then never created.
+startFirebaseApp();
 registerRootComponent(QuorvexApp);

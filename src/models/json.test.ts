@@ -1,4 +1,11 @@
-import { NonIntegerNumber, parseJson } from './json';
+import {
+  DecodingError,
+  NonIntegerNumber,
+  parseJson,
+  requiredList,
+  requiredStringList,
+  type JsonObject,
+} from './json';
 
 describe('parseJson keeps numbers written with a fraction or an exponent', () => {
   it.each([
@@ -22,5 +29,25 @@ describe('parseJson keeps numbers written with a fraction or an exponent', () =>
   it('reports text that is not JSON', () => {
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
     expect(() => parseJson('{"a": 1.5')).toThrow(SyntaxError);
+  });
+});
+
+describe('list members name the element that is wrong', () => {
+  it.each([
+    [
+      () => requiredList(parseJson('{"items":[{},1.5]}') as JsonObject, 'items', (e) => e),
+      '"items" element 1 must be an object, not the number 1.5',
+    ],
+    [
+      () => requiredStringList(parseJson('{"tags":["a",null]}') as JsonObject, 'tags'),
+      '"tags" element 1 must be a text, not null',
+    ],
+    [
+      () => requiredList(parseJson('{"items":{}}') as JsonObject, 'items', (e) => e),
+      '"items" must be a list of objects, not an object',
+    ],
+  ])('%#', (decode, message) => {
+    expect(decode).toThrow(DecodingError);
+    expect(decode).toThrow(message);
   });
 });

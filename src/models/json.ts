@@ -111,6 +111,10 @@ function fail(key: string, expected: string, value: JsonValue | undefined): neve
   throw new DecodingError(`"${key}" must be ${expected}, not ${describeJsonType(value)}`);
 }
 
+function failElement(key: string, index: number, expected: string, value: JsonValue): never {
+  throw new DecodingError(`"${key}" element ${index} must be ${expected}, not ${describeJsonType(value)}`);
+}
+
 /** A JSON string, or undefined for an absent or null member. */
 export function optString(json: JsonObject, key: string): string | undefined {
   const v = json[key];
@@ -156,7 +160,8 @@ export function requiredList<T>(json: JsonObject, key: string, decode: (element:
   const out = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
     const e = v[i];
-    if (!isJsonObject(e)) fail(key, 'a list of objects', v);
+    // Name the element that is wrong, not the whole list.
+    if (!isJsonObject(e)) failElement(key, i, 'an object', e);
     out[i] = decode(e);
   }
   return out;
@@ -166,7 +171,7 @@ export function requiredList<T>(json: JsonObject, key: string, decode: (element:
 export function requiredStringList(json: JsonObject, key: string): string[] {
   const v = json[key];
   if (!Array.isArray(v)) fail(key, 'a list of texts', v);
-  for (const e of v) if (typeof e !== 'string') fail(key, 'a list of texts', v);
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') failElement(key, i, 'a text', v[i]);
   return v as string[];
 }
 

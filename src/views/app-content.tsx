@@ -1,15 +1,14 @@
 // What every screen sits in: the site's theme, the models, the message catalogue and the navigator
 // with the route table.
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Appearance, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { QuorvexLocalizations } from '../generated/quorvex-localizations';
 import { AnnouncementsView } from './announcements-view';
-import { LocalizationsProvider } from './common/localizations';
+import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
@@ -64,8 +63,8 @@ export interface AppContentProps {
 }
 
 /**
- * Everything below the models: a progress indicator until the dark-mode setting is loaded, then
- * the theme, the catalogue and the navigator. Rebuilt when the preferences or the site change.
+ * Everything below the models: a progress indicator until the dark-mode setting and the message set are
+ * loaded, then the theme, the catalogue and the navigator. Rebuilt when the preferences or the site change.
  */
 export function AppContent({
   models,
@@ -78,23 +77,29 @@ export function AppContent({
 }: AppContentProps) {
   const preferences = useListenable(models.preferences);
   const site = useListenable(models.site);
-  const localizations = useMemo(() => new QuorvexLocalizations(), []);
+  const localizations = useCatalogue();
   // The first theme is the stored one; only later changes are blended.
   const theme = useThemeTransition(
     toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme),
     preferences.loaded && themeTransition,
   );
-  const title = site.site?.siteName || localizations.quorvexEngagement;
+  const title = site.site?.siteName || localizations?.quorvexEngagement;
+
+  useEffect(() => {
+    // The preference alone decides, also for the platform's own controls (keyboard, alerts).
+    if (preferences.loaded && Platform.OS !== 'web')
+      Appearance.setColorScheme?.(preferences.darkMode ? 'dark' : 'light');
+  }, [preferences.loaded, preferences.darkMode]);
 
   useEffect(() => {
     // The browser tab's title; phones show the name from the app's configuration.
     const doc = (globalThis as { document?: { title: string } }).document;
-    if (doc) doc.title = title;
+    if (doc && title) doc.title = title;
   }, [title]);
 
   return (
     <ModelsProvider {...models} stores={stores}>
-      {preferences.loaded ? (
+      {preferences.loaded && localizations ? (
         <PaperProvider theme={theme}>
           <LocalizationsProvider localizations={localizations}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />

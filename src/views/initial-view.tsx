@@ -63,8 +63,10 @@ export function InitialView() {
   useEffect(() => {
     // Once per appearance, after the first frame.
     if (started.current) return;
-    started.current = true;
+    // Marked inside the frame: an effect run again before it (Strict Mode) must not lose the decision.
     const frame = requestAnimationFrame(() => {
+      if (started.current) return;
+      started.current = true;
       void decideLaunchRoute({
         login,
         site,

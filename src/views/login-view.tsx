@@ -142,7 +142,7 @@ export function LoginView() {
       </View>
       <LoginButton model={login} onPress={() => void signIn()} />
       <Button
-        mode="contained"
+        mode="elevated"
         buttonColor={theme.colors.secondary}
         textColor={theme.colors.onSecondary}
         onPress={() => navigation.dispatch(StackActions.replace('/'))}

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Appearance, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../platform/debug-log';
@@ -122,8 +122,11 @@ describe('theme and title', () => {
     expect(screen.getByText('light #00bcd4')).toBeTruthy();
     expect(doc.title).toBe('Quorvex Engagement');
     // Each change is blended over 200 ms before the new theme itself is in place.
+    const scheme = jest.spyOn(Appearance, 'setColorScheme');
     act(() => app.models.preferences.setDarkMode(true));
     expect(await screen.findByText(/^dark /)).toBeTruthy();
+    // The platform's own controls follow the preference too.
+    expect(scheme).toHaveBeenLastCalledWith('dark');
     await act(() => app.models.site.fetchSite('acme'));
     expect(await screen.findByText('dark #f44336')).toBeTruthy();
     expect(doc.title).toBe('Acme');

@@ -107,7 +107,7 @@ export function SignInButton({ waiting, onPress }: { waiting: boolean; onPress: 
   }
   return (
     <Button
-      mode="contained"
+      mode="elevated"
       buttonColor={theme.primaryColor}
       textColor={theme.onPrimaryColor}
       onPress={onPress}

@@ -25,7 +25,7 @@ export function SplashView({ message, buttonLabel, icon, onPressed }: SplashView
         {message}
       </Text>
       <Button
-        mode="contained"
+        mode="elevated"
         buttonColor={theme.primaryColor}
         textColor={theme.onPrimaryColor}
         disabled={onPressed === undefined}

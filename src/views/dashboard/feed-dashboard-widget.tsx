@@ -52,6 +52,9 @@ export function FeedDashboardWidget({ item }: { item: FeedDashboardItemData }) {
           <List.Item
             title={line.title ?? ''}
             description={line.subtitle}
+            // Plain rows: titles and subtitles wrap rather than being cut.
+            titleNumberOfLines={0}
+            descriptionNumberOfLines={0}
             left={({ style }) => (
               <View style={[style, styles.icon]}>
                 {icon ? <FontIcon icon={icon} size={iconSize} color={theme.primaryColor} /> : null}

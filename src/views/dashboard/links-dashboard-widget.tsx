@@ -24,6 +24,7 @@ export function LinksDashboardWidget({ item }: { item: LinksDashboardItemData })
           <List.Item
             style={styles.compact}
             title={link.label ?? ''}
+            titleNumberOfLines={0}
             left={() => (
               <View style={styles.iconBox}>
                 <FontIcon icon={link.icon} size={iconSize} color={iconColor} />

@@ -59,7 +59,7 @@ export function NotificationDashboardWidget({ item }: { item: NotificationDashbo
           />
           <Card.Actions>
             <Button
-              mode="contained"
+              mode="elevated"
               buttonColor={theme.colors.secondary}
               textColor={theme.colors.onSecondary}
               onPress={dismiss}

@@ -13,7 +13,7 @@ export function SurveyDashboardWidget({ item }: { item: SurveyDashboardItemData 
     <Card style={[styles.card, { backgroundColor: theme.primaryColor }]}>
       <View style={styles.column}>
         {item.title !== undefined ? (
-          <Text variant="headlineMedium" style={[onPrimary, styles.centred]}>
+          <Text variant="headlineMedium" style={onPrimary}>
             {item.title}
           </Text>
         ) : null}
