@@ -4,7 +4,7 @@
 // parsed with `parseJson`, which keeps every number written with a fraction or an exponent as
 // a `NonIntegerNumber`. Integer fields accept only plain JS numbers, which are then exactly the
 // numbers written without fraction or exponent.
-import { parse as losslessParse } from 'lossless-json';
+import { parseKeepingNumbers } from './number-keeping-parse';
 
 export type JsonValue = null | boolean | number | string | NonIntegerNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -85,7 +85,7 @@ function onlyIntegers(text: string): boolean {
 /** Parses JSON text; throws SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
   if (onlyIntegers(text) || !hasNonIntegerNumber(text)) return JSON.parse(text) as JsonValue;
-  return losslessParse(text, null, parseNumberLexeme) as JsonValue;
+  return parseKeepingNumbers(text, parseNumberLexeme) as JsonValue;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -175,6 +175,12 @@ export function requiredStringList(json: JsonObject, key: string): string[] {
   return v as string[];
 }
 
+/** The decimal text of a number written with a fraction or exponent: 1.50 is "1.5", 1e3 is "1000.0". */
+function doubleText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
 /**
  * The text form of any JSON value: texts as they are, numbers in decimal, true and false as
  * words; undefined for absent or null.
@@ -183,7 +189,7 @@ export function textForm(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value instanceof NonIntegerNumber) return value.lexeme;
+  if (value instanceof NonIntegerNumber) return doubleText(value.value);
   return JSON.stringify(value);
 }
 

@@ -39,6 +39,57 @@ export function contrastingTextColor(color: string): string {
   return (relativeLuminance(color) + 0.05) ** 2 > threshold ? '#000000' : '#ffffff';
 }
 
+/** `color` at `alpha` opacity, for '#rrggbb' colours; other forms are returned unchanged. */
+function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color.trim())?.[1];
+  if (!hex) return color;
+  const n = parseInt(hex, 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/**
+ * A whole colour scheme from a given one: every role it leaves out comes from the roles it sets
+ * (containers from their colour, variants from the surface, outlines from the text on the
+ * background), never from the standard scheme, so a light scheme on a dark theme stays one scheme.
+ */
+function completeScheme(
+  base: MD3Theme['colors'],
+  given: QuorvexTheme['colorScheme'] & object,
+): MD3Theme['colors'] {
+  const c = { ...base, ...given } as MD3Theme['colors'];
+  const g = given as Partial<MD3Theme['colors']>;
+  return {
+    ...c,
+    primaryContainer: g.primaryContainer ?? c.primary,
+    onPrimaryContainer: g.onPrimaryContainer ?? c.onPrimary,
+    secondaryContainer: g.secondaryContainer ?? c.secondary,
+    onSecondaryContainer: g.onSecondaryContainer ?? c.onSecondary,
+    tertiary: g.tertiary ?? c.secondary,
+    onTertiary: g.onTertiary ?? c.onSecondary,
+    tertiaryContainer: g.tertiaryContainer ?? g.tertiary ?? c.secondary,
+    onTertiaryContainer: g.onTertiaryContainer ?? g.onTertiary ?? c.onSecondary,
+    errorContainer: g.errorContainer ?? c.error,
+    onErrorContainer: g.onErrorContainer ?? c.onError,
+    surfaceVariant: g.surfaceVariant ?? c.surface,
+    onSurfaceVariant: g.onSurfaceVariant ?? c.onSurface,
+    outline: g.outline ?? c.onBackground,
+    outlineVariant: g.outlineVariant ?? c.onBackground,
+    inverseSurface: g.inverseSurface ?? c.onSurface,
+    inverseOnSurface: g.inverseOnSurface ?? c.surface,
+    inversePrimary: g.inversePrimary ?? c.onPrimary,
+    surfaceDisabled: withAlpha(c.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(c.onSurface, 0.38),
+    elevation: {
+      level0: 'transparent',
+      level1: c.surface,
+      level2: c.surface,
+      level3: c.surface,
+      level4: c.surface,
+      level5: c.surface,
+    },
+  };
+}
+
 const cache = new WeakMap<QuorvexTheme, AppTheme>();
 
 /** The Paper theme for a site theme; the same object for the same input, so providers do not churn. */
@@ -48,7 +99,7 @@ export function toAppTheme(q: QuorvexTheme): AppTheme {
   const base = q.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   const theme: AppTheme = {
     ...base,
-    colors: { ...base.colors, ...(q.colorScheme ?? {}) },
+    colors: q.colorScheme ? completeScheme(base.colors, q.colorScheme) : base.colors,
     primaryColor: q.primaryColor,
     primaryColorDark: q.primaryColorDark,
     primaryColorLight: q.primaryColorLight,
