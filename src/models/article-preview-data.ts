@@ -1,4 +1,4 @@
-import { enumByName, optInt, optString, type JsonObject, requiredString } from './json';
+import { enumByName, intValue, requiredStringValue, stringValue, type JsonObject } from './json';
 
 export enum ArticlePreviewLayout {
   imageFocus = 'imageFocus',
@@ -22,7 +22,7 @@ export interface ArticlePreviewFields {
 
 /** "" and an absent image address both mean that there is no image. */
 export function imageUrlOf(json: JsonObject): string | undefined {
-  const url = optString(json, 'imageurl');
+  const url = stringValue(json.imageurl, 'imageurl');
   return url === '' ? undefined : url;
 }
 
@@ -49,15 +49,15 @@ export class ArticlePreviewData implements ArticlePreviewFields {
 
   static fromJson(json: JsonObject): ArticlePreviewData {
     return new ArticlePreviewData({
-      id: optString(json, 'id'),
-      title: optString(json, 'title'),
-      text: optString(json, 'text'),
+      id: stringValue(json.id, 'id'),
+      title: stringValue(json.title, 'title'),
+      text: stringValue(json.text, 'text'),
       imageUrl: imageUrlOf(json),
-      author: optString(json, 'author'),
-      date: optString(json, 'date'),
-      commentCount: optInt(json, 'comments'),
+      author: stringValue(json.author, 'author'),
+      date: stringValue(json.date, 'date'),
+      commentCount: intValue(json.comments, 'comments'),
       // Required as a text, but a text naming neither layout is no failure.
-      layout: enumByName(layouts, requiredString(json, 'layout')),
+      layout: enumByName(layouts, requiredStringValue(json.layout, 'layout')),
     });
   }
 }

@@ -1,12 +1,12 @@
-import { optString, type JsonObject } from './json';
+import { stringValue, type JsonObject } from './json';
 
 /** An image to show: a remote address, or the path of a local file. */
 export class ImageDisplayData {
   constructor(readonly url?: string) {}
 
   static fromJson(json: JsonObject): ImageDisplayData {
-    optString(json, 'name'); // checked, not kept
-    return new ImageDisplayData(optString(json, 'url'));
+    stringValue(json.name, 'name'); // checked, not kept
+    return new ImageDisplayData(stringValue(json.url, 'url'));
   }
 
   static fromFile(path: string): ImageDisplayData {

@@ -115,35 +115,52 @@ function failElement(key: string, index: number, expected: string, value: JsonVa
   throw new DecodingError(`"${key}" element ${index} must be ${expected}, not ${describeJsonType(value)}`);
 }
 
+// The helpers come in two forms: `optString(json, 'id')`, and `stringValue(json.id, 'id')` for the
+// records decoded by the thousand (posts, article previews, images). There the member is read at
+// the record's own call site, where the engine caches the reply's object shape; read inside one
+// shared helper for every key of every record, each read is a slow generic lookup.
+
 /** A JSON string, or undefined for an absent or null member. */
-export function optString(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
+export function stringValue(v: JsonValue | undefined, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') fail(key, 'a text', v);
   return v;
 }
 
+export function optString(json: JsonObject, key: string): string | undefined {
+  return stringValue(json[key], key);
+}
+
 /** A required JSON string; absent and null fail. */
-export function requiredString(json: JsonObject, key: string): string {
-  const v = json[key];
+export function requiredStringValue(v: JsonValue | undefined, key: string): string {
   if (typeof v !== 'string') fail(key, 'a text', v);
   return v;
 }
 
+export function requiredString(json: JsonObject, key: string): string {
+  return requiredStringValue(json[key], key);
+}
+
 /** A JSON integer (no fraction, no exponent), or undefined for an absent or null member. */
-export function optInt(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
+export function intValue(v: JsonValue | undefined, key: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
   return v;
 }
 
+export function optInt(json: JsonObject, key: string): number | undefined {
+  return intValue(json[key], key);
+}
+
 /** A JSON boolean, or undefined for an absent or null member. */
-export function optBool(json: JsonObject, key: string): boolean | undefined {
-  const v = json[key];
+export function boolValue(v: JsonValue | undefined, key: string): boolean | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'boolean') fail(key, 'true or false', v);
   return v;
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  return boolValue(json[key], key);
 }
 
 /** A required JSON object. */
@@ -155,7 +172,14 @@ export function requiredObject(json: JsonObject, key: string): JsonObject {
 
 /** A required JSON array of objects, each decoded in order. */
 export function requiredList<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T[] {
-  const v = json[key];
+  return requiredListValue(json[key], key, decode);
+}
+
+export function requiredListValue<T>(
+  v: JsonValue | undefined,
+  key: string,
+  decode: (element: JsonObject) => T,
+): T[] {
   if (!Array.isArray(v)) fail(key, 'a list of objects', v);
   const out = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {

@@ -1,6 +1,6 @@
 import { ArticlePreviewData } from './article-preview-data';
 import { ImageDisplayData } from './image-display-data';
-import { optBool, optInt, optString, requiredList, type JsonObject } from './json';
+import { boolValue, intValue, requiredListValue, stringValue, type JsonObject } from './json';
 
 /** A post of the social stream; as a member of the article-preview family it has no title, image address, author or layout. */
 export class SocialMessageData extends ArticlePreviewData {
@@ -31,17 +31,17 @@ export class SocialMessageData extends ArticlePreviewData {
 
   static override fromJson(json: JsonObject): SocialMessageData {
     return new SocialMessageData({
-      id: optString(json, 'id'),
-      name: optString(json, 'name'),
-      avatarUrl: optString(json, 'avatarurl'),
-      date: optString(json, 'date'),
-      text: optString(json, 'text'),
-      likeCount: optInt(json, 'likecount'),
-      liked: optBool(json, 'liked'),
-      commentCount: optInt(json, 'commentcount'),
-      commented: optBool(json, 'commented'),
-      images: requiredList(json, 'images', ImageDisplayData.fromJson),
-      authorId: optString(json, 'authorid'),
+      id: stringValue(json.id, 'id'),
+      name: stringValue(json.name, 'name'),
+      avatarUrl: stringValue(json.avatarurl, 'avatarurl'),
+      date: stringValue(json.date, 'date'),
+      text: stringValue(json.text, 'text'),
+      likeCount: intValue(json.likecount, 'likecount'),
+      liked: boolValue(json.liked, 'liked'),
+      commentCount: intValue(json.commentcount, 'commentcount'),
+      commented: boolValue(json.commented, 'commented'),
+      images: requiredListValue(json.images, 'images', ImageDisplayData.fromJson),
+      authorId: stringValue(json.authorid, 'authorid'),
     });
   }
 }
