@@ -22,7 +22,7 @@ export function exportWeb(outDir, { ifStale = false, env = {} } = {}) {
   const index = join(out, 'index.html');
   if (ifStale && existsSync(index)) {
     const sources = Math.max(
-      ...['src', 'assets', 'app.json', 'package-lock.json', 'babel.config.js'].map((p) =>
+      ...['src', 'assets', 'app.json', 'app.config.js', 'package-lock.json', 'babel.config.js'].map((p) =>
         newestMtime(join(root, p)),
       ),
     );
