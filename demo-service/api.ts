@@ -255,19 +255,21 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       return { path, name: file.name };
     });
 
+  // What every new post starts with: written now, no likes, no comments.
+  const newPost = (authorId: string, text: string, files: Parameters<typeof keepPhotos>[0]) => ({
+    authorId,
+    date: dateText(new Date()),
+    text,
+    photos: keepPhotos(files),
+    likedBy: new Set<string>(),
+    comments: [],
+  });
+
   app.post('/social/add/', async (request) => {
     const { user } = caller(request);
     const { fields, text, files } = await readPost(request);
     const category = (optionalParam(fields, 'category') ?? '').trim().toLowerCase();
-    state.addPost({
-      authorId: user.id,
-      category: category || 'general',
-      date: dateText(new Date()),
-      text,
-      photos: keepPhotos(files),
-      likedBy: new Set(),
-      comments: [],
-    });
+    state.addPost({ ...newPost(user.id, text, files), category: category || 'general' });
     return {};
   });
 
@@ -276,15 +278,10 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const { fields, text, files } = await readPost(request);
     const owner = userById(param(fields, 'userid'));
     state.addPost({
-      authorId: user.id,
+      ...newPost(user.id, text, files),
       category: '',
       // A post on one's own profile is an ordinary post of the stream.
       timelineOf: owner.id === user.id ? undefined : owner.id,
-      date: dateText(new Date()),
-      text,
-      photos: keepPhotos(files),
-      likedBy: new Set(),
-      comments: [],
     });
     return {};
   });

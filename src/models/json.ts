@@ -4,7 +4,7 @@
 // parsed with `parseJson`, which keeps every number written with a fraction or an exponent as
 // a `NonIntegerNumber`. Integer fields accept only plain JS numbers, which are then exactly the
 // numbers written without fraction or exponent.
-import { parseKeepingNumbers } from './number-keeping-parse';
+import { closingQuote, parseKeepingNumbers } from './number-keeping-parse';
 
 export type JsonValue = null | boolean | number | string | NonIntegerNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -46,15 +46,8 @@ export function hasNonIntegerNumber(text: string): boolean {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
-      // Skip to the closing quote that is not escaped.
-      let j = i;
-      for (;;) {
-        j = text.indexOf('"', j + 1);
-        if (j < 0) return false; // malformed; JSON.parse reports it
-        let backslashes = 0;
-        for (let k = j - 1; text.charCodeAt(k) === 92; k--) backslashes++;
-        if ((backslashes & 1) === 0) break;
-      }
+      const j = closingQuote(text, i);
+      if (j < 0) return false; // malformed; JSON.parse reports it
       i = j + 1;
       continue;
     }

@@ -4,6 +4,18 @@
 
 type Value = unknown;
 
+/** Index of the quote that closes the string opening at `start`; -1 when it is never closed. */
+export function closingQuote(text: string, start: number): number {
+  let end = start;
+  for (;;) {
+    end = text.indexOf('"', end + 1);
+    if (end < 0) return -1;
+    let backslashes = 0;
+    for (let k = end - 1; text.charCodeAt(k) === 92; k--) backslashes++;
+    if ((backslashes & 1) === 0) return end;
+  }
+}
+
 // The JSON number grammar, anchored where the parser stands.
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
@@ -24,14 +36,8 @@ export function parseKeepingNumbers(text: string, readNumber: (lexeme: string) =
 
   const string = (): string => {
     const start = i;
-    let end = i;
-    for (;;) {
-      end = text.indexOf('"', end + 1);
-      if (end < 0) return fail('Unterminated string');
-      let backslashes = 0;
-      for (let k = end - 1; text.charCodeAt(k) === 92; k--) backslashes++;
-      if ((backslashes & 1) === 0) break;
-    }
+    const end = closingQuote(text, start);
+    if (end < 0) return fail('Unterminated string');
     i = end + 1;
     // JSON.parse decodes the escapes and rejects raw control characters, as for the whole text.
     return JSON.parse(text.slice(start, i)) as string;

@@ -1,5 +1,6 @@
 // The push-notification client as the app root uses it. Phones deliver Firebase Cloud Messaging
 // messages (push-client.native.ts); the browser listens to the demo service (push-client.ts).
+import { isJsonObject } from '../models/json';
 
 /** A message, read only through its data map; "notification" holds {title, body} when present. */
 export interface PushMessage {
@@ -15,6 +16,16 @@ export interface PermissionOptions {
   criticalAlert: boolean;
   provisional: boolean;
   sound: boolean;
+}
+
+/** The notification's title and body, each the empty text when absent or not a text. */
+export function notificationTexts(message: PushMessage): { title: string; body: string } {
+  // Guarded: a platform message may come without a data map.
+  const notification = isJsonObject(message.data) ? message.data.notification : undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return isJsonObject(notification)
+    ? { title: text(notification.title), body: text(notification.body) }
+    : { title: '', body: '' };
 }
 
 export type PushListener = (message: PushMessage) => void;

@@ -2,13 +2,15 @@
 // service's push channel, an event stream whose events carry {"data": {...}} as JSON. Messages go
 // to the foreground listeners while the page is visible; while it is hidden they are shown as
 // browser notifications (when allowed), and a click delivers them as tapped messages.
+import { isJsonObject } from '../models/json';
 import { debugLog } from './debug-log';
-import type {
-  PermissionOptions,
-  PushClient,
-  PushListener,
-  PushMessage,
-  Unsubscribe,
+import {
+  notificationTexts,
+  type PermissionOptions,
+  type PushClient,
+  type PushListener,
+  type PushMessage,
+  type Unsubscribe,
 } from './push-client-types';
 import { apiBaseUrl, appSettings } from './settings';
 
@@ -45,10 +47,6 @@ interface BrowserGlobals {
 
 const browser = globalThis as BrowserGlobals;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The message an event's data carries, or undefined when it is not {"data": {...}}. */
 export function parsePushEvent(text: unknown): PushMessage | undefined {
   if (typeof text !== 'string') return undefined;
@@ -58,15 +56,7 @@ export function parsePushEvent(text: unknown): PushMessage | undefined {
   } catch {
     return undefined;
   }
-  return isObject(parsed) && isObject(parsed.data) ? { data: parsed.data } : undefined;
-}
-
-function notificationTexts(message: PushMessage): { title: string; body: string } {
-  const notification = message.data.notification;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return isObject(notification)
-    ? { title: text(notification.title), body: text(notification.body) }
-    : { title: '', body: '' };
+  return isJsonObject(parsed) && isJsonObject(parsed.data) ? { data: parsed.data } : undefined;
 }
 
 function randomHex(bytes: number): string {

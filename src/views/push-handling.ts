@@ -4,7 +4,12 @@ import { StackActions } from '@react-navigation/native';
 
 import { AnnouncementData } from '../models/announcement-data';
 import { debugLog } from '../platform/debug-log';
-import type { PermissionOptions, PushClient, PushMessage } from '../platform/push-client-types';
+import {
+  notificationTexts,
+  type PermissionOptions,
+  type PushClient,
+  type PushMessage,
+} from '../platform/push-client-types';
 import type { AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
 import { navigatorRef } from './navigation';
 
@@ -18,14 +23,6 @@ export const permissionOptions: PermissionOptions = {
   sound: true,
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function messageText(message: PushMessage): string {
   try {
     return JSON.stringify(message);
@@ -37,9 +34,7 @@ function messageText(message: PushMessage): string {
 /** Turns a message into an announcement at the top of the list (unless an equal one is listed). */
 export function handlePushMessage(message: PushMessage, announcements: AnnouncementsViewModel): void {
   debugLog('Push notification received: ' + messageText(message));
-  const notification = isObject(message.data) ? message.data.notification : undefined;
-  const title = isObject(notification) ? textOf(notification.title) : '';
-  const body = isObject(notification) ? textOf(notification.body) : '';
+  const { title, body } = notificationTexts(message);
   if (title === '' && body === '') return;
   announcements.add(AnnouncementData.fromNotification(title, body));
 }

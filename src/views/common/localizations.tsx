@@ -1,5 +1,5 @@
 // The message catalogue, provided by the root to every screen.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { appLocalizationDelegate, localeFromTag } from '../../generated/app-localization-delegate';
 import { QuorvexLocalizations } from '../../generated/quorvex-localizations';
@@ -45,12 +45,11 @@ export function LocalizationsProvider({
   localizations,
   children,
 }: {
-  localizations?: QuorvexLocalizations;
+  /** The set the delegate loaded (`useCatalogue`). */
+  localizations: QuorvexLocalizations;
   children?: ReactNode;
 }) {
-  // English is the only language, so the message set is ready at once.
-  const value = useMemo(() => localizations ?? new QuorvexLocalizations(), [localizations]);
-  return <LocalizationsContext.Provider value={value}>{children}</LocalizationsContext.Provider>;
+  return <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>;
 }
 
 /** The message set of the nearest provider; a screen outside one is a programming error. */
