@@ -2,6 +2,8 @@ const tseslint = require('typescript-eslint');
 const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const testSupport = ['**/test-support', '**/test-support/*'];
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/', 'test-results/', 'e2e-output/', 'playwright-report/'] },
   ...tseslint.configs.recommended,
@@ -19,12 +21,19 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Test-only code stays out of what ships.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-support/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: testSupport }] },
+  },
+  {
     // The data layer stays plain TypeScript so that it runs in Node.
+    ignores: ['src/**/*.test.{ts,tsx}'],
     files: ['src/models/**', 'src/services/**', 'src/viewmodels/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '*/views/*'] },
+        { patterns: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '*/views/*', ...testSupport] },
       ],
     },
   },

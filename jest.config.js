@@ -1,5 +1,8 @@
 // Two projects: the plain-TypeScript layers run in Node, the views under jest-expo.
-const nodeRoots = ['models', 'services', 'viewmodels', 'generated'];
+const nodeRoots = ['models', 'services', 'viewmodels', 'generated', 'test-support'];
+const nodeTests = [`src/@(${nodeRoots.join('|')})/**/*.test.ts`, 'src/**/*.node.test.ts'];
+// The views project leaves out exactly what the node project takes (the same two rules as patterns).
+const nodeTestPatterns = [`/src/(${nodeRoots.join('|')})/(.*/)?[^/]*\\.test\\.ts$`, '\\.node\\.test\\.ts$'];
 // A cold run transforms React Native and its libraries on first use, inside the first test of each file;
 // on a busy machine that alone can pass the 5 s default.
 const testTimeout = 60000;
@@ -11,17 +14,15 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
-      testMatch: [
-        ...nodeRoots.map((d) => `<rootDir>/src/${d}/**/*.test.ts`),
-        '<rootDir>/src/platform/**/*.node.test.ts',
-        '<rootDir>/demo-service/**/*.test.ts',
-      ],
+      testMatch: [...nodeTests.map((d) => `<rootDir>/${d}`), '<rootDir>/demo-service/**/*.test.ts'],
     },
     {
       displayName: 'views',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/views/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.tsx'],
+      // Every other test under src/, whatever its folder, so that none is left out.
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', ...nodeTestPatterns],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|material-colors))',
       ],

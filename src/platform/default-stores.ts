@@ -1,4 +1,4 @@
-// The stores the running app uses. Tests build their own (InMemoryKeyValueStore) instead.
+// The stores the running app uses. Tests build in-memory ones instead.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { JsonKeyValueStore, type KeyValueStore } from './key-value-store';

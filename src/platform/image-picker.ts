@@ -43,23 +43,3 @@ export class ExpoImagePickerAdapter implements ImagePicker {
 }
 
 export const defaultImagePicker: ImagePicker = new ExpoImagePickerAdapter();
-
-/** A picker for tests: hands back the queued results in order, then nothing. */
-export class FakeImagePicker implements ImagePicker {
-  readonly requests: ImageSource[] = [];
-  private readonly results: (string | undefined)[];
-
-  constructor(results: (string | undefined)[] = []) {
-    this.results = [...results];
-  }
-
-  /** Queues the result of a later pick (undefined: the user cancels). */
-  enqueue(result: string | undefined): void {
-    this.results.push(result);
-  }
-
-  async pickImage(source: ImageSource): Promise<string | undefined> {
-    this.requests.push(source);
-    return this.results.shift();
-  }
-}

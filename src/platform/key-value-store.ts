@@ -63,26 +63,3 @@ export class JsonKeyValueStore implements KeyValueStore {
     else await Promise.all(keys.map((k) => this.storage.removeItem(k)));
   }
 }
-
-/** A store held in memory: for tests, and as the fallback where no storage exists. */
-export class InMemoryKeyValueStore extends JsonKeyValueStore {
-  readonly map: Map<string, string>;
-  constructor(initial: Record<string, unknown> = {}) {
-    const map = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
-    super({
-      getItem: async (k) => map.get(k) ?? null,
-      setItem: async (k, v) => {
-        map.set(k, v);
-      },
-      removeItem: async (k) => {
-        map.delete(k);
-      },
-    });
-    this.map = map;
-  }
-  /** The stored value, decoded, for assertions. */
-  peek(key: string): unknown {
-    const raw = this.map.get(key);
-    return raw === undefined ? undefined : JSON.parse(raw);
-  }
-}

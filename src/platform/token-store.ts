@@ -23,17 +23,3 @@ export class KeyValueTokenStore implements TokenStore {
     return this.store.remove(TOKEN_KEY);
   }
 }
-
-/** A token store held in memory, apart from the preferences as the secure store is: for tests. */
-export class InMemoryTokenStore implements TokenStore {
-  constructor(public token?: string) {}
-  async getToken(): Promise<string | undefined> {
-    return this.token;
-  }
-  async setToken(token: string): Promise<void> {
-    this.token = token;
-  }
-  async removeToken(): Promise<void> {
-    this.token = undefined;
-  }
-}

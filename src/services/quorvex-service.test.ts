@@ -25,7 +25,7 @@ import {
   ServerException,
   UnknownException,
 } from './quorvex-service';
-import { JSON_UTF8, RecordedRequest, RecordingServer } from './recording-server';
+import { JSON_UTF8, RecordedRequest, RecordingServer } from '../test-support/recording-server';
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 

@@ -4,7 +4,7 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { AnnouncementData } from '../models/announcement-data';
 import { captureDebugLog } from '../platform/debug-log';
-import { InMemoryKeyValueStore } from '../platform/key-value-store';
+import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
 import type { QuorvexService } from '../services/quorvex-service';
 import { AnnouncementsState, AnnouncementsViewModel } from './announcements-viewmodel';
 import {
@@ -15,7 +15,7 @@ import {
   unreachableService,
   type Reply,
   type TestApi,
-} from './__tests__/helpers';
+} from '../test-support/model-api';
 
 const item = (id: string, status = 'active') => ({
   id,

@@ -3,8 +3,8 @@
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { captureDebugLog } from '../platform/debug-log';
-import { InMemoryKeyValueStore } from '../platform/key-value-store';
-import { InMemoryTokenStore } from '../platform/token-store';
+import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
+import { InMemoryTokenStore } from '../test-support/in-memory-stores';
 import type { QuorvexService } from '../services/quorvex-service';
 import { LoginError, LoginState, LoginViewModel } from './login-viewmodel';
 import {
@@ -15,7 +15,7 @@ import {
   unreachableService,
   type Reply,
   type TestApi,
-} from './__tests__/helpers';
+} from '../test-support/model-api';
 
 const PASSWORD = 'pw-s3cret!';
 const TOKEN = 'tok-0123456789';

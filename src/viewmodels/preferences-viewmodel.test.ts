@@ -1,7 +1,7 @@
-import { InMemoryKeyValueStore } from '../platform/key-value-store';
-import { InMemoryTokenStore } from '../platform/token-store';
+import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
+import { InMemoryTokenStore } from '../test-support/in-memory-stores';
 import { PreferencesViewModel } from './preferences-viewmodel';
-import { recordChanges } from './__tests__/helpers';
+import { recordChanges } from '../test-support/model-api';
 
 /** A model with its changes recorded, once loading has notified. */
 async function loadedModel(store = new InMemoryKeyValueStore(), tokenStore = new InMemoryTokenStore()) {

@@ -2,7 +2,7 @@
 // of this ES module, which the Node project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { InMemoryKeyValueStore } from '../platform/key-value-store';
+import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
 import { SiteError, SiteState, SiteViewModel } from './site-viewmodel';
 import {
   flush,
@@ -12,7 +12,7 @@ import {
   startApi,
   unreachableService,
   type TestApi,
-} from './__tests__/helpers';
+} from '../test-support/model-api';
 
 const acme = {
   siteid: 'site-1',

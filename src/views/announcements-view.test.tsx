@@ -1,9 +1,8 @@
-import { RefreshControl } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AnnouncementData } from '../models/announcement-data';
 import { AnnouncementsState } from '../viewmodels/announcements-viewmodel';
-import { createFakeApi, createTestApp, type FakeReply } from './test-support';
+import { createFakeApi, createTestApp, pullToRefresh, type FakeReply } from '../test-support';
 
 const list = (...announcements: object[]): FakeReply => ({ json: { announcements } });
 const a1 = { id: 'a1', title: 'Picnic', text: 'Friday at noon', date: 'Mon 3 June', status: 'active' };
@@ -15,10 +14,6 @@ async function openWith(reply: FakeReply) {
   await app.models.announcements.refresh();
   await app.renderScreen('/announcements');
   return app;
-}
-
-function pullToRefresh() {
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 }
 
 describe('AnnouncementsView', () => {

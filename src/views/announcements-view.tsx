@@ -1,8 +1,8 @@
 // Every announcement the announcements model holds, one card each. Showing the list marks the
 // active ones seen.
 import { useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
 import type { AnnouncementData } from '../models/announcement-data';
 import { AnnouncementStatus } from '../models/announcement-data';
@@ -13,6 +13,7 @@ import { useModel } from './common/models-context';
 import { RefreshAction } from './common/request-view';
 import { shallowArrayEqual, useSelector } from './common/use-listenable';
 import { contrastingTextColor, useAppTheme } from './theme';
+import { CentredProgress, useRefreshControl } from './common/progress';
 
 // Announcements from notifications have no id; each record gets a key of its own for the list.
 const localKeys = new WeakMap<AnnouncementData, string>();
@@ -57,7 +58,6 @@ export function AnnouncementCard({ announcement }: { announcement: AnnouncementD
 
 function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
   const l = useLocalizations();
-  const theme = useAppTheme();
   // Rebuilt only when the state or the number of announcements changes, not for read flags.
   const shown = useSelector(
     model,
@@ -76,22 +76,9 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
     if (shown[0] !== AnnouncementsState.waiting) void model.markAllRead();
   }, [shown, model]);
 
-  if (state === AnnouncementsState.waiting) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  }
   // Pulling starts a refresh and the indicator ends at once; the refresh shows its own progress.
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void model.refresh()}
-      colors={[theme.primaryColor]}
-      tintColor={theme.primaryColor}
-    />
-  );
+  const refreshControl = useRefreshControl(() => void model.refresh());
+  if (state === AnnouncementsState.waiting) return <CentredProgress />;
   if (items.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>

@@ -1,15 +1,15 @@
 // What every screen sits in: the site's theme, the models, the message catalogue and the navigator
 // with the route table.
 import { useEffect, type ReactNode } from 'react';
-import { Appearance, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { Appearance, Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
-import { ModelsProvider, type Models, type Stores } from './common/models-context';
+import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
@@ -19,10 +19,36 @@ import { navigatorRef, type RootStackParamList, type RouteName } from './navigat
 import { PreferencesView } from './preferences-view';
 import { SiteView } from './site-view';
 import { SplashRoute } from './splash-view';
+import type { QuorvexService } from '../services/quorvex-service';
 import { toAppTheme, toNavigationTheme } from './theme';
 import { useThemeTransition } from './theme-transition';
+import { CentredProgress } from './common/progress';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Routes whose screens are not part of this build yet: they are not registered, and opening one
+ * logs "Route not available" and does nothing. Every other route has its screen below.
+ */
+export const unavailableRoutes: readonly RouteName[] = [
+  '/give',
+  '/anniversaries',
+  '/birthdays',
+  '/hires',
+  '/news',
+  '/socialstreams',
+  'ArticleView',
+  'ArticleCommentsView',
+  'SocialCommentsView',
+  'PersonalEventCommentsView',
+  'SocialView',
+  'SocialPostView',
+  'UserView',
+  'UserSearchView',
+  'GiveView',
+  'ReportView',
+  'ImageFullScreenView',
+];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
 export function appScreens(): ReactNode {
@@ -41,18 +67,15 @@ export function appScreens(): ReactNode {
 }
 
 /** A progress indicator in the centre of the screen. */
-export function Progress() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  );
-}
+export const Progress = () => <CentredProgress />;
 
 export interface AppContentProps {
   models: Models;
   /** The stores the models were given. */
   stores: Stores;
+  /** For tests: the service client and the platform services (the app uses the real ones). */
+  service?: QuorvexService;
+  platform?: PlatformServices;
   /** For tests: another first route, and screens of their own. */
   initialRouteName?: RouteName;
   initialParams?: object;
@@ -69,6 +92,8 @@ export interface AppContentProps {
 export function AppContent({
   models,
   stores,
+  service,
+  platform,
   initialRouteName = '/',
   initialParams,
   extraScreens,
@@ -98,7 +123,7 @@ export function AppContent({
   }, [title]);
 
   return (
-    <ModelsProvider {...models} stores={stores}>
+    <ModelsProvider {...models} stores={stores} service={service} platform={platform}>
       {preferences.loaded && localizations ? (
         <PaperProvider theme={theme}>
           <LocalizationsProvider localizations={localizations}>
@@ -126,7 +151,3 @@ export function AppContent({
     </ModelsProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AnnouncementsState } from '../viewmodels/announcements-viewmodel';
 import { navigatorRef } from './navigation';
-import { createFakeApi, createTestApp, type FakeHandler, type FakeReply } from './test-support';
+import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler, type FakeReply } from '../test-support';
+import { siteJson } from '../test-support/fixtures';
 
-const site = {
-  siteid: 's1',
-  domain: 'acme.example',
-  sitename: 'Acme Corp',
-  logourl: 'https://acme.example/logo.png',
-  colors: { light: { primary: 'teal', secondary: 'orange' }, dark: { primary: 'red', secondary: 'orange' } },
-};
+const site = siteJson({ sitename: 'Acme Corp' });
 
 const announcement = (id: string, status: string) => ({
   id,
@@ -47,12 +41,6 @@ async function openDashboard({
   await app.renderScreen('/dashboard');
   await waitFor(() => expect(app.models.announcements.state).toBe(AnnouncementsState.idle));
   return app;
-}
-
-/** What pulling the list (or the failure text) down does. */
-function pullDown() {
-  const controls = screen.UNSAFE_getAllByType(RefreshControl);
-  act(() => controls[0].props.onRefresh());
 }
 
 describe('DashboardView', () => {
@@ -120,7 +108,7 @@ describe('DashboardView', () => {
   it('refreshes the announcements once on opening, not on reload', async () => {
     const app = await openDashboard();
     await screen.findByText('There is 1 announcement.');
-    pullDown();
+    pullToRefresh();
     await waitFor(() => expect(app.api.calls().filter((c) => c === 'GET /v1/dashboard/')).toHaveLength(2));
     expect(app.api.calls().filter((c) => c === 'GET /v1/announcements/')).toHaveLength(1);
   });
@@ -170,11 +158,11 @@ describe('DashboardView', () => {
     await openDashboard({ dashboard: () => replies.shift()! });
     expect(await screen.findByText(/Server error/)).toBeTruthy();
 
-    pullDown();
+    pullToRefresh();
     expect(await screen.findByText('Hire widget not implemented.')).toBeTruthy();
     expect(screen.queryByText(/Server error/)).toBeNull();
 
-    pullDown();
+    pullToRefresh();
     expect(await screen.findByText(/items/)).toBeTruthy();
     expect(screen.queryByText('Hire widget not implemented.')).toBeNull();
   });
@@ -184,7 +172,7 @@ describe('DashboardView', () => {
     const app = await openDashboard({ dashboard: { json: { items: [{ type: 'news' }] } } });
     await screen.findByText('News widget not implemented.');
     app.api.set({ 'GET /v1/dashboard/': () => pending.promise });
-    pullDown();
+    pullToRefresh();
     expect(screen.getByText('News widget not implemented.')).toBeTruthy();
     await act(async () => pending.resolve({ json: { items: [] } }));
     await waitFor(() => expect(screen.queryByText('News widget not implemented.')).toBeNull());

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import type { DashboardData } from '../models/dashboard-data';
 import {
@@ -23,15 +23,13 @@ import {
   TwitterDashboardItemData,
   type DashboardItemData,
 } from '../models/dashboard-item-data';
-import { QuorvexService } from '../services/quorvex-service';
-import { serviceLocator } from '../services/service-locator';
 import { AnnouncementsState, AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
 import { SiteViewModel } from '../viewmodels/site-viewmodel';
 import { AppBar } from './common/app-bar';
 import { IconBadge } from './common/icon-badge';
 import { useLocalizations } from './common/localizations';
-import { MainMenuDrawer, unreadAnnouncementsLabel } from './common/menu';
-import { useModel } from './common/models-context';
+import { MainMenuDrawer } from './common/menu';
+import { useModel, useService } from './common/models-context';
 import { NetworkImage } from './common/network-image';
 import { RefreshAction, RequestView } from './common/request-view';
 import { shallowArrayEqual, useSelector } from './common/use-listenable';
@@ -51,6 +49,8 @@ import { TextDashboardWidget } from './dashboard/text-dashboard-widget';
 import { TwitterDashboardWidget } from './dashboard/twitter-dashboard-widget';
 import { pushRoute } from './navigation';
 import { useAppTheme } from './theme';
+import { labels } from './common/labels';
+import { PrimaryCard } from './common/primary-card';
 
 /** The display of one dashboard item, or undefined for a kind this client does not know. */
 function itemDisplay(item: DashboardItemData): ReactElement | undefined {
@@ -78,12 +78,12 @@ function MenuButton({ onPress }: { onPress: () => void }) {
       <IconBadge
         visible={unread >= 1}
         text={String(unread)}
-        accessibilityLabel={unreadAnnouncementsLabel(unread)}
+        accessibilityLabel={labels.unreadAnnouncements(unread)}
         testID="menu-badge"
       >
         <Appbar.Action
           icon="menu"
-          accessibilityLabel="Open navigation menu"
+          accessibilityLabel={labels.openNavigationMenu}
           onPress={onPress}
           color={theme.colors.onSurface}
           style={styles.menuAction}
@@ -116,7 +116,7 @@ function SiteLogo() {
         style={[styles.logo, { aspectRatio: aspect }]}
         contentFit="contain"
         contentPosition="bottom"
-        accessibilityLabel="Site logo"
+        accessibilityLabel={labels.siteLogo}
         testID="site-logo"
         onLoad={onLoad}
       />
@@ -136,31 +136,27 @@ function AnnouncementsCard() {
   if (state === AnnouncementsState.waiting) {
     return (
       <View style={styles.cardProgress}>
-        <ActivityIndicator accessibilityLabel="Loading announcements" />
+        <ActivityIndicator accessibilityLabel={labels.loadingAnnouncements} />
       </View>
     );
   }
   if (active < 1) return null;
   const onPrimary = { color: theme.onPrimaryColor };
   return (
-    <Card style={[styles.card, { backgroundColor: theme.primaryColor }]} testID="announcements-card">
-      <TouchableRipple
-        onPress={() => pushRoute(navigation, '/announcements')}
-        rippleColor={theme.splashColor}
-        borderless
-        style={styles.ripple}
-        accessibilityRole="button"
-      >
-        <View style={styles.cardContent}>
-          <Text variant="titleLarge" style={onPrimary}>
-            {l.thereAreAnnouncements(active)}
-          </Text>
-          <Text variant="bodySmall" style={onPrimary}>
-            {l.tapToView}
-          </Text>
-        </View>
-      </TouchableRipple>
-    </Card>
+    <PrimaryCard
+      style={styles.card}
+      testID="announcements-card"
+      onPress={() => pushRoute(navigation, '/announcements')}
+    >
+      <View style={styles.cardContent}>
+        <Text variant="titleLarge" style={onPrimary}>
+          {l.thereAreAnnouncements(active)}
+        </Text>
+        <Text variant="bodySmall" style={onPrimary}>
+          {l.tapToView}
+        </Text>
+      </View>
+    </PrimaryCard>
   );
 }
 
@@ -193,7 +189,7 @@ function renderEntry({ item }: ListRenderItemInfo<Entry>) {
 }
 
 export function DashboardView() {
-  const [service] = useState(() => serviceLocator.get(QuorvexService));
+  const service = useService();
   const request = useRequest(() => service.getDashboard());
   const announcements = useModel(AnnouncementsViewModel);
   const siteName = useSelector(useModel(SiteViewModel), (model) => model.site?.siteName);
@@ -249,6 +245,5 @@ const styles = StyleSheet.create({
   logo: { width: '100%', backgroundColor: 'transparent' },
   cardProgress: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { margin: 4 },
-  ripple: { borderRadius: 12 },
   cardContent: { padding: 16 },
 });

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { icons } from '../platform/icons';
 import { LoginError } from '../viewmodels/login-viewmodel';
 import { SplashView } from './splash-view';
-import { createFakeApi, createTestApp } from './test-support';
-import { refusal, siteJson, userJson } from './test-support/fixtures';
+import { createFakeApi, createTestApp } from '../test-support';
+import { refusal, siteJson, userJson } from '../test-support/fixtures';
 
 const site = { json: siteJson() };
 const user = { json: userJson };

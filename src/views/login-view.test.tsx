@@ -1,8 +1,7 @@
-import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeApi, createTestApp, type FakeApi } from './test-support';
-import { refusal, siteJson, userJson } from './test-support/fixtures';
+import { createFakeApi, createTestApp, type FakeApi } from '../test-support';
+import { refusal, siteJson, userJson } from '../test-support/fixtures';
 
 function api(loginReply: Parameters<FakeApi['set']>[0][string]): FakeApi {
   return createFakeApi({
@@ -80,8 +79,7 @@ describe('LoginView', () => {
   });
 
   it("opens the privacy policy and the terms on the maker's web site", async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openLogin({ json: {} });
+    const { openAddress: open } = await openLogin({ json: {} });
     fireEvent.press(screen.getByText('Privacy Policy'));
     fireEvent.press(screen.getByText('Terms and Conditions'));
     expect(open.mock.calls).toEqual([

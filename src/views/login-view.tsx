@@ -12,16 +12,15 @@ import {
 } from '@react-navigation/native';
 
 import type { QuorvexLocalizations } from '../generated/quorvex-localizations';
-import { openAddress } from '../platform/open-address';
 import { privacyPolicyAddress, termsAddress } from '../platform/settings';
 import { LoginError, LoginState, LoginViewModel } from '../viewmodels/login-viewmodel';
 import { SiteViewModel } from '../viewmodels/site-viewmodel';
 import { useLocalizations } from './common/localizations';
-import { useModel } from './common/models-context';
+import { useModel, usePlatform } from './common/models-context';
 import { NetworkImage } from './common/network-image';
 import { useSelector } from './common/use-listenable';
 import type { RootStackParamList } from './navigation';
-import { MessageBox, SignInButton, SignInPage } from './site-view';
+import { MessageBox, SignInButton, SignInPage } from './common/sign-in';
 import { useAppTheme } from './theme';
 
 /** The message for a failed sign-in or user refresh; undefined for none. */
@@ -75,6 +74,7 @@ function LoginButton({ model, onPress }: { model: LoginViewModel; onPress: () =>
 export function LoginView() {
   const l = useLocalizations();
   const theme = useAppTheme();
+  const { openAddress } = usePlatform();
   const login = useModel(LoginViewModel);
   const siteModel = useModel(SiteViewModel);
   const site = useSelector(siteModel, (m) => m.site);

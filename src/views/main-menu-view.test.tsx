@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
-import { act } from 'react';
 
 import { icons } from '../platform/icons';
 import { FontIcon } from './common/font-icon';
 import * as navigation from './navigation';
-import { createFakeApi, createTestApp, type FakeHandler } from './test-support';
+import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler } from '../test-support';
 
 const site = {
   siteid: 's1',
@@ -18,16 +16,16 @@ async function openMenu(menu: FakeHandler) {
   const app = createTestApp({ api });
   await app.models.site.fetchSite('acme');
   await app.renderScreen('/mainmenu');
+  openURL = app.openAddress;
   return app;
 }
 
 let push: jest.SpyInstance;
-let openURL: jest.SpyInstance;
+let openURL: jest.Mock;
 beforeEach(() => {
   jest.clearAllMocks();
   // The sections' screens are other work: record where a tap leads instead of opening them.
   push = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => undefined);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -93,7 +91,7 @@ describe('MainMenuView', () => {
     const replies = [{ status: 404, json: { message: 'gone', status: 404 } }, menu];
     await openMenu(() => replies.shift()!);
     expect(await screen.findByText(/Not found/)).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullToRefresh();
     expect(await screen.findByText('Useful links')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(/Not found/)).toBeNull());
   });

@@ -1,13 +1,11 @@
 // The menu that the service defines, reached by its route name only.
-import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { MainMenuItemData } from '../models/main-menu-data';
-import { QuorvexService } from '../services/quorvex-service';
-import { serviceLocator } from '../services/service-locator';
 import { AppBar } from './common/app-bar';
 import { useLocalizations } from './common/localizations';
 import { mainMenuItemKinds } from './common/menu-item';
+import { useService } from './common/models-context';
 import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
 
@@ -20,7 +18,7 @@ function MenuEntry({ entry }: { entry: MainMenuItemData }) {
 
 export function MainMenuView() {
   const l = useLocalizations();
-  const [service] = useState(() => serviceLocator.get(QuorvexService));
+  const service = useService();
   const request = useRequest(() => service.getMainMenu());
   return (
     <View style={{ flex: 1 }}>

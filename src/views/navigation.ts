@@ -46,10 +46,45 @@ export type RootStackParamList = {
   GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;
   ReportView: { type: string; id: string };
   ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };
-  SplashView: { message: string; buttonLabel: string; icon: IconRef; onPressed?: () => void };
+  SplashView: { message: string; buttonLabel: string; icon: IconRef; next?: SplashNext };
 };
 
+/** What a pushed confirmation page's button does next, as data: close the page, or show a route alone. */
+export type SplashNext = { readonly kind: 'close' } | { readonly kind: 'reset'; readonly route: RouteName };
+
 export type RouteName = keyof RootStackParamList;
+
+// Every route once, at run time (the compiler checks that none is missing).
+const everyRoute: Record<RouteName, true> = {
+  '/': true,
+  '/site': true,
+  '/login': true,
+  '/dashboard': true,
+  '/mainmenu': true,
+  '/preferences': true,
+  '/announcements': true,
+  '/give': true,
+  '/anniversaries': true,
+  '/birthdays': true,
+  '/hires': true,
+  '/news': true,
+  '/socialstreams': true,
+  ArticleView: true,
+  ArticleCommentsView: true,
+  SocialCommentsView: true,
+  PersonalEventCommentsView: true,
+  SocialView: true,
+  SocialPostView: true,
+  UserView: true,
+  UserSearchView: true,
+  GiveView: true,
+  ReportView: true,
+  ImageFullScreenView: true,
+  SplashView: true,
+};
+
+/** The names of all routes, table routes and pushed pages alike. */
+export const routeNames = Object.keys(everyRoute) as RouteName[];
 
 /** The global navigator key: lets code outside any screen (push handling) navigate. */
 export const navigatorRef = createNavigationContainerRef<RootStackParamList>();

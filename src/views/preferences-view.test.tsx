@@ -1,9 +1,8 @@
-import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { InMemoryKeyValueStore } from '../platform/key-value-store';
-import { InMemoryTokenStore } from '../platform/token-store';
-import { createTestApp } from './test-support';
+import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
+import { InMemoryTokenStore } from '../test-support/in-memory-stores';
+import { createTestApp } from '../test-support';
 
 describe('PreferencesView', () => {
   it('switches dark mode and stores it; the same position writes nothing', async () => {
@@ -46,14 +45,14 @@ describe('PreferencesView', () => {
   });
 
   it('opens the privacy policy and the terms', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await createTestApp().renderScreen('/preferences');
+    const app = createTestApp();
+    await app.renderScreen('/preferences');
+    const open = app.openAddress;
     fireEvent.press(screen.getByText('Privacy Policy'));
     fireEvent.press(screen.getByText('Terms and Conditions'));
     expect(open.mock.calls).toEqual([
       ['https://www.quorvex.example/en-us/privacy/mobile/'],
       ['https://www.quorvex.example/en-us/terms/mobile/'],
     ]);
-    open.mockRestore();
   });
 });

@@ -2,16 +2,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import { openAddress } from '../platform/open-address';
 import { privacyPolicyAddress, termsAddress } from '../platform/settings';
 import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
 import { AppBar } from './common/app-bar';
 import { useLocalizations } from './common/localizations';
-import { useModel } from './common/models-context';
+import { useModel, usePlatform } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 
 export function PreferencesView() {
   const l = useLocalizations();
+  const { openAddress } = usePlatform();
   const model = useListenable(useModel(PreferencesViewModel));
   return (
     <View style={styles.page}>

@@ -1,9 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../platform/debug-log';
-import { FakePushClient, notificationMessage } from '../platform/fake-push-client';
+import { FakePushClient, notificationMessage } from '../test-support/fake-push-client';
 import { permissionOptions } from './push-handling';
-import { createFakeApi, createTestApp } from './test-support';
+import { createFakeApi, createTestApp } from '../test-support';
 
 async function setUp() {
   const push = new FakePushClient({ token: 'dev-1' });

@@ -2,15 +2,15 @@ import { Appearance, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../platform/debug-log';
-import { FakePushClient, notificationMessage } from '../platform/fake-push-client';
-import { InMemoryKeyValueStore } from '../platform/key-value-store';
+import { FakePushClient, notificationMessage } from '../test-support/fake-push-client';
+import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
 import { KeyValueTokenStore } from '../platform/token-store';
 import { QuorvexService, type HttpClient } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import { navigatorRef } from './navigation';
 import { QuorvexApp } from './quorvex-app';
-import { createFakeApi, createTestApp, type FakeApi } from './test-support';
-import { refusal, siteJson, userJson } from './test-support/fixtures';
+import { createFakeApi, createTestApp, type FakeApi } from '../test-support';
+import { refusal, siteJson, userJson } from '../test-support/fixtures';
 import { useAppTheme } from './theme';
 
 // The phones' Firebase client is never loaded here: the tests hand the root a fake push client.

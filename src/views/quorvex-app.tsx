@@ -18,7 +18,7 @@ import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
 import { SiteViewModel } from '../viewmodels/site-viewmodel';
 import { AppContent, Progress } from './app-content';
 import type { Models, Stores } from './common/models-context';
-import { errorText } from './common/request-view';
+import { failureText } from './common/failure-text';
 import { navigatorRef } from './navigation';
 import { startPushHandling } from './push-handling';
 
@@ -95,7 +95,7 @@ export function QuorvexApp({ pushClient, store, tokenStore }: QuorvexAppProps) {
   let content: ReactNode;
   if (deviceId.state === 'waiting') content = <Progress />;
   else if (deviceId.state === 'failed')
-    content = <Text style={styles.failure}>{errorText(deviceId.error)}</Text>;
+    content = <Text style={styles.failure}>{failureText(deviceId.error)}</Text>;
   else content = <AppContent models={deviceId.models} stores={stores.current} />;
 
   return (

@@ -1,17 +1,7 @@
 // The company-code screen: looks the site up and, when found, opens the sign-in screen.
-import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
 import type { QuorvexLocalizations } from '../generated/quorvex-localizations';
@@ -20,7 +10,7 @@ import { useLocalizations } from './common/localizations';
 import { useModel } from './common/models-context';
 import { useSelector } from './common/use-listenable';
 import { pushRoute } from './navigation';
-import { useAppTheme } from './theme';
+import { MessageBox, SignInButton, SignInPage } from './common/sign-in';
 
 // Bundled images are required, not imported; 3:1 are the picture's proportions.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -45,77 +35,10 @@ export function siteErrorText(error: SiteError, l: QuorvexLocalizations): string
   }
 }
 
-/**
- * The page of the site and sign-in screens: a column centred vertically, inset 40 on the sides,
- * scrolling, at least as high as the screen, and kept clear of the keyboard.
- */
-export function SignInPage({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  const { height } = useWindowDimensions();
-  return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: theme.colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.page, { minHeight: height }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
-}
-
-/**
- * A failure message on the theme's error colour: white on the light theme's; on the dark theme's
- * (a pale red) white would not read, so its own text colour is used.
- */
-export function MessageBox({ text, style }: { text: string | undefined; style: StyleProp<ViewStyle> }) {
-  const theme = useAppTheme();
-  if (text === undefined) return null;
-  return (
-    <View
-      style={[{ backgroundColor: theme.colors.error }, style]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <Text variant="bodyLarge" style={{ color: theme.colors.onError }}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 function SiteMessage({ model }: { model: SiteViewModel }) {
   const l = useLocalizations();
   const error = useSelector(model, (m) => m.error);
   return <MessageBox text={siteErrorText(error, l)} style={styles.siteMessage} />;
-}
-
-/** "Sign In", or a progress indicator in its place while the model waits. */
-export function SignInButton({ waiting, onPress }: { waiting: boolean; onPress: () => void }) {
-  const l = useLocalizations();
-  const theme = useAppTheme();
-  if (waiting) {
-    return (
-      <View style={styles.buttonBox}>
-        <ActivityIndicator accessibilityLabel="Loading" color={theme.primaryColor} />
-      </View>
-    );
-  }
-  return (
-    <Button
-      mode="elevated"
-      buttonColor={theme.primaryColor}
-      textColor={theme.onPrimaryColor}
-      onPress={onPress}
-      contentStyle={styles.buttonBox}
-    >
-      {l.login}
-    </Button>
-  );
 }
 
 function SiteButton({ model, onPress }: { model: SiteViewModel; onPress: () => void }) {
@@ -169,13 +92,10 @@ export function SiteView() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   logoBox: { paddingHorizontal: 30 },
   // The frame fixes the box; the picture's own size must not decide it (it does on the web).
   logoFrame: { width: '100%', aspectRatio: LOGO_ASPECT_RATIO },
   logo: { width: '100%', height: '100%' },
   group: { marginVertical: 20 },
   siteMessage: { marginVertical: 10, paddingHorizontal: 20, paddingVertical: 10 },
-  buttonBox: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

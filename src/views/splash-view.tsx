@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { IconRef } from '../platform/icons';
 import { FontIcon } from './common/font-icon';
-import type { RootStackParamList } from './navigation';
+import { resetTo, type RootStackParamList } from './navigation';
 import { useAppTheme } from './theme';
 
 export interface SplashViewProps {
@@ -39,9 +39,13 @@ export function SplashView({ message, buttonLabel, icon, onPressed }: SplashView
   );
 }
 
-/** The page pushed as the route 'SplashView' with the same values as its argument. */
-export function SplashRoute({ route }: NativeStackScreenProps<RootStackParamList, 'SplashView'>) {
-  return <SplashView {...route.params} />;
+/** The page pushed as the route 'SplashView': its button does what the argument's `next` says. */
+export function SplashRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'SplashView'>) {
+  const { next, ...shown } = route.params;
+  let onPressed: (() => void) | undefined;
+  if (next?.kind === 'close') onPressed = () => navigation.goBack();
+  else if (next?.kind === 'reset') onPressed = () => resetTo(navigation, next.route);
+  return <SplashView {...shown} onPressed={onPressed} />;
 }
 
 const styles = StyleSheet.create({

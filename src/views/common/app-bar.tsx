@@ -2,6 +2,7 @@
 import { useContext, type ReactNode } from 'react';
 import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
+import { labels } from './labels';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -20,7 +21,9 @@ function BackButton({ color }: { color?: string }) {
   const route = useRoute();
   const hasRouteBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   if (!hasRouteBelow) return null;
-  return <Appbar.BackAction accessibilityLabel="Back" color={color} onPress={() => navigation.goBack()} />;
+  return (
+    <Appbar.BackAction accessibilityLabel={labels.back} color={color} onPress={() => navigation.goBack()} />
+  );
 }
 
 export function AppBar({ title, leading, actions, flat, backgroundColor, color }: AppBarProps) {

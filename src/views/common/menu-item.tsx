@@ -9,13 +9,13 @@ import type { QuorvexLocalizations } from '../../generated/quorvex-localizations
 import { MainMenuItemType } from '../../models/main-menu-data';
 import type { UserData } from '../../models/user-data';
 import { icons, type IconRef } from '../../platform/icons';
-import { openAddress } from '../../platform/open-address';
 import { useSiteAddress } from '../dashboard/site-pages';
 import { pushRoute } from '../navigation';
 import { useAppTheme } from '../theme';
 import { FontIcon } from './font-icon';
 import { IconBadge } from './icon-badge';
 import { useLocalizations } from './localizations';
+import { usePlatform } from './models-context';
 
 const iconBoxWidth = 50;
 const iconSize = 24;
@@ -150,6 +150,7 @@ export const PointsMenuItem = menuItemKind({
   defaultTitle: (l) => l.points,
   useTapAction: () => {
     const address = useSiteAddress('/points/');
+    const { openAddress } = usePlatform();
     return () => {
       if (address) openAddress(address);
     };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TOKEN_KEY } from '../../platform/token-store';
 import { AnnouncementsState } from '../../viewmodels/announcements-viewmodel';
 import * as navigation from '../navigation';
-import { createFakeApi, createTestApp, type FakeReply } from '../test-support';
+import { createFakeApi, createTestApp, type FakeReply } from '../../test-support';
 import { MainMenuDrawer } from './menu';
 
 const user = {

@@ -17,14 +17,11 @@ import { AnnouncementsMenuItem, MainMenuItem, PreferencesMenuItem, ProfileMenuIt
 import { useModel } from './models-context';
 import { NetworkImage } from './network-image';
 import { shallowArrayEqual, useSelector } from './use-listenable';
+import { labels } from './labels';
 
 const avatarSize = 72;
 
 /** How a screen reader says the unread count of a badge. */
-export function unreadAnnouncementsLabel(count: number): string {
-  return count === 1 ? '1 unread announcement' : `${count} unread announcements`;
-}
-
 function UserHeader({ user }: { user?: UserData }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -63,7 +60,7 @@ function AnnouncementsEntry() {
   return (
     <AnnouncementsMenuItem
       badgeText={String(unread)}
-      badgeLabel={unreadAnnouncementsLabel(unread)}
+      badgeLabel={labels.unreadAnnouncements(unread)}
       showBadge={state === AnnouncementsState.idle && unread >= 1}
     />
   );

@@ -1,9 +1,14 @@
-// The four long-lived models of the root, provided to every screen and found by type.
+// The four long-lived models of the root, provided to every screen and found by type, beside the
+// service client and the platform services that screens use, so that view tests hand in fakes.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { defaultKeyValueStore, defaultTokenStore } from '../../platform/default-stores';
+import { defaultImagePicker, type ImagePicker } from '../../platform/image-picker';
 import type { KeyValueStore } from '../../platform/key-value-store';
+import { openAddress } from '../../platform/open-address';
 import type { TokenStore } from '../../platform/token-store';
+import { QuorvexService } from '../../services/quorvex-service';
+import { serviceLocator } from '../../services/service-locator';
 import type { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
 import type { LoginViewModel } from '../../viewmodels/login-viewmodel';
 import type { PreferencesViewModel } from '../../viewmodels/preferences-viewmodel';
@@ -22,8 +27,20 @@ export interface Stores {
   readonly tokenStore: TokenStore;
 }
 
+/** The platform layers a screen calls directly. */
+export interface PlatformServices {
+  readonly imagePicker: ImagePicker;
+  /** Opens a web, mail or telephone address outside the app (other schemes are ignored). */
+  readonly openAddress: (address: string) => void;
+}
+
+/** What the running app uses. */
+export const defaultPlatformServices: PlatformServices = { imagePicker: defaultImagePicker, openAddress };
+
 const ModelsContext = createContext<readonly object[] | undefined>(undefined);
 const StoresContext = createContext<Stores | undefined>(undefined);
+const ServiceContext = createContext<QuorvexService | undefined>(undefined);
+const PlatformContext = createContext<PlatformServices>(defaultPlatformServices);
 
 export function ModelsProvider({
   preferences,
@@ -31,17 +48,39 @@ export function ModelsProvider({
   login,
   announcements,
   stores,
+  service,
+  platform = defaultPlatformServices,
   children,
-}: Models & { stores?: Stores; children?: ReactNode }) {
+}: Models & {
+  stores?: Stores;
+  service?: QuorvexService;
+  platform?: PlatformServices;
+  children?: ReactNode;
+}) {
   const models = useMemo(
     () => [preferences, site, login, announcements],
     [preferences, site, login, announcements],
   );
   return (
     <ModelsContext.Provider value={models}>
-      <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>
+      <StoresContext.Provider value={stores}>
+        <ServiceContext.Provider value={service}>
+          <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>
+        </ServiceContext.Provider>
+      </StoresContext.Provider>
     </ModelsContext.Provider>
   );
+}
+
+/** The service client: the provided one, or the registered singleton. */
+export function useService(): QuorvexService {
+  const provided = useContext(ServiceContext);
+  return useMemo(() => provided ?? serviceLocator.get(QuorvexService), [provided]);
+}
+
+/** The image picker and the address launcher. */
+export function usePlatform(): PlatformServices {
+  return useContext(PlatformContext);
 }
 
 /** The provided stores; the app's default ones when none are provided. */

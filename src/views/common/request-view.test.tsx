@@ -1,9 +1,10 @@
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { ServerException } from '../../services/quorvex-service';
-import { createTestApp } from '../test-support';
-import { errorText, RequestView } from './request-view';
+import { createTestApp, pullToRefresh } from '../../test-support';
+import { failureText } from './failure-text';
+import { RequestView } from './request-view';
 import { useRequest } from './use-request';
 
 /** Requests whose replies the test gives, in any order. */
@@ -18,8 +19,6 @@ function Screen({ load }: { load: () => Promise<string> }) {
   return <RequestView request={request}>{(data) => <Text>{`content ${data}`}</Text>}</RequestView>;
 }
 
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-
 describe('useRequest and RequestView', () => {
   it('shows progress, then the content; a reload keeps it until its reply, and a replaced reply is ignored', async () => {
     const { load, pending } = controlledLoads();
@@ -27,8 +26,8 @@ describe('useRequest and RequestView', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => pending[0].resolve('one'));
     expect(screen.getByText('content one')).toBeTruthy();
-    pull();
-    pull();
+    pullToRefresh();
+    pullToRefresh();
     expect(screen.getByText('content one')).toBeTruthy();
     await act(async () => pending[2].resolve('three'));
     await act(async () => pending[1].resolve('two'));
@@ -40,15 +39,15 @@ describe('useRequest and RequestView', () => {
     await createTestApp().renderScreen(<Screen load={load} />);
     await act(async () => pending[0].reject(new TypeError('Network request failed')));
     expect(screen.getByText('Network request failed')).toBeTruthy();
-    pull();
+    pullToRefresh();
     await act(async () => pending[1].resolve('back'));
     expect(screen.getByText('content back')).toBeTruthy();
   });
 
   it('describes service exceptions readably', () => {
-    expect(errorText(new ServerException('{}', 'Database down', '500'))).toBe(
+    expect(failureText(new ServerException('{}', 'Database down', '500'))).toBe(
       'Server error (500): Database down',
     );
-    expect(errorText(new ServerException('{}'))).toBe('Server error (500)');
+    expect(failureText(new ServerException('{}'))).toBe('Server error (500)');
   });
 });

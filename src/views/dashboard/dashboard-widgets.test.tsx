@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import { DashboardItemData } from '../../models/dashboard-item-data';
@@ -8,7 +8,7 @@ import { icons } from '../../platform/icons';
 import { FontIcon } from '../common/font-icon';
 import { InfoNugget } from '../common/info-nugget';
 import * as navigation from '../navigation';
-import { createFakeApi, createTestApp } from '../test-support';
+import { createFakeApi, createTestApp } from '../../test-support';
 import { AnniversaryDashboardWidget } from './anniversary-dashboard-widget';
 import { BirthdayDashboardWidget } from './birthday-dashboard-widget';
 import { EngagementDashboardWidget } from './engagement-dashboard-widget';
@@ -39,14 +39,14 @@ async function show(element: ReactElement) {
   const app = createTestApp({ api: createFakeApi({ 'GET /v1/auth/site/': { json: site } }) });
   await app.models.site.fetchSite('acme');
   await app.renderScreen(element);
+  openURL = app.openAddress;
   return app;
 }
 
-let openURL: jest.SpyInstance;
+let openURL: jest.Mock;
 let pushRoute: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   // The sections' screens are other work: record where a tap leads instead of opening them.
   pushRoute = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => undefined);
 });

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { EngagementDashboardItemData } from '../../models/dashboard-item-data';
 import { icons } from '../../platform/icons';
-import { openAddress } from '../../platform/open-address';
 import { useLocalizations } from '../common/localizations';
 import { useAppTheme } from '../theme';
 import { cardMargin, NumberDisplayWidget } from './number-display-widget';
 import { useSiteAddress } from './site-pages';
+import { usePlatform } from '../common/models-context';
+import { PrimaryCard } from '../common/primary-card';
 
 // With the badge card below it the two cards read as one block.
 const joinedMargin = 1;
@@ -15,6 +16,7 @@ const joinedMargin = 1;
 export function EngagementDashboardWidget({ item }: { item: EngagementDashboardItemData }) {
   const theme = useAppTheme();
   const l = useLocalizations();
+  const { openAddress } = usePlatform();
   const scoreAddress = useSiteAddress('/engagementscore/');
   const badgesAddress = useSiteAddress('/engagementscore/badges/');
   const newBadges = item.newBadges ?? 0;
@@ -39,19 +41,11 @@ export function EngagementDashboardWidget({ item }: { item: EngagementDashboardI
         onPress={() => scoreAddress && openAddress(scoreAddress)}
       />
       {withBadges ? (
-        <Card style={[styles.badgeCard, { backgroundColor: theme.primaryColor }]}>
-          <TouchableRipple
-            onPress={() => badgesAddress && openAddress(badgesAddress)}
-            rippleColor={theme.splashColor}
-            borderless
-            style={styles.ripple}
-            accessibilityRole="button"
-          >
-            <Text variant="bodyLarge" style={[styles.badgeText, { color: theme.onPrimaryColor }]}>
-              {l.youHaveNewBadges(newBadges)}
-            </Text>
-          </TouchableRipple>
-        </Card>
+        <PrimaryCard style={styles.badgeCard} onPress={() => badgesAddress && openAddress(badgesAddress)}>
+          <Text variant="bodyLarge" style={[styles.badgeText, { color: theme.onPrimaryColor }]}>
+            {l.youHaveNewBadges(newBadges)}
+          </Text>
+        </PrimaryCard>
       ) : null}
     </View>
   );
@@ -64,6 +58,5 @@ const styles = StyleSheet.create({
     marginRight: cardMargin,
     marginBottom: cardMargin,
   },
-  ripple: { borderRadius: 12 },
   badgeText: { padding: 16 },
 });

@@ -3,16 +3,17 @@ import { List } from 'react-native-paper';
 
 import type { LinksDashboardItemData } from '../../models/dashboard-item-data';
 import { icons } from '../../platform/icons';
-import { openAddress } from '../../platform/open-address';
 import { FontIcon } from '../common/font-icon';
 import { useAppTheme } from '../theme';
 import { ListCard } from './list-card';
+import { usePlatform } from '../common/models-context';
 
 const iconBoxWidth = 30;
 const iconSize = 20;
 
 export function LinksDashboardWidget({ item }: { item: LinksDashboardItemData }) {
   const theme = useAppTheme();
+  const { openAddress } = usePlatform();
   const iconColor = theme.colors.onSurfaceVariant;
   return (
     <ListCard

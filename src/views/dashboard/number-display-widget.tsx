@@ -1,9 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { IconRef } from '../../platform/icons';
 import { FontIcon } from '../common/font-icon';
 import { useAppTheme } from '../theme';
+import { PrimaryCard } from '../common/primary-card';
 
 export type CardMargin = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
 
@@ -36,35 +37,26 @@ export function NumberDisplayWidget({
   const theme = useAppTheme();
   const onPrimary = { color: theme.onPrimaryColor };
   return (
-    <Card testID={testID} style={[{ backgroundColor: theme.primaryColor }, margin ?? { margin: cardMargin }]}>
-      <TouchableRipple
-        onPress={onPress}
-        rippleColor={theme.splashColor}
-        borderless
-        style={styles.ripple}
-        accessibilityRole="button"
-      >
-        <View style={styles.row}>
-          <View style={styles.column}>
-            <Text variant="headlineMedium" style={onPrimary}>
-              {number === undefined ? absentNumber : String(number)}
-            </Text>
-            <Text variant="titleSmall" style={onPrimary}>
-              {title}
-            </Text>
-            <Text variant="bodySmall" style={onPrimary}>
-              {subtitle}
-            </Text>
-          </View>
-          <FontIcon icon={icon} size={70} color={theme.primaryColorDark} />
+    <PrimaryCard testID={testID} style={margin ?? { margin: cardMargin }} onPress={onPress}>
+      <View style={styles.row}>
+        <View style={styles.column}>
+          <Text variant="headlineMedium" style={onPrimary}>
+            {number === undefined ? absentNumber : String(number)}
+          </Text>
+          <Text variant="titleSmall" style={onPrimary}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={onPrimary}>
+            {subtitle}
+          </Text>
         </View>
-      </TouchableRipple>
-    </Card>
+        <FontIcon icon={icon} size={70} color={theme.primaryColorDark} />
+      </View>
+    </PrimaryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  ripple: { borderRadius: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   column: { flexShrink: 1, alignItems: 'flex-start' },
 });

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import type { PointsDashboardItemData } from '../../models/dashboard-item-data';
 import { icons } from '../../platform/icons';
-import { openAddress } from '../../platform/open-address';
 import { useLocalizations } from '../common/localizations';
 import { pushRoute } from '../navigation';
 import { NumberDisplayWidget } from './number-display-widget';
 import { useSiteAddress } from './site-pages';
+import { usePlatform } from '../common/models-context';
 
 /** The caption of both cards: the trimmed label, "Points" when the item has none. */
 function pointsCaption(label: string | undefined, fallback: string): string {
@@ -16,6 +16,7 @@ function pointsCaption(label: string | undefined, fallback: string): string {
 
 export function PointsDashboardWidget({ item }: { item: PointsDashboardItemData }) {
   const l = useLocalizations();
+  const { openAddress } = usePlatform();
   const navigation = useNavigation();
   const pointsAddress = useSiteAddress('/points/');
   const caption = pointsCaption(item.label, l.points);

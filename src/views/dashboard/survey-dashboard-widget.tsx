@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { SurveyDashboardItemData } from '../../models/dashboard-item-data';
-import { openAddress } from '../../platform/open-address';
 import { useAppTheme } from '../theme';
+import { usePlatform } from '../common/models-context';
 
 export function SurveyDashboardWidget({ item }: { item: SurveyDashboardItemData }) {
   const theme = useAppTheme();
+  const { openAddress } = usePlatform();
   const onPrimary = { color: theme.onPrimaryColor };
   const url = item.url;
   return (

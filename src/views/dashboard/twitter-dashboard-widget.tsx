@@ -3,9 +3,9 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { TwitterDashboardItemData } from '../../models/dashboard-item-data';
 import { icons } from '../../platform/icons';
-import { openAddress } from '../../platform/open-address';
 import { FontIcon } from '../common/font-icon';
 import { useLocalizations } from '../common/localizations';
+import { usePlatform } from '../common/models-context';
 
 const twitterBlue = '#1DA1F2';
 const twitterSplash = '#005FD1';
@@ -14,6 +14,7 @@ const white = '#FFFFFF';
 
 export function TwitterDashboardWidget({ item }: { item: TwitterDashboardItemData }) {
   const l = useLocalizations();
+  const { openAddress } = usePlatform();
   return (
     <Card style={[styles.card, { backgroundColor: twitterBlue }]}>
       <TouchableRipple

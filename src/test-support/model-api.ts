@@ -2,8 +2,8 @@
 // recorders for notifications.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { QuorvexService } from '../../services/quorvex-service';
-import type { ChangeNotifier } from '../change-notifier';
+import { QuorvexService } from '../services/quorvex-service';
+import type { ChangeNotifier } from '../viewmodels/change-notifier';
 
 export interface Reply {
   status: number;

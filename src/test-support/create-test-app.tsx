@@ -4,19 +4,20 @@ import type { ReactElement } from 'react';
 import { render, waitFor, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { InMemoryKeyValueStore } from '../../platform/key-value-store';
-import type { PushClient } from '../../platform/push-client-types';
-import { KeyValueTokenStore, type TokenStore } from '../../platform/token-store';
-import { QuorvexService, type HttpClient } from '../../services/quorvex-service';
-import { serviceLocator } from '../../services/service-locator';
-import { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
-import { LoginViewModel } from '../../viewmodels/login-viewmodel';
-import { PreferencesViewModel } from '../../viewmodels/preferences-viewmodel';
-import { SiteViewModel } from '../../viewmodels/site-viewmodel';
-import type { Models } from '../common/models-context';
-import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation';
-import { startPushHandling } from '../push-handling';
-import { AppContent, Stack } from '../app-content';
+import { InMemoryKeyValueStore } from './in-memory-stores';
+import type { PushClient } from '../platform/push-client-types';
+import { KeyValueTokenStore, type TokenStore } from '../platform/token-store';
+import { QuorvexService, type HttpClient } from '../services/quorvex-service';
+import { serviceLocator } from '../services/service-locator';
+import { AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
+import { LoginViewModel } from '../viewmodels/login-viewmodel';
+import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
+import { SiteViewModel } from '../viewmodels/site-viewmodel';
+import type { Models, PlatformServices } from '../views/common/models-context';
+import { navigatorRef, type RootStackParamList, type RouteName } from '../views/navigation';
+import { startPushHandling } from '../views/push-handling';
+import { AppContent, Stack } from '../views/app-content';
+import { FakeImagePicker } from './fake-image-picker';
 import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
 
 export const TEST_API_HOST = 'api.test';
@@ -31,6 +32,7 @@ export interface TestAppOptions {
   deviceId?: string;
   /** When given, push handling is started with it and the test app's announcements model. */
   push?: PushClient;
+  imagePicker?: FakeImagePicker;
   /** Blend theme changes as the app does; off by default, so a change shows at once. */
   themeTransition?: boolean;
 }
@@ -42,6 +44,10 @@ export interface TestApp {
   readonly store: InMemoryKeyValueStore;
   readonly tokenStore: TokenStore;
   readonly requests: FakeRequest[];
+  /** The picker the screens get; queue its results with `enqueue`. */
+  readonly imagePicker: FakeImagePicker;
+  /** The address launcher the screens get: its calls are the addresses asked for, in order. */
+  readonly openAddress: jest.Mock<void, [string]>;
   /**
    * Renders an element as the first screen (it can navigate to every route of the app), or opens
    * a route of the route table first. Resolves once the dark-mode setting is loaded.
@@ -75,6 +81,9 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     announcements: new AnnouncementsViewModel({ store, service }),
   };
   if (options.push) startPushHandling(options.push, models.announcements);
+  const imagePicker = options.imagePicker ?? new FakeImagePicker();
+  const openAddress = jest.fn<void, [string]>();
+  const platform: PlatformServices = { imagePicker, openAddress };
 
   return {
     api,
@@ -83,6 +92,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     store,
     tokenStore,
     requests: api.requests,
+    imagePicker,
+    openAddress,
     async renderScreen(screen, params) {
       await waitFor(() => expect(models.preferences.loaded).toBe(true));
       const isRoute = typeof screen === 'string';
@@ -95,6 +106,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
           <AppContent
             models={models}
             stores={{ store, tokenStore }}
+            service={service}
+            platform={platform}
             initialRouteName={first}
             initialParams={isRoute ? (params as object | undefined) : undefined}
             extraScreens={extra}
@@ -112,4 +125,5 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
 }
 
 export { createFakeApi, networkFailure } from './fake-api';
+export { pullToRefresh } from './pull-to-refresh';
 export type { FakeApi, FakeHandler, FakeReply, FakeRequest } from './fake-api';

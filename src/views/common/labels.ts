@@ -1,0 +1,17 @@
+// Names for screen readers that the message catalogue has no key for, kept in one place.
+
+export const labels = {
+  loading: 'Loading',
+  loadingAnnouncements: 'Loading announcements',
+  refresh: 'Refresh',
+  back: 'Back',
+  openNavigationMenu: 'Open navigation menu',
+  siteLogo: 'Site logo',
+  unreadAnnouncements: (count: number): string =>
+    count === 1 ? '1 unread announcement' : `${count} unread announcements`,
+  /** A picture's position among others, e.g. in a gallery or the full-screen viewer. */
+  imageOf: (position: number, count: number): string => `Image ${position} of ${count}`,
+  /** Someone's profile picture. */
+  profilePictureOf: (name: string | undefined): string =>
+    name ? `Profile picture of ${name}` : 'Profile picture',
+} as const;
