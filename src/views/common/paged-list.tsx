@@ -205,7 +205,7 @@ function Indicator({ kind, emptyText, retry, primaryColor }: IndicatorProps) {
           testID="paged-list-end"
           style={styles.row}
         >
-          <View style={[styles.endRule, { backgroundColor: theme.colors.outlineVariant }]} />
+          <View style={[styles.endRule, { backgroundColor: theme.colors.outline }]} />
         </View>
       );
   }
