@@ -7,8 +7,4 @@ export const pagedListTexts = Object.freeze({
   nextPageError: 'Something went wrong. Tap to try again.',
   noItemsTitle: 'No items found',
   noItemsMessage: 'The list is currently empty.',
-  /** Labels of indicators that show no text. */
-  loading: 'Loading',
-  loadingMore: 'Loading more',
-  endOfList: 'End of the list',
 });

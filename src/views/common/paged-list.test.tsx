@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import type { FetchPage, NextKey } from '../../viewmodels/paged-list-controller';
-import { createTestApp } from '../test-support';
+import { createTestApp } from '../../test-support';
 import { PagedList, usePagedList } from './paged-list';
 
 // The list batches its cell updates on a timer; fake timers let each step run them inside act.

@@ -21,6 +21,7 @@ import {
 } from '../../viewmodels/paged-list-controller';
 import { useAppTheme } from '../theme';
 import { FontIcon } from './font-icon';
+import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
 import { useSelector } from './use-listenable';
 
@@ -132,7 +133,7 @@ function Indicator({ kind, emptyText, retry, primaryColor }: IndicatorProps) {
     case 'firstPageProgress':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={primaryColor} accessibilityLabel={texts.loading} />
+          <ActivityIndicator color={primaryColor} accessibilityLabel={labels.loading} />
         </View>
       );
     case 'firstPageError':
@@ -179,7 +180,7 @@ function Indicator({ kind, emptyText, retry, primaryColor }: IndicatorProps) {
     case 'nextPageProgress':
       return (
         <View style={styles.row}>
-          <ActivityIndicator color={primaryColor} accessibilityLabel={texts.loadingMore} />
+          <ActivityIndicator color={primaryColor} accessibilityLabel={labels.loadingMore} />
         </View>
       );
     case 'nextPageError':
@@ -201,7 +202,7 @@ function Indicator({ kind, emptyText, retry, primaryColor }: IndicatorProps) {
         <View
           accessible
           role="separator"
-          accessibilityLabel={texts.endOfList}
+          accessibilityLabel={labels.endOfList}
           testID="paged-list-end"
           style={styles.row}
         >
