@@ -13,6 +13,7 @@ import { ModelsProvider, type Models, type PlatformServices, type Stores } from 
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
+import { loadReportView } from './lazy-screens';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
@@ -46,7 +47,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   'UserView',
   'UserSearchView',
   'GiveView',
-  'ReportView',
   'ImageFullScreenView',
 ];
 
@@ -62,6 +62,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="ReportView" getComponent={loadReportView} />
     </>
   );
 }

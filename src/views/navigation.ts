@@ -8,11 +8,13 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ArticleData } from '../models/article-data';
 import type { ArticlePreviewData } from '../models/article-preview-data';
 import type { ImageDisplayData } from '../models/image-display-data';
 import type { PersonalEventData } from '../models/personal-event-data';
+import type { ReportType } from '../models/report';
 import type { SocialMessageData } from '../models/social-message-data';
 import type { UserData } from '../models/user-data';
 import type { IconRef } from '../platform/icons';
@@ -44,7 +46,7 @@ export type RootStackParamList = {
   UserView: { user: UserData };
   UserSearchView: undefined;
   GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;
-  ReportView: { type: string; id: string };
+  ReportView: { type: ReportType };
   ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };
   SplashView: { message: string; buttonLabel: string; icon: IconRef; next?: SplashNext };
 };
@@ -53,6 +55,9 @@ export type RootStackParamList = {
 export type SplashNext = { readonly kind: 'close' } | { readonly kind: 'reset'; readonly route: RouteName };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props of the screen registered under a route. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 // Every route once, at run time (the compiler checks that none is missing).
 const everyRoute: Record<RouteName, true> = {
