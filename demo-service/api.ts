@@ -6,9 +6,9 @@ import { sniffImageType } from './images';
 import { Replies } from './replies';
 import { dashboardItems } from './seed/dashboard';
 import { mainMenuItems } from './seed/main-menu';
-import { pointsToSpend } from './seed/points';
+import { FAILING_GIFT_REASON, pointsToSpend } from './seed/points';
 import type { EventKind, SeedComment, SeedUser } from './seed/types';
-import { DEMO_USER_ID } from './seed/users';
+import { DEMO_USER_ID, EXTERNAL_USER_ID } from './seed/users';
 import type { DemoSettings } from './settings';
 import { dateText, type DemoState, type Photo, type Session } from './state';
 
@@ -361,9 +361,9 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const search = param(request.query, 'search').trim().toLowerCase();
     sourceById(param(request.query, 'source'));
     const { user, replies } = caller(request);
-    const found = [...state.users.values()].filter(
-      (u) => u.id !== user.id && u.name.toLowerCase().includes(search),
-    );
+    const found = [...state.users.values()]
+      .filter((u) => u.id !== user.id && u.name.toLowerCase().includes(search))
+      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
     return { users: found.map((u) => replies.user(u)) };
   });
 
@@ -387,6 +387,12 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       throw new HttpError(400, 'Choose one of the reason categories of this point source');
     }
     if (recipient.id === user.id) throw new HttpError(400, 'Points cannot be given to yourself');
+    if (recipient.id === EXTERNAL_USER_ID) {
+      throw new HttpError(403, 'External consultants cannot receive points');
+    }
+    if (reason.trim().toLowerCase() === FAILING_GIFT_REASON) {
+      throw new HttpError(500, 'The points ledger is not available');
+    }
     if (quantity > (source.points ?? 0))
       throw new HttpError(400, 'Not enough points left in this point source');
     source.points = (source.points ?? 0) - quantity;
