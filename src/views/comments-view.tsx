@@ -97,7 +97,9 @@ function CommentsScreen({ load, post, onLeave }: CommentsScreenProps) {
   return (
     <View style={styles.page}>
       <AppBar
-        leading={<Appbar.BackAction accessibilityLabel={labels.back} onPress={() => onLeave(posted.current)} />}
+        leading={
+          <Appbar.BackAction accessibilityLabel={labels.back} onPress={() => onLeave(posted.current)} />
+        }
         title={l.comments}
         actions={<RefreshAction onPress={request.reload} />}
       />

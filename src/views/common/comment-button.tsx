@@ -29,7 +29,12 @@ export interface CommentButtonProps {
  * Shows the comment count and opens the comments. The count rises by one when the screen hands back
  * that the user posted and the button did not yet count the user as a commenter.
  */
-export function CommentButton({ commentCount, commented: initiallyCommented, open, testID }: CommentButtonProps) {
+export function CommentButton({
+  commentCount,
+  commented: initiallyCommented,
+  open,
+  testID,
+}: CommentButtonProps) {
   const l = useLocalizations();
   const theme = useAppTheme();
   const [state, setState] = useState({ count: commentCount ?? 0, commented: initiallyCommented ?? false });

@@ -8,7 +8,7 @@ import { ProfilePicture } from './profile-picture';
 export function Comment({ comment }: { comment: CommentData }) {
   // A comment without name, date or text shows that part empty.
   return (
-    <View style={styles.root} testID="comment">
+    <View style={styles.root} testID="comment-row">
       <View style={styles.head}>
         <ProfilePicture
           radius={15}

@@ -67,7 +67,11 @@ export function LikeButton({ likeCount, liked: initiallyLiked, send, testID }: L
   };
 
   const { liked, busy } = state;
-  const iconColor = busy ? theme.colors.onSurfaceDisabled : liked ? likedColor : theme.colors.onSurfaceVariant;
+  const iconColor = busy
+    ? theme.colors.onSurfaceDisabled
+    : liked
+      ? likedColor
+      : theme.colors.onSurfaceVariant;
   return (
     <>
       <ActionButton
