@@ -5,5 +5,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps } from './navigation';
 import { ReportView } from './report-view';
+import { SocialPostRoute } from './social-post-view';
 
 export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportView;
+export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostRoute;

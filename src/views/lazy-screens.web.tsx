@@ -20,4 +20,9 @@ function lazyScreen<N extends RouteName>(
 
 const ReportScreen = lazyScreen<'ReportView'>(() => import('./report-view').then((m) => m.ReportView));
 
+const SocialPostScreen = lazyScreen<'SocialPostView'>(() =>
+  import('./social-post-view').then((m) => m.SocialPostRoute),
+);
+
 export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportScreen;
+export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostScreen;

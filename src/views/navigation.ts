@@ -42,7 +42,8 @@ export type RootStackParamList = {
   SocialCommentsView: { message: SocialMessageData };
   PersonalEventCommentsView: { event: PersonalEventData; kind: 'anniversaries' | 'birthdays' | 'hires' };
   SocialView: { category?: string; user?: UserData };
-  SocialPostView: { user?: UserData } | undefined;
+  /** To the stream of `category`, or with `user` to that user's timeline. */
+  SocialPostView: { category?: string; user?: UserData } | undefined;
   UserView: { user: UserData };
   UserSearchView: undefined;
   GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;

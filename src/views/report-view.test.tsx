@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ReportType } from '../models/report';
 import { captureDebugLog } from '../platform/debug-log';
-import { createFakeApi, createTestApp, networkFailure, type FakeHandler, type FakeReply } from '../test-support';
+import {
+  createFakeApi,
+  createTestApp,
+  networkFailure,
+  type FakeHandler,
+  type FakeReply,
+} from '../test-support';
 import { refusal } from '../test-support/fixtures';
 import { AppBar } from './common/app-bar';
 import { ReportIconButton } from './common/report-icon-button';
@@ -32,7 +38,9 @@ function sentForm(app: ReturnType<typeof createTestApp>): [string, string][] {
 async function chooseCategory(label: string) {
   fireEvent.press(screen.getByTestId('category'));
   fireEvent.press(await screen.findByText(label));
-  await waitFor(() => expect(screen.getByTestId('category').props.accessibilityValue).toEqual({ text: label }));
+  await waitFor(() =>
+    expect(screen.getByTestId('category').props.accessibilityValue).toEqual({ text: label }),
+  );
 }
 
 describe('ReportView', () => {
@@ -121,7 +129,11 @@ describe('ReportView', () => {
   });
 
   it.each([
-    ['refused', refusal(403, 'Not allowed') as FakeHandler, 'Error sending report: Request refused (403): Not allowed'],
+    [
+      'refused',
+      refusal(403, 'Not allowed') as FakeHandler,
+      'Error sending report: Request refused (403): Not allowed',
+    ],
     ['a server error', refusal(500, 'Down') as FakeHandler, 'Error sending report: Server error (500): Down'],
     ['no connection', networkFailure as FakeHandler, 'Error sending report: Network request failed'],
   ])('when %s, says so, logs why and keeps the form to send again', async (_case, reply, line) => {

@@ -57,7 +57,11 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
         accessibilityState={{ expanded: open }}
       >
         {/* Drawn as a field, but the pressable is the control. */}
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <TextInput
             mode="outlined"
             label={l.reportCategory}
@@ -82,7 +86,10 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
       {open ? (
         <View
           accessibilityRole="menu"
-          style={[styles.options, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
+          style={[
+            styles.options,
+            { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface },
+          ]}
         >
           {reportCategories.map((category) => (
             <List.Item
