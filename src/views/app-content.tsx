@@ -12,6 +12,7 @@ import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
+import { ImageFullScreenView } from './image-full-screen-view';
 import { InitialView } from './initial-view';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
@@ -36,6 +37,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
     </>
   );
 }
