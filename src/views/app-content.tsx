@@ -14,7 +14,7 @@ import { ModelsProvider, type Models, type PlatformServices, type Stores } from 
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
-import { loadReportView, loadSocialPostView } from './lazy-screens';
+import { loadImageFullScreenView, loadReportView, loadSocialPostView } from './lazy-screens';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
@@ -41,7 +41,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   'UserView',
   'UserSearchView',
   'GiveView',
-  'ImageFullScreenView',
 ];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
@@ -66,6 +65,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
+      <Stack.Screen name="ImageFullScreenView" getComponent={loadImageFullScreenView} />
     </>
   );
 }

@@ -24,5 +24,11 @@ const SocialPostScreen = lazyScreen<'SocialPostView'>(() =>
   import('./social-post-view').then((m) => m.SocialPostRoute),
 );
 
+const ImageFullScreen = lazyScreen<'ImageFullScreenView'>(() =>
+  import('./image-full-screen-view').then((m) => m.ImageFullScreenView),
+);
+
 export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportScreen;
 export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostScreen;
+export const loadImageFullScreenView = (): ComponentType<ScreenProps<'ImageFullScreenView'>> =>
+  ImageFullScreen;

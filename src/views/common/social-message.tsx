@@ -8,6 +8,7 @@ import { Card, Text } from 'react-native-paper';
 import { SocialMessageData } from '../../models/social-message-data';
 import { pushForResult } from '../route-result';
 import { CommentButton } from './comment-button';
+import { ImageGalleryList } from './image-gallery-list';
 import { LikeButton } from './like-button';
 import { useService } from './models-context';
 import { ProfilePicture } from './profile-picture';
@@ -54,6 +55,11 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
       <Text variant="bodyMedium" style={styles.text}>
         {message.text ?? ''}
       </Text>
+      {message.images.length > 0 ? (
+        <View style={styles.gallery}>
+          <ImageGalleryList images={message.images} height={80} margin={8} />
+        </View>
+      ) : null}
       <View style={styles.buttons}>
         <View style={styles.half}>
           <LikeButton
@@ -89,6 +95,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   name: { flex: 1, paddingHorizontal: 8 },
   text: { padding: 8 },
+  gallery: { marginVertical: 8 },
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },
 });
