@@ -1,4 +1,4 @@
-// `npm run bench`: the decoding figures, then the web start-up figures.
+// `npm run bench`: the decoding figures, then the web start-up figures, then the social stream's.
 // The decoding bench is bundled with esbuild first, as the app itself ships as one bundle (module
 // boundaries then cost what they cost in the app); the web bench runs under tsx.
 import { execFileSync } from 'node:child_process';
@@ -24,3 +24,4 @@ execFileSync(
 console.log('== Reply check and decoding');
 execFileSync(process.execPath, [out], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'run.ts')], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'social-stream.ts')], { cwd: root, stdio: 'inherit' });
