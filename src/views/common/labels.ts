@@ -6,6 +6,7 @@ export const labels = {
   loadingMore: 'Loading more',
   endOfList: 'End of the list',
   refresh: 'Refresh',
+  refreshing: 'Refreshing',
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
   siteLogo: 'Site logo',

@@ -42,6 +42,8 @@ export function NetworkImage({
       {uri && !failed ? (
         <Image
           source={{ uri }}
+          // The box carries the name; the picture itself is not read twice.
+          alt=""
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           contentPosition={contentPosition}
@@ -58,6 +60,7 @@ export function NetworkImage({
             color={theme.colors.onSurfaceVariant}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
+            aria-hidden
           />
         </View>
       ) : null}

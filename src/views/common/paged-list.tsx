@@ -24,6 +24,7 @@ import { FontIcon } from './font-icon';
 import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
 import { useSelector } from './use-listenable';
+import { readableWidth } from './layout';
 
 /**
  * The paging controller of one screen, created on first render and asking for the first page at
@@ -101,7 +102,7 @@ export function PagedList<T>({
       windowSize={7}
       {...listProps}
       data={state.items}
-      contentContainerStyle={[contentContainerStyle, empty && styles.grow]}
+      contentContainerStyle={[readableWidth, contentContainerStyle, empty && styles.grow]}
       ListEmptyComponent={empty ? drawn : null}
       ListFooterComponent={empty ? null : drawn}
       // The controller ignores it while a page loads, after a failure and at the end.
