@@ -1,8 +1,8 @@
 // The title bar of a screen: a back button when there is somewhere to go back to, a title and actions.
 import { useContext, useRef, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
-import { Appbar, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, ProgressBar } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import { useFocusOnArrival } from './focus-on-arrival';
@@ -35,7 +35,7 @@ function BackButton({ color }: { color?: string }) {
 export function AppBar({ title, leading, actions, flat, backgroundColor, color, refreshing }: AppBarProps) {
   const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
-  const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  const titleRef = useRef<ComponentRef<typeof NativeText>>(null);
   useFocusOnArrival(titleRef);
   return (
     <View style={styles.bar}>
@@ -44,16 +44,15 @@ export function AppBar({ title, leading, actions, flat, backgroundColor, color, 
         <Appbar.Content
           title={
             // A heading that the browser can focus after a navigation (not in the Tab order).
-            <Text
+            <NativeText
               ref={titleRef}
-              variant="titleLarge"
               numberOfLines={1}
               role="heading"
               aria-level={1}
-              style={[styles.title, { color: color ?? theme.colors.onSurface }]}
+              style={[theme.fonts.titleLarge, styles.title, { color: color ?? theme.colors.onSurface }]}
             >
               {title ?? ''}
-            </Text>
+            </NativeText>
           }
         />
         {actions}

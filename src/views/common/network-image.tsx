@@ -43,7 +43,7 @@ export function NetworkImage({
         <Image
           source={{ uri }}
           // The box carries the name; the picture itself is not read twice.
-          alt=""
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           contentPosition={contentPosition}

@@ -1,14 +1,7 @@
 // The one paged list of the app (social stream, a profile's posts): a virtualised FlatList over a
 // PagedListController, with the list's standard indicators, retry and pull-to-refresh.
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { icons } from '../../platform/icons';

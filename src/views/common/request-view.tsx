@@ -43,7 +43,10 @@ export function RequestView<T>({
   const data = request.data as T;
   if (contentScrolls) return <>{children(data, refreshControl)}</>;
   return (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={[readableWidth, contentContainerStyle]}>
+    <ScrollView
+      refreshControl={refreshControl}
+      contentContainerStyle={[readableWidth, contentContainerStyle]}
+    >
       {children(data, refreshControl)}
     </ScrollView>
   );
