@@ -18,6 +18,7 @@ import { UsersData } from '../models/users-data';
 import {
   AuthenticationException,
   ClientException,
+  NetworkError,
   QuorvexService,
   QuorvexServiceException,
   ReadFile,
@@ -149,31 +150,34 @@ describe('reply check', () => {
   });
 
   it.each([
-    [200, 'not json', SyntaxError, /^The service's reply is not valid JSON: /],
-    [200, '[1,2]', TypeError, /^The service's reply is not a JSON object$/],
-    [200, '"text"', TypeError, /^The service's reply is not a JSON object$/],
-    [401, '<html>Sign in</html>', SyntaxError, /^The service's error reply \(HTTP 401\) is not valid JSON: /],
-    [404, '', SyntaxError, /^The service's error reply \(HTTP 404\) is not valid JSON: /],
-    [500, '[]', TypeError, /^The service's error reply \(HTTP 500\) is not a JSON object$/],
-    [403, '{"message":5}', DecodingError, /"message"/],
-  ])('status %i with %j fails with an error saying so', async (status, body, kind, text) => {
+    [200, 'not json', /^The service's reply is not valid JSON: /],
+    [200, '[1,2]', /^The service's reply is not a JSON object$/],
+    [200, '"text"', /^The service's reply is not a JSON object$/],
+    [401, '<html>Sign in</html>', /^The service's error reply \(HTTP 401\) is not valid JSON: /],
+    [404, '', /^The service's error reply \(HTTP 404\) is not valid JSON: /],
+    [500, '[]', /^The service's error reply \(HTTP 500\) is not a JSON object$/],
+    [403, '{"message":5}', /"message"/],
+  ])('status %i with %j fails with a DecodingError saying so', async (status, body, text) => {
     server.reset({ status, headers: JSON_UTF8, body });
     const e = await service.getJson('/v1/x/').catch((error: unknown) => error);
-    expect(e).toBeInstanceOf(kind);
+    expect(e).toBeInstanceOf(DecodingError);
     expect((e as Error).message).toMatch(text);
   });
 
-  it('passes a network failure through as fetch reports it', async () => {
+  it('turns a network failure into a NetworkError that keeps what fetch reported', async () => {
     const closed = await RecordingServer.start();
     await closed.close();
     const direct = await fetch(`http://${closed.host}/v1/x/`).catch((error: unknown) => error);
     const e = await new QuorvexService({ apiHost: closed.host, httpClient: fetch })
       .getJson('/v1/x/')
       .catch((error: unknown) => error);
-    // fetch's own TypeError, from Node's realm rather than the test's.
-    expect([(e as Error).name, (e as Error).message, ((e as Error).cause as { code?: string }).code]).toEqual(
-      ['TypeError', (direct as Error).message, 'ECONNREFUSED'],
-    );
+    expect(e).toBeInstanceOf(NetworkError);
+    const cause = (e as Error).cause as Error & { cause?: { code?: string } };
+    expect([(e as Error).name, (e as Error).message, cause.cause?.code]).toEqual([
+      'NetworkError',
+      `Could not reach the service: ${(direct as Error).message}`,
+      'ECONNREFUSED',
+    ]);
   });
 });
 
