@@ -8,14 +8,7 @@
 import { closingQuote, parseKeepingNumbers } from './number-keeping-parse';
 
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | NonIntegerNumber
-  | LargeInteger
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | number | string | NonIntegerNumber | LargeInteger | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue | undefined;
 }
@@ -170,7 +163,8 @@ export function intValue(v: JsonValue | undefined, key: string): number | undefi
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'number') return v;
   // Refused rather than rounded: a rounded id would name another record.
-  if (v instanceof LargeInteger) fail(key, `an integer from -${Number.MAX_SAFE_INTEGER} to ${Number.MAX_SAFE_INTEGER}`, v);
+  if (v instanceof LargeInteger)
+    fail(key, `an integer from -${Number.MAX_SAFE_INTEGER} to ${Number.MAX_SAFE_INTEGER}`, v);
   return fail(key, 'an integer', v);
 }
 

@@ -27,7 +27,12 @@ type Open = { readonly list: Value[] } | { readonly object: Record<string, Value
 // An own member, like JSON.parse makes it: "__proto__" must not set the prototype.
 function setMember(object: Record<string, Value>, key: string, member: Value): void {
   if (key === '__proto__')
-    Object.defineProperty(object, key, { value: member, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(object, key, {
+      value: member,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   else object[key] = member;
 }
 
