@@ -20,6 +20,7 @@ import {
   ClientException,
   NetworkError,
   QuorvexService,
+  type HttpClient,
   QuorvexServiceException,
   ReadFile,
   ResourceNotFoundException,
@@ -597,6 +598,54 @@ describe('sign-in', () => {
     expect(e).toBeInstanceOf(kind);
     expect(String(e)).not.toContain('987654321');
     expect(service.token).toBe('tok-1');
+  });
+
+  describe('a late reply', () => {
+    // Each request waits for `release()` before it is sent; the server answers with what is set then.
+    let held: (() => void)[];
+    let gated: QuorvexService;
+    beforeEach(() => {
+      held = [];
+      const client: HttpClient = (url, init) =>
+        new Promise<void>((resolve) => held.push(resolve)).then(() => fetch(url, init));
+      gated = new QuorvexService({ apiHost: server.host, httpClient: client });
+      gated.token = 'tok-1';
+    });
+    const release = (calls: Promise<unknown>[], i: number, reply: object) => {
+      replyJson(reply);
+      held[i]();
+      return calls[i];
+    };
+
+    it.each([
+      [
+        'a sign-out confirmed after a newer sign-in',
+        (s: QuorvexService) => [s.logout(), s.login('s', 'u', 'p', 'd')],
+        [{ token: 'tok-2' }, {}],
+        'tok-2',
+      ],
+      [
+        'a sign-in answered after a newer one',
+        (s: QuorvexService) => [s.login('s', 'u', 'p', 'd'), s.login('s', 'u', 'p', 'd')],
+        [{ token: 'tok-3' }, { token: 'tok-2' }],
+        'tok-3',
+      ],
+      [
+        'a sign-in answered after the token was restored',
+        (s: QuorvexService) => {
+          const late = s.login('s', 'u', 'p', 'd');
+          s.token = 'tok-restored';
+          return [late];
+        },
+        [{ token: 'tok-2' }],
+        'tok-restored',
+      ],
+    ])('%s leaves the later token', async (_what, start, replies, token) => {
+      const calls = start(gated);
+      await release(calls, calls.length - 1, replies[0]);
+      if (calls.length > 1) await release(calls, 0, replies[1]);
+      expect(gated.token).toBe(token);
+    });
   });
 
   it('drops the token only after the sign-out succeeded', async () => {
