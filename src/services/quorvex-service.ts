@@ -297,9 +297,13 @@ export class QuorvexService {
     } catch (e) {
       throw new NetworkError(`The service's reply broke off: ${messageOf(e)}`, { cause: e });
     }
-    const text = multipart
-      ? decodeUtf8(bytes)
-      : decodeText(bytes, charsetOf(reply.headers.get('content-type')));
+    let text: string;
+    try {
+      text = multipart ? decodeUtf8(bytes) : decodeText(bytes, charsetOf(reply.headers.get('content-type')));
+    } catch (e) {
+      // A body longer than the engine's longest string, for one.
+      throw new DecodingError(`The service's reply could not be read as text: ${messageOf(e)}`);
+    }
     return { status: reply.status, text };
   }
 
