@@ -169,7 +169,8 @@ export class QuorvexService {
 
   async getJson(path: string, queryParameters?: RequestParameters): Promise<JsonObject> {
     const url = this.buildUri(path, queryParameters);
-    return this.processReply(await this.exchange(url, { method: 'GET', headers: this.authHeaders() }, false));
+    const reply = await this.exchange(url, { method: 'GET', headers: this.authHeaders() }, false);
+    return this.processResponse(reply.status, reply.text);
   }
 
   async postForm(path: string, fields: RequestParameters): Promise<JsonObject> {
@@ -184,7 +185,7 @@ export class QuorvexService {
       },
       false,
     );
-    return this.processReply(reply);
+    return this.processResponse(reply.status, reply.text);
   }
 
   /** Every file is read before anything is sent; a file that cannot be read fails the call. */
@@ -224,7 +225,7 @@ export class QuorvexService {
       },
       true,
     );
-    return this.processReply(reply);
+    return this.processResponse(reply.status, reply.text);
   }
 
   /** The reply check: the JSON object of a 200 reply, else the exception of the status. */
@@ -305,10 +306,6 @@ export class QuorvexService {
       throw new DecodingError(`The service's reply could not be read as text: ${messageOf(e)}`);
     }
     return { status: reply.status, text };
-  }
-
-  private processReply(reply: ReplyText): JsonObject {
-    return this.processResponse(reply.status, reply.text);
   }
 
   // ---- Site, sign-in and user
