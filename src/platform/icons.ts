@@ -114,6 +114,7 @@ export const icons = Object.freeze({
   file: fixed('regular', 'file'),
   flag: fixed('regular', 'flag'),
   gift: fixed('solid', 'gift'),
+  image: fixed('regular', 'image'),
   images: fixed('regular', 'images'),
   link: fixed('solid', 'link'),
   newspaper: fixed('regular', 'newspaper'),

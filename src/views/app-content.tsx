@@ -8,21 +8,30 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
+import { lazyScreen } from './common/lazy-screen';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type Stores } from './common/models-context';
+import { PaperIcon } from './common/paper-icon';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
-import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
-import { PreferencesView } from './preferences-view';
-import { SiteView } from './site-view';
 import { SplashRoute } from './splash-view';
 import { toAppTheme, toNavigationTheme } from './theme';
 import { useThemeTransition } from './theme-transition';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Loaded when first opened, off the way to the dashboard: few users open these first.
+const SiteView = lazyScreen(() => import('./sign-in-screens').then((m) => m.SiteView));
+const LoginView = lazyScreen(() => import('./sign-in-screens').then((m) => m.LoginView));
+const PreferencesView = lazyScreen(() => import('./preferences-view').then((m) => m.PreferencesView));
+
+/** Loads the code of every screen that is loaded on first use (tests show them as if loaded). */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all([SiteView, LoginView, PreferencesView].map((screen) => screen.preload()));
+}
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
 export function appScreens(): ReactNode {
@@ -100,7 +109,7 @@ export function AppContent({
   return (
     <ModelsProvider {...models} stores={stores}>
       {preferences.loaded && localizations ? (
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <LocalizationsProvider localizations={localizations}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <NavigationContainer
@@ -126,6 +135,9 @@ export function AppContent({
     </ModelsProvider>
   );
 }
+
+// Paper draws its icons from the app's FontAwesome 5 font, the one icon font of the app.
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -16,7 +16,7 @@ import { SiteViewModel } from '../../viewmodels/site-viewmodel';
 import type { Models } from '../common/models-context';
 import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation';
 import { startPushHandling } from '../push-handling';
-import { AppContent, Stack } from '../app-content';
+import { AppContent, preloadScreens, Stack } from '../app-content';
 import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
 
 export const TEST_API_HOST = 'api.test';
@@ -85,6 +85,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     requests: api.requests,
     async renderScreen(screen, params) {
       await waitFor(() => expect(models.preferences.loaded).toBe(true));
+      // Screens loaded on first use in the app are shown at once here.
+      await preloadScreens();
       const isRoute = typeof screen === 'string';
       const extra = isRoute ? undefined : (
         <Stack.Screen name={TEST_SCREEN as RouteName}>{() => screen}</Stack.Screen>
