@@ -45,13 +45,16 @@ export class AnnouncementsViewModel extends ChangeNotifier {
     return this.readIdList;
   }
 
-  /** Fetches the list anew and recomputes the unread flags. Never rejects. */
-  async refresh(): Promise<void> {
+  /**
+   * Fetches the list anew and recomputes the unread flags. Never rejects. `pending` is a request for
+   * the list already under way (sent at start-up); without it the request is sent now.
+   */
+  async refresh(pending?: Promise<AnnouncementsData>): Promise<void> {
     this.state = AnnouncementsState.waiting;
     this.notifyListeners();
     let reply: AnnouncementsData;
     try {
-      reply = await this.service.getAnnouncements();
+      reply = await (pending ?? this.service.getAnnouncements());
     } catch (e) {
       if (e instanceof QuorvexServiceException) {
         debugLog(`Failed to refresh announcements: ${logText(e.message)} ${e.body} ${logText(e.status)}`);

@@ -50,6 +50,8 @@ export class LoginViewModel extends ChangeNotifier {
 
   state = LoginState.idle;
   error = LoginError.none;
+  /** The failure behind `error`, for a screen that shows its own text. */
+  failure?: unknown;
   currentUser?: UserData;
 
   constructor({ deviceId, tokenStore, service }: LoginViewModelOptions) {
@@ -63,6 +65,7 @@ export class LoginViewModel extends ChangeNotifier {
   async login(siteId: string | undefined, username: string, password: string): Promise<boolean> {
     this.state = LoginState.waiting;
     this.error = LoginError.none;
+    this.failure = undefined;
     this.notifyListeners();
     try {
       const token = await this.service.login(siteId, username, password, this.deviceId);
@@ -79,6 +82,7 @@ export class LoginViewModel extends ChangeNotifier {
       debugLog('Exception logging in: ' + failureText(e));
       this.state = LoginState.failure;
       this.error = LoginError[failureKind(e)];
+      this.failure = e;
       this.notifyListeners();
       return false;
     }
@@ -92,6 +96,7 @@ export class LoginViewModel extends ChangeNotifier {
       debugLog('Exception refreshing current user data: ' + failureText(e));
       this.state = LoginState.failure;
       this.error = LoginError[failureKind(e)];
+      this.failure = e;
       this.notifyListeners();
       return false;
     }

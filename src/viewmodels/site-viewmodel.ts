@@ -91,8 +91,11 @@ export class SiteViewModel extends ChangeNotifier {
     this.service = service ?? serviceLocator.get(QuorvexService);
   }
 
-  /** True when the site was found; failures end in `failure` with their kind, never thrown. */
-  async fetchSite(companyCode: string): Promise<boolean> {
+  /**
+   * True when the site was found; failures end in `failure` with their kind, never thrown. `pending`
+   * is a lookup of this code already under way (sent at start-up); without it the lookup is sent now.
+   */
+  async fetchSite(companyCode: string, pending?: Promise<SiteData>): Promise<boolean> {
     this.state = SiteState.waiting;
     this.error = SiteError.none;
     this.notifyListeners();
@@ -100,7 +103,7 @@ export class SiteViewModel extends ChangeNotifier {
     let lightTheme: QuorvexTheme;
     let darkTheme: QuorvexTheme;
     try {
-      site = await this.service.getSite(companyCode);
+      site = await (pending ?? this.service.getSite(companyCode));
       lightTheme = siteTheme('light', site.lightColors);
       darkTheme = siteTheme('dark', site.darkColors);
     } catch (e) {

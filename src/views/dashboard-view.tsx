@@ -34,6 +34,7 @@ import { MainMenuDrawer, unreadAnnouncementsLabel } from './common/menu';
 import { useModel } from './common/models-context';
 import { NetworkImage } from './common/network-image';
 import { RefreshAction, RequestView } from './common/request-view';
+import { takeStartupReply } from './common/startup-replies';
 import { shallowArrayEqual, useSelector } from './common/use-listenable';
 import { useRequest } from './common/use-request';
 import { AnniversaryDashboardWidget } from './dashboard/anniversary-dashboard-widget';
@@ -194,7 +195,8 @@ function renderEntry({ item }: ListRenderItemInfo<Entry>) {
 
 export function DashboardView() {
   const [service] = useState(() => serviceLocator.get(QuorvexService));
-  const request = useRequest(() => service.getDashboard());
+  // The first request may have been sent at start-up, with the user check.
+  const request = useRequest(() => takeStartupReply(service, 'dashboard') ?? service.getDashboard());
   const announcements = useModel(AnnouncementsViewModel);
   const siteName = useSelector(useModel(SiteViewModel), (model) => model.site?.siteName);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -205,8 +207,8 @@ export function DashboardView() {
   useEffect(() => {
     if (refreshStarted.current) return;
     refreshStarted.current = true;
-    void announcements.refresh();
-  }, [announcements]);
+    void announcements.refresh(takeStartupReply(service, 'announcements'));
+  }, [announcements, service]);
 
   return (
     <Drawer
