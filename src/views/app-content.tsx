@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
+import { useAppLinking } from './app-linking';
 import { lazyScreen } from './common/lazy-screen';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type Stores } from './common/models-context';
@@ -93,6 +94,7 @@ export function AppContent({
     preferences.loaded && themeTransition,
   );
   const title = site.site?.siteName || localizations?.quorvexEngagement;
+  const { linking, screenListeners } = useAppLinking(models.login);
 
   useEffect(() => {
     // The preference alone decides, also for the platform's own controls (keyboard, alerts).
@@ -114,6 +116,7 @@ export function AppContent({
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <NavigationContainer
               ref={navigationRef ?? navigatorRef}
+              linking={linking}
               theme={toNavigationTheme(theme)}
               documentTitle={{ enabled: false }}
               initialState={
@@ -122,7 +125,11 @@ export function AppContent({
                   : undefined
               }
             >
-              <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false }}
+                screenListeners={screenListeners}
+              >
                 {appScreens()}
                 {extraScreens}
               </Stack.Navigator>

@@ -1,9 +1,8 @@
 // The home screen: the site's logo, the announcements card and the service's dashboard items, with
 // the navigation drawer behind the menu button.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { DashboardData } from '../models/dashboard-data';
@@ -31,6 +30,7 @@ import { AppBar } from './common/app-bar';
 import { IconBadge } from './common/icon-badge';
 import { useLocalizations } from './common/localizations';
 import { MainMenuDrawer, unreadAnnouncementsLabel } from './common/menu';
+import { ModalDrawer } from './common/modal-drawer';
 import { useModel } from './common/models-context';
 import { NetworkImage } from './common/network-image';
 import { RefreshAction, RequestView } from './common/request-view';
@@ -71,7 +71,7 @@ function itemDisplay(item: DashboardItemData): ReactElement | undefined {
   return undefined;
 }
 
-function MenuButton({ onPress }: { onPress: () => void }) {
+function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: RefObject<View | null> }) {
   const theme = useAppTheme();
   const unread = useSelector(useModel(AnnouncementsViewModel), (model) => model.announcements.unreadCount);
   return (
@@ -83,6 +83,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
         testID="menu-badge"
       >
         <Appbar.Action
+          ref={buttonRef}
           icon="menu"
           accessibilityLabel="Open navigation menu"
           onPress={onPress}
@@ -200,6 +201,7 @@ export function DashboardView() {
   const announcements = useModel(AnnouncementsViewModel);
   const siteName = useSelector(useModel(SiteViewModel), (model) => model.site?.siteName);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<View>(null);
   const entries = useMemo(() => (request.data ? entriesOf(request.data) : []), [request.data]);
 
   // Once per visit, after the first frame: the list does not wait for the announcements.
@@ -211,16 +213,17 @@ export function DashboardView() {
   }, [announcements, service]);
 
   return (
-    <Drawer
+    <ModalDrawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onOpenChange={setDrawerOpen}
       renderDrawerContent={() => <MainMenuDrawer />}
+      accessibilityLabel="Navigation menu"
+      opener={menuButton}
     >
       <View style={styles.screen}>
         <AppBar
           title={siteName ?? ''}
-          leading={<MenuButton onPress={() => setDrawerOpen(true)} />}
+          leading={<MenuButton onPress={() => setDrawerOpen(true)} buttonRef={menuButton} />}
           actions={<RefreshAction onPress={request.reload} />}
         />
         <RequestView request={request} contentScrolls>
@@ -238,7 +241,7 @@ export function DashboardView() {
           )}
         </RequestView>
       </View>
-    </Drawer>
+    </ModalDrawer>
   );
 }
 

@@ -71,7 +71,8 @@ export async function decideLaunchRoute({
     return { route: '/site' };
   }
   if (!(await site.fetchSite(companyCode, early?.site))) return { route: '/site' };
-  if (early) handOverStartupReplies(service, { dashboard: early.dashboard, announcements: early.announcements });
+  if (early)
+    handOverStartupReplies(service, { dashboard: early.dashboard, announcements: early.announcements });
   return { route: '/dashboard' };
 }
 
