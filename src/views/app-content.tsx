@@ -9,13 +9,13 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
 import { useAppLinking } from './app-linking';
-import { lazyScreen } from './common/lazy-screen';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type Stores } from './common/models-context';
 import { PaperIcon } from './common/paper-icon';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
+import { LoginView, PreferencesView, SiteView } from './lazy-screens';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
 import { SplashRoute } from './splash-view';
@@ -23,16 +23,6 @@ import { toAppTheme, toNavigationTheme } from './theme';
 import { useThemeTransition } from './theme-transition';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Loaded when first opened, off the way to the dashboard: few users open these first.
-const SiteView = lazyScreen(() => import('./sign-in-screens').then((m) => m.SiteView));
-const LoginView = lazyScreen(() => import('./sign-in-screens').then((m) => m.LoginView));
-const PreferencesView = lazyScreen(() => import('./preferences-view').then((m) => m.PreferencesView));
-
-/** Loads the code of every screen that is loaded on first use (tests show them as if loaded). */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all([SiteView, LoginView, PreferencesView].map((screen) => screen.preload()));
-}
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
 export function appScreens(): ReactNode {

@@ -16,6 +16,7 @@ import { SiteViewModel } from '../viewmodels/site-viewmodel';
 import { FailureWithRetry } from './common/failure-with-retry';
 import { useModel, useStores } from './common/models-context';
 import { dropStartupReplies, handOverStartupReplies } from './common/startup-replies';
+import { preloadSignInScreens } from './lazy-screens';
 
 export interface LaunchDependencies {
   login: LoginViewModel;
@@ -57,7 +58,7 @@ export async function decideLaunchRoute({
   const companyCode = storedCode ?? '';
   const userCheck = login.refreshCurrentUser();
   // Without a stored sign-in the site screen comes next: its code loads during the user check.
-  if (!token) import('./sign-in-screens').catch(() => undefined);
+  if (!token) preloadSignInScreens();
   const early = token
     ? {
         site: whenAsked(service.getSite(companyCode)),

@@ -58,11 +58,9 @@ function Page({ children }: { children: ReactNode }) {
 
 function Placeholder() {
   return (
-    <Page>
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    </Page>
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
   );
 }
 

@@ -16,7 +16,8 @@ import { SiteViewModel } from '../../viewmodels/site-viewmodel';
 import type { Models } from '../common/models-context';
 import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation';
 import { startPushHandling } from '../push-handling';
-import { AppContent, preloadScreens, Stack } from '../app-content';
+import { AppContent, Stack } from '../app-content';
+import { preloadScreens } from '../lazy-screens';
 import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
 
 export const TEST_API_HOST = 'api.test';
