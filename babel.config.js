@@ -1,5 +1,5 @@
-// Babel for the app. Production builds import each Paper component from its own module (Paper's
-// own plugin), so a build carries only the components it uses. Jest runs the app's modules as
+// Babel for the app. The web's production build imports each Paper component from its own module
+// (Paper's own plugin), so that it carries only the components the app uses. Jest runs the app's modules as
 // CommonJS without Node's VM-module support: there `import()` (the screens loaded when first
 // opened) becomes a `require`, which Babel's CommonJS transform does once the file is marked for it.
 const path = require('node:path');
@@ -15,10 +15,10 @@ const dynamicImportAsRequire = () => ({
 
 module.exports = function (api) {
   const test = api.env('test');
-  // Metro tells its builds apart by the caller's `isDev`; Jest's caller has none.
-  const production = api.caller((caller) => caller?.isDev === false);
+  // Metro names the platform and `isDev` in its caller; Jest's caller has neither.
+  const webProduction = api.caller((caller) => caller?.platform === 'web' && caller?.isDev === false);
   const plugins = [];
-  if (production) plugins.push(['react-native-paper/babel', { mappings: paperMappings }]);
+  if (webProduction) plugins.push(['react-native-paper/babel', { mappings: paperMappings }]);
   if (test) plugins.push(dynamicImportAsRequire);
   return { presets: ['babel-preset-expo'], plugins };
 };
