@@ -1,6 +1,6 @@
 // What every screen sits in: the site's theme, the models, the message catalogue and the navigator
 // with the route table.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Appearance, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
@@ -78,10 +78,13 @@ export function AppContent({
   const preferences = useListenable(models.preferences);
   const site = useListenable(models.site);
   const localizations = useCatalogue();
+  // While the start-up page is shown, the restored site's theme is applied at once: there is nothing
+  // on screen to blend, and blending would only slow the dashboard's first frames.
+  const [starting, setStarting] = useState(initialRouteName === '/');
   // The first theme is the stored one; only later changes are blended.
   const theme = useThemeTransition(
     toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme),
-    preferences.loaded && themeTransition,
+    preferences.loaded && themeTransition && !starting,
   );
   const title = site.site?.siteName || localizations?.quorvexEngagement;
   const { linking, screenListeners } = useAppLinking(models.login);
@@ -107,6 +110,7 @@ export function AppContent({
             <NavigationContainer
               ref={navigationRef ?? navigatorRef}
               linking={linking}
+              onStateChange={(state) => setStarting(state?.routes[state.index]?.name === '/')}
               theme={toNavigationTheme(theme)}
               documentTitle={{ enabled: false }}
               initialState={

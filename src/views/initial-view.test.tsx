@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { icons } from '../platform/icons';
 import { AnnouncementsState } from '../viewmodels/announcements-viewmodel';
@@ -169,6 +170,22 @@ describe('InitialView with a stored sign-in', () => {
       expect(app.stack()).toEqual(['/dashboard']);
     },
   );
+
+  it('applies the restored site theme at once: nothing but the start-up page is there to blend', async () => {
+    const app = createTestApp({
+      api: createFakeApi({
+        'GET /v1/user/': user,
+        'GET /v1/auth/site/': site,
+        'GET /v1/dashboard/': dashboard,
+        'GET /v1/announcements/': announcements,
+      }),
+      store: { token: 'tok-1', companyCode: 'acme' },
+      themeTransition: true,
+    });
+    await app.renderScreen('/');
+    await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'));
+    expect(screen.UNSAFE_getByType(PaperProvider).props.theme.primaryColor.toLowerCase()).toBe('#009688');
+  });
 
   it('without a stored sign-in a failed user check still leads to the site screen', async () => {
     const app = createTestApp({ api: createFakeApi({ 'GET /v1/user/': () => networkFailure() }) });
