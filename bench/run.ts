@@ -17,7 +17,8 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const webDir = exportWeb('dist', { ifStale: true });
+  // BENCH_WEB_DIR measures a build exported elsewhere (another commit's, for before-and-after figures).
+  const webDir = process.env.BENCH_WEB_DIR || exportWeb('dist', { ifStale: true });
   console.log('\n== Web build start-up');
   for (const line of await runWebBench(webDir, chromium)) console.log(line);
 }

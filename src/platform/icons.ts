@@ -119,6 +119,7 @@ export const icons = Object.freeze({
   flag: fixed('regular', 'flag'),
   gift: fixed('solid', 'gift'),
   heart: fixed('regular', 'heart'),
+  image: fixed('regular', 'image'),
   images: fixed('regular', 'images'),
   link: fixed('solid', 'link'),
   newspaper: fixed('regular', 'newspaper'),

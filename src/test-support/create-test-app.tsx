@@ -18,6 +18,7 @@ import { navigatorRef, type RootStackParamList, type RouteName } from '../views/
 import { startPushHandling } from '../views/push-handling';
 import { AppContent, Stack } from '../views/app-content';
 import { FakeImagePicker } from './fake-image-picker';
+import { preloadScreens } from '../views/lazy-screens';
 import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
 
 export const TEST_API_HOST = 'api.test';
@@ -102,6 +103,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     openAddress,
     async renderScreen(screen, params) {
       await waitFor(() => expect(models.preferences.loaded).toBe(true));
+      // Screens loaded on first use in the app are shown at once here.
+      await preloadScreens();
       const isRoute = typeof screen === 'string';
       const extra = isRoute ? undefined : (
         <Stack.Screen name={TEST_SCREEN as RouteName}>{() => screen}</Stack.Screen>

@@ -1,6 +1,6 @@
 // What every screen sits in: the site's theme, the models, the message catalogue and the navigator
 // with the route table.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Appearance, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
@@ -8,19 +8,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
+import { useAppLinking } from './app-linking';
 import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
+import { PaperIcon } from './common/paper-icon';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
-import { loadImageFullScreenView, loadReportView, loadSocialPostView } from './lazy-screens';
-import { LoginView } from './login-view';
+import {
+  ImageFullScreenView,
+  LoginView,
+  PreferencesView,
+  ReportView,
+  SiteView,
+  SocialPostView,
+} from './lazy-screens';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
 import { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
-import { PreferencesView } from './preferences-view';
-import { SiteView } from './site-view';
 import { SocialView } from './social-view';
 import { SplashRoute } from './splash-view';
 import type { QuorvexService } from '../services/quorvex-service';
@@ -60,12 +66,12 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/socialstreams" component={SocialView} />
       <Stack.Screen name="SocialView" component={SocialView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
-      <Stack.Screen name="ReportView" getComponent={loadReportView} />
-      <Stack.Screen name="SocialPostView" getComponent={loadSocialPostView} />
+      <Stack.Screen name="ReportView" component={ReportView} />
+      <Stack.Screen name="SocialPostView" component={SocialPostView} />
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
-      <Stack.Screen name="ImageFullScreenView" getComponent={loadImageFullScreenView} />
+      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
     </>
   );
 }
@@ -107,12 +113,16 @@ export function AppContent({
   const preferences = useListenable(models.preferences);
   const site = useListenable(models.site);
   const localizations = useCatalogue();
+  // While the start-up page is shown, the restored site's theme is applied at once: there is nothing
+  // on screen to blend, and blending would only slow the dashboard's first frames.
+  const [starting, setStarting] = useState(initialRouteName === '/');
   // The first theme is the stored one; only later changes are blended.
   const theme = useThemeTransition(
     toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme),
-    preferences.loaded && themeTransition,
+    preferences.loaded && themeTransition && !starting,
   );
   const title = site.site?.siteName || localizations?.quorvexEngagement;
+  const { linking, screenListeners } = useAppLinking(models.login);
 
   useEffect(() => {
     // The preference alone decides, also for the platform's own controls (keyboard, alerts).
@@ -129,11 +139,13 @@ export function AppContent({
   return (
     <ModelsProvider {...models} stores={stores} service={service} platform={platform}>
       {preferences.loaded && localizations ? (
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <LocalizationsProvider localizations={localizations}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <NavigationContainer
               ref={navigationRef ?? navigatorRef}
+              linking={linking}
+              onStateChange={(state) => setStarting(state?.routes[state.index]?.name === '/')}
               theme={toNavigationTheme(theme)}
               documentTitle={{ enabled: false }}
               initialState={
@@ -142,7 +154,11 @@ export function AppContent({
                   : undefined
               }
             >
-              <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false }}
+                screenListeners={screenListeners}
+              >
                 {appScreens()}
                 {extraScreens}
               </Stack.Navigator>
@@ -155,3 +171,6 @@ export function AppContent({
     </ModelsProvider>
   );
 }
+
+// Paper draws its icons from the app's FontAwesome 5 font, the one icon font of the app.
+const paperSettings = { icon: PaperIcon };

@@ -144,6 +144,24 @@ export function replaceRoute<N extends RouteName>(navigation: unknown, name: N, 
   dispatchTo(navigation, name, StackActions.replace(name, params[0] as object | undefined));
 }
 
+type RouteEntry = { name: RouteName; key?: string; params?: object };
+
+/**
+ * Replaces the navigator's routes by `routes` (kept routes carry their keys). The navigator stays
+ * the same one, so that the browser's history is rewound to match rather than a new entry left
+ * above the old ones.
+ */
+export function resetRoutes(navigation: unknown, routes: readonly RouteEntry[]): void {
+  const navigator = asNavigator(navigation);
+  const state = navigator?.getState();
+  if (!navigator || !state) return;
+  const next =
+    state.stale === false
+      ? { ...(state as NavigationState), index: routes.length - 1, routes, preloadedRoutes: [] }
+      : { index: routes.length - 1, routes };
+  navigator.dispatch(CommonActions.reset(next as NavigationState));
+}
+
 /**
  * Removes every route and shows `name` alone. Accepts `resetTo(name)` (the root navigator) or
  * `resetTo(navigation, name)`.
@@ -153,5 +171,9 @@ export function resetTo(navigation: unknown, name: RouteName): void;
 export function resetTo(a: unknown, b?: RouteName): void {
   const navigation = typeof a === 'string' ? navigatorRef : a;
   const name = (typeof a === 'string' ? a : b) as RouteName;
-  dispatchTo(navigation, name, CommonActions.reset({ index: 0, routes: [{ name }] }));
+  if (!isRouteRegistered(navigation, name)) {
+    debugLog(`Route not available: ${name}`);
+    return;
+  }
+  resetRoutes(navigation, [{ name }]);
 }
