@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
+import { ArticleView } from './article-view';
 import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
@@ -17,6 +18,7 @@ import { InitialView } from './initial-view';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
+import { NewsView } from './news-view';
 import { PreferencesView } from './preferences-view';
 import { SiteView } from './site-view';
 import { SplashRoute } from './splash-view';
@@ -36,9 +38,7 @@ export const unavailableRoutes: readonly RouteName[] = [
   '/anniversaries',
   '/birthdays',
   '/hires',
-  '/news',
   '/socialstreams',
-  'ArticleView',
   'SocialView',
   'SocialPostView',
   'UserView',
@@ -60,6 +60,8 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="/news" component={NewsView} />
+      <Stack.Screen name="ArticleView" component={ArticleView} />
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />

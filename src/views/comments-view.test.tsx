@@ -50,6 +50,9 @@ async function openComments(handlers: Record<string, FakeHandler>, opening: Open
 const field = () => screen.getByTestId('comment');
 const shownComments = () => screen.queryAllByTestId('comment-row').length;
 
+/** The comment field, once it shows its hint (a moment after it appears). */
+const barReady = () => screen.findByPlaceholderText('Leave a comment...');
+
 describe('the comments screens', () => {
   it.each([
     {
@@ -119,7 +122,7 @@ describe('the comments screens', () => {
 
   it('shows only the field for an empty list', async () => {
     await openComments({ 'GET /v1/social/comments/': { json: { comments: [] } } });
-    expect(await screen.findByPlaceholderText('Leave a comment...')).toBeTruthy();
+    expect(await barReady()).toBeTruthy();
     expect(shownComments()).toBe(0);
   });
 
@@ -153,7 +156,7 @@ describe('the comments screens', () => {
       'GET /v1/social/comments/': { json: { comments: [] } },
       'POST /v1/social/comment/': () => reply.promise,
     });
-    await screen.findByPlaceholderText('Leave a comment...');
+    await barReady();
     fireEvent.changeText(field(), '  spaced  ');
     fireEvent(field(), 'submitEditing');
     fireEvent(field(), 'submitEditing');

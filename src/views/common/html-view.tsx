@@ -1,6 +1,7 @@
 // An HTML fragment from the service, drawn with native views. This is the only user of the HTML
 // renderer. Nothing in the fragment runs: scripts are dropped, event-handler attributes have no
-// effect on native views, and links open only through openAddress (http, https, mailto, tel).
+// effect on native views, and links open only through openAddress (http, https, mailto, tel), or
+// do nothing at all where the screen asks for that.
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
@@ -24,9 +25,13 @@ export interface HtmlViewProps {
   html: string;
   /** Width available to the fragment; defaults to the window's width less the usual margins. */
   contentWidth?: number;
+  /** Tapping a link (or an image inside one) does nothing, as on the article screen. */
+  linksDoNothing?: boolean;
 }
 
-export function HtmlView({ html, contentWidth }: HtmlViewProps) {
+const doNothing = () => {};
+
+export function HtmlView({ html, contentWidth, linksDoNothing = false }: HtmlViewProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
@@ -39,8 +44,10 @@ export function HtmlView({ html, contentWidth }: HtmlViewProps) {
     [theme],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event: unknown, href: string) => void openAddress(href) } }),
-    [],
+    () => ({
+      a: { onPress: linksDoNothing ? doNothing : (_event: unknown, href: string) => void openAddress(href) },
+    }),
+    [linksDoNothing],
   );
   return (
     <RenderHtml
