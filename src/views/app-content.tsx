@@ -14,6 +14,7 @@ import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
+import { ImageFullScreenView } from './image-full-screen-view';
 import { InitialView } from './initial-view';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
@@ -65,6 +66,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
+      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 // The title bar of a screen: a back button when there is somewhere to go back to, a title and actions.
 import { useContext, type ReactNode } from 'react';
 import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { labels } from './labels';
 
@@ -31,8 +32,17 @@ export function AppBar({ title, leading, actions, flat, backgroundColor, color }
   return (
     <Appbar.Header elevated={!flat} style={backgroundColor ? { backgroundColor } : undefined}>
       {leading ?? (navigation ? <BackButton color={color} /> : null)}
-      <Appbar.Content title={title ?? ''} color={color} />
+      {title !== undefined ? (
+        <Appbar.Content title={title} color={color} />
+      ) : (
+        // No title, and no empty heading for screen readers; the actions stay at the end.
+        <View style={styles.spacer} />
+      )}
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  spacer: { flex: 1 },
+});
