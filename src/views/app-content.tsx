@@ -46,7 +46,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   'UserSearchView',
   'GiveView',
   'ReportView',
-  'ImageFullScreenView',
 ];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */

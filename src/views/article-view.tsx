@@ -13,6 +13,7 @@ import { Comment } from './common/comment';
 import { CommentBar, useCommentDraft, type CommentDraft } from './common/comment-bar';
 import { failureText } from './common/failure-text';
 import { FontIcon } from './common/font-icon';
+import { ImageGalleryList } from './common/image-gallery-list';
 import { InfoNugget } from './common/info-nugget';
 import { labels } from './common/labels';
 import { useLocalizations } from './common/localizations';
@@ -20,7 +21,6 @@ import { usePlatform, useService } from './common/models-context';
 import { useRequest, type Request } from './common/use-request';
 import type { ScreenProps } from './navigation';
 import { ArticleCard } from './news/article-card';
-import { ArticlePictures } from './news/article-pictures';
 import { contrastingTextColor, useAppTheme } from './theme';
 
 /** Attachments open only as web addresses. */
@@ -89,7 +89,9 @@ function LoadedArticle({ article, author, date, comments, draft }: LoadedArticle
         {article.images.length > 0 ? (
           <>
             <SectionHeader text={l.pictures} />
-            <ArticlePictures images={article.images} />
+            <View style={styles.pictures} testID="article-pictures">
+              <ImageGalleryList images={article.images} height={128} margin={10} />
+            </View>
           </>
         ) : null}
         {article.attachments.length > 0 ? (
@@ -203,6 +205,7 @@ const styles = StyleSheet.create({
   header: { paddingLeft: 16, paddingTop: 16 },
   divider: { marginVertical: 8, marginHorizontal: 16 },
   inset: { padding: 8 },
+  pictures: { marginVertical: 8 },
   attachment: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 32, minHeight: 40 },
   attachmentName: { flex: 1, minWidth: 0 },
   download: { width: 36, height: 36, borderRadius: 18, margin: 0, marginLeft: 8 },

@@ -5,7 +5,7 @@ import { Gallery } from 'react-native-zoom-toolkit';
 
 import { ImageDisplayData } from '../models/image-display-data';
 import { pageZoom } from './common/image-pager-types';
-import { createTestApp } from './test-support';
+import { createTestApp } from '../test-support';
 
 const remote = (count: number) =>
   Array.from({ length: count }, (_, i) => new ImageDisplayData(`https://acme.example/p${String(i + 1)}.png`));

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 
 import { ImageDisplayData } from '../../models/image-display-data';
 import { navigatorRef } from '../navigation';
-import { createTestApp, TEST_SCREEN } from '../test-support';
+import { createTestApp, TEST_SCREEN } from '../../test-support';
 import { ImageGalleryList } from './image-gallery-list';
 
 const photos = (count: number) =>
