@@ -1,13 +1,14 @@
-// An HTML fragment from the service, drawn with native views. This is the only user of the HTML
-// renderer. Nothing in the fragment runs: scripts are dropped, event-handler attributes have no
-// effect on native views, and links open only through openAddress (http, https, mailto, tel), or
-// do nothing at all where the screen asks for that.
+// Phones: an HTML fragment from the service, drawn with native views (the web build takes
+// html-view.web.tsx, the browser's own parser). This is the only user of the HTML renderer. Nothing
+// in the fragment runs: scripts are dropped, event-handler attributes have no effect on native
+// views, and links open only through openAddress (http, https, mailto, tel).
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
 import { openAddress } from '../../platform/open-address';
 import { useAppTheme } from '../theme';
+import type { HtmlViewProps } from './html-view-props';
 
 const ignoredDomTags = [
   'script',
@@ -21,17 +22,9 @@ const ignoredDomTags = [
   'textarea',
 ];
 
-export interface HtmlViewProps {
-  html: string;
-  /** Width available to the fragment; defaults to the window's width less the usual margins. */
-  contentWidth?: number;
-  /** Tapping a link (or an image inside one) does nothing, as on the article screen. */
-  linksDoNothing?: boolean;
-}
+export type { HtmlViewProps } from './html-view-props';
 
-const doNothing = () => {};
-
-export function HtmlView({ html, contentWidth, linksDoNothing = false }: HtmlViewProps) {
+export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
@@ -45,7 +38,7 @@ export function HtmlView({ html, contentWidth, linksDoNothing = false }: HtmlVie
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
-      a: { onPress: linksDoNothing ? doNothing : (_event: unknown, href: string) => void openAddress(href) },
+      a: { onPress: (_event: unknown, href: string) => (linksDoNothing ? undefined : openAddress(href)) },
     }),
     [linksDoNothing],
   );
@@ -57,6 +50,8 @@ export function HtmlView({ html, contentWidth, linksDoNothing = false }: HtmlVie
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
+      // The fragment's own inline styles are not drawn: it takes the app's theme.
+      enableCSSInlineProcessing={false}
       defaultTextProps={{ selectable: true }}
     />
   );
