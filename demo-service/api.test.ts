@@ -284,23 +284,46 @@ describe('writes are visible on the next read', () => {
     expect(service.gifts).toHaveLength(2);
   });
 
-  test.each<[string, Parameters<QuorvexService['givePoints']>]>([
-    ['more points than the source holds', ['ps2', 'u4', 4, 5000, 'x', undefined, false, undefined]],
-    ['a source without points', ['ps3', 'u4', 5, 50, 'x', 'Innovation', false, undefined]],
-    ['a fixed program with another number', ['ps1', 'u4', 1, 30, 'x', 'Teamwork', false, undefined]],
-    ['a missing reason category', ['ps1', 'u4', 1, 25, 'x', undefined, false, undefined]],
-    ['a gift to oneself', ['ps1', 'u1', 1, 25, 'x', 'Teamwork', false, undefined]],
-    ['zero points', ['ps2', 'u4', 4, 0, 'x', undefined, false, undefined]],
-  ])('a gift of %s is refused', async (_name, args) => {
+  const refusedAs400 = { constructor: UnknownException, body: '400' };
+  test.each<[string, Parameters<QuorvexService['givePoints']>, object]>([
+    [
+      'more points than the source holds',
+      ['ps2', 'u4', 4, 5000, 'x', undefined, false, undefined],
+      refusedAs400,
+    ],
+    ['a source without points', ['ps3', 'u4', 5, 50, 'x', 'Innovation', false, undefined], refusedAs400],
+    [
+      'a fixed program with another number',
+      ['ps1', 'u4', 1, 30, 'x', 'Teamwork', false, undefined],
+      refusedAs400,
+    ],
+    ['a missing reason category', ['ps1', 'u4', 1, 25, 'x', undefined, false, undefined], refusedAs400],
+    ['a gift to oneself', ['ps1', 'u1', 1, 25, 'x', 'Teamwork', false, undefined], refusedAs400],
+    ['zero points', ['ps2', 'u4', 4, 0, 'x', undefined, false, undefined], refusedAs400],
+    [
+      'points to an external consultant',
+      ['ps1', 'u17', 2, 10, 'Thanks', 'Teamwork', true, ''],
+      { constructor: ClientException, message: 'External consultants cannot receive points' },
+    ],
+    [
+      'the failing reason',
+      ['ps2', 'u4', 4, 10, ' ServerError ', undefined, false, ''],
+      { constructor: ServerException, message: 'The points ledger is not available' },
+    ],
+  ])('a gift of %s is refused', async (_name, args, refusal) => {
     const before = (await client.getPointSources()).sources.map((s) => s.points);
-    await expect(client.givePoints(...args)).rejects.toMatchObject({ body: '400' });
+    const posts = (await client.getSocial('kudos', 0)).items[0].id;
+    await expect(client.givePoints(...args)).rejects.toMatchObject(refusal);
+    expect((await client.getPointSources()).sources.map((s) => s.points)).toEqual(before);
+    expect((await client.getSocial('kudos', 0)).items[0].id).toBe(posts);
     expect((await client.getPointSources()).sources.map((s) => s.points)).toEqual(before);
   });
 
   test('reports are kept and listed for tests', async () => {
     await client.sendReport(ReportCategory.OffTopic, 'Not about work', ReportType.NewsPost);
     await client.sendReport(undefined, '', ReportType.UserProfile);
-    const listed = jsonOf((await raw('/demo/reports')).text).reports;
+    const auth = { authorization: `Bearer ${client.token}` };
+    const listed = jsonOf((await raw('/demo/reports', { headers: auth })).text).reports;
     expect(listed).toEqual([
       expect.objectContaining({
         category: 'Off-Topic',

@@ -1,5 +1,5 @@
 // Shared steps of the browser journeys.
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadSettings } from '../demo-service/settings';
@@ -38,4 +38,20 @@ export async function signIn(page: Page, password = demo.password): Promise<void
   await page.getByTestId('username').fill(demo.username);
   await page.getByTestId('password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/**
+ * The header of a fresh demo sign-in, for the service's test endpoints (`/demo/push/send`,
+ * `/demo/reports`, `/demo/gifts`), which take the demo user's token.
+ */
+export async function demoAuthorization(request: APIRequestContext): Promise<{ authorization: string }> {
+  const site = await request.get('/v1/auth/site/', { params: { companycode: demo.companyCode } });
+  expect(site.ok()).toBe(true);
+  const { siteid } = (await site.json()) as { siteid: string };
+  const login = await request.post('/v1/auth/login/', {
+    form: { siteid, username: demo.username, password: demo.password, deviceid: 'e2e' },
+  });
+  expect(login.ok()).toBe(true);
+  const { token } = (await login.json()) as { token: string };
+  return { authorization: `Bearer ${token}` };
 }

@@ -14,14 +14,16 @@ import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
-import { ImageFullScreenView } from './image-full-screen-view';
 import { InitialView } from './initial-view';
+import { loadImageFullScreenView, loadReportView, loadSocialPostView } from './lazy-screens';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
 import { NewsView } from './news-view';
+import { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
 import { PreferencesView } from './preferences-view';
 import { SiteView } from './site-view';
+import { SocialView } from './social-view';
 import { SplashRoute } from './splash-view';
 import type { QuorvexService } from '../services/quorvex-service';
 import { toAppTheme, toNavigationTheme } from './theme';
@@ -36,16 +38,9 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export const unavailableRoutes: readonly RouteName[] = [
   '/give',
-  '/anniversaries',
-  '/birthdays',
-  '/hires',
-  '/socialstreams',
-  'SocialView',
-  'SocialPostView',
   'UserView',
   'UserSearchView',
   'GiveView',
-  'ReportView',
 ];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
@@ -59,13 +54,20 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/mainmenu" component={MainMenuView} />
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
+      <Stack.Screen name="/anniversaries" component={AnniversariesView} />
+      <Stack.Screen name="/birthdays" component={BirthdaysView} />
+      <Stack.Screen name="/hires" component={HiresView} />
+      <Stack.Screen name="/socialstreams" component={SocialView} />
+      <Stack.Screen name="SocialView" component={SocialView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
       <Stack.Screen name="/news" component={NewsView} />
       <Stack.Screen name="ArticleView" component={ArticleView} />
+      <Stack.Screen name="ReportView" getComponent={loadReportView} />
+      <Stack.Screen name="SocialPostView" getComponent={loadSocialPostView} />
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
-      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
+      <Stack.Screen name="ImageFullScreenView" getComponent={loadImageFullScreenView} />
     </>
   );
 }
