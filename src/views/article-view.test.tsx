@@ -258,4 +258,14 @@ describe('ArticleView', () => {
     expect(screen.queryByText(text)).toBeNull();
     expect(app.api.calls().filter((c) => c.startsWith('GET /v1/news/comments/'))).toHaveLength(2);
   });
+
+  it('reports a "News Comment" from its report button', async () => {
+    const app = await openArticle();
+    app.api.set({ 'POST /v1/report/': { json: {} } });
+    await barReady();
+    fireEvent.press(screen.getByLabelText('Report Inappropriate Content'));
+    fireEvent.press(await screen.findByText('Send Report'));
+    expect(await screen.findByText('The report was sent. Thank you.')).toBeTruthy();
+    expect(app.requests.find((r) => r.path === '/v1/report/')?.form.get('type')).toBe('News Comment');
+  });
 });

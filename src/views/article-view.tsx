@@ -7,6 +7,7 @@ import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper
 import type { ArticleAttachmentData } from '../models/article-attachment-data';
 import type { ArticleData } from '../models/article-data';
 import type { CommentsData } from '../models/comments-data';
+import { ReportType } from '../models/report';
 import { icons } from '../platform/icons';
 import { AppBar } from './common/app-bar';
 import { Comment } from './common/comment';
@@ -18,6 +19,7 @@ import { InfoNugget } from './common/info-nugget';
 import { labels } from './common/labels';
 import { useLocalizations } from './common/localizations';
 import { usePlatform, useService } from './common/models-context';
+import { ReportIconButton } from './common/report-icon-button';
 import { useRequest, type Request } from './common/use-request';
 import type { ScreenProps } from './navigation';
 import { ArticleCard } from './news/article-card';
@@ -64,7 +66,7 @@ export function ArticleView({ route }: ScreenProps<'ArticleView'>) {
   }
   return (
     <View style={styles.page}>
-      <AppBar title={l.news} />
+      <AppBar title={l.news} actions={<ReportIconButton type={ReportType.NewsComment} />} />
       {body}
     </View>
   );

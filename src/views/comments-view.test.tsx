@@ -238,4 +238,36 @@ describe('the comments screens', () => {
       scrolls.mockRestore();
     }
   });
+
+  it.each([
+    { kind: 'social post', opening: social, type: 'Timeline Comment' },
+    ...(['birthdays', 'anniversaries', 'hires'] as const).map((kind) => ({
+      kind,
+      opening: { route: 'PersonalEventCommentsView', params: { event, kind } } as Opening,
+      type: 'Timeline Comment',
+    })),
+    {
+      kind: 'article',
+      opening: { route: 'ArticleCommentsView', params: { article } } as Opening,
+      type: 'News Comment',
+    },
+  ])('the report button of a $kind reports a "$type"', async ({ opening, type }) => {
+    const none = { json: { comments: [] } };
+    const app = await openComments(
+      {
+        'GET /v1/social/comments/': none,
+        'GET /v1/news/comments/': none,
+        'GET /v1/birthdays/comments/': none,
+        'GET /v1/anniversaries/comments/': none,
+        'GET /v1/hires/comments/': none,
+        'POST /v1/report/': { json: {} },
+      },
+      opening,
+    );
+    await barReady();
+    fireEvent.press(screen.getByLabelText('Report Inappropriate Content'));
+    fireEvent.press(await screen.findByText('Send Report'));
+    expect(await screen.findByText('The report was sent. Thank you.')).toBeTruthy();
+    expect(app.requests.find((r) => r.path === '/v1/report/')?.form.get('type')).toBe(type);
+  });
 });

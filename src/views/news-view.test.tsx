@@ -192,4 +192,14 @@ describe('NewsView', () => {
     expect(app.currentRoute()).toBe('/news');
     expect(app.api.calls()).toContain(request);
   });
+
+  it('reports a "News Post" from its report button', async () => {
+    const app = await openNews({ json: { articles: [preview('a1')] } });
+    app.api.set({ 'POST /v1/report/': { json: {} } });
+    await screen.findByText('Title a1');
+    fireEvent.press(screen.getByLabelText('Report Inappropriate Content'));
+    fireEvent.press(await screen.findByText('Send Report'));
+    expect(await screen.findByText('The report was sent. Thank you.')).toBeTruthy();
+    expect(app.requests.find((r) => r.path === '/v1/report/')?.form.get('type')).toBe('News Post');
+  });
 });

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ReportType } from '../models/report';
 import { AppBar } from './common/app-bar';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
+import { ReportIconButton } from './common/report-icon-button';
 import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
 import type { ScreenProps } from './navigation';
@@ -19,7 +21,15 @@ export function NewsView({ route }: ScreenProps<'/news'>) {
   const request = useRequest(() => service.getNews(category));
   return (
     <View style={styles.page}>
-      <AppBar title={l.news} actions={<RefreshAction onPress={request.reload} />} />
+      <AppBar
+        title={l.news}
+        actions={
+          <>
+            <RefreshAction onPress={request.reload} />
+            <ReportIconButton type={ReportType.NewsPost} />
+          </>
+        }
+      />
       <RequestView request={request} contentScrolls>
         {(data, refreshControl) =>
           data.articles.length === 0 ? (
