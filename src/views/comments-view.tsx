@@ -79,6 +79,11 @@ function useScrollToEnd() {
   };
 }
 
+/** The app bar's back button, which hands the screen's result back (drawn as every screen's back button). */
+function LeaveButton({ onPress }: { onPress: () => void }) {
+  return <Appbar.BackAction accessibilityLabel={labels.back} onPress={onPress} />;
+}
+
 interface CommentsScreenProps {
   load: () => Promise<CommentsData>;
   post: (text: string) => Promise<void>;
@@ -101,9 +106,7 @@ function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps
   return (
     <View style={styles.page}>
       <AppBar
-        leading={
-          <Appbar.BackAction accessibilityLabel={labels.back} onPress={() => onLeave(posted.current)} />
-        }
+        leading={<LeaveButton onPress={() => onLeave(posted.current)} />}
         title={l.comments}
         actions={
           <>
