@@ -176,11 +176,6 @@ export class DemoState {
     return path;
   }
 
-  /** The bytes the photo store holds. */
-  get uploadedBytes(): number {
-    return this.uploadBytes;
-  }
-
   addPost(post: Omit<PostState, 'id'>): PostState {
     const created: PostState = { ...post, id: `new${this.nextPost++}` };
     this.posts.unshift(created);

@@ -1,5 +1,5 @@
-// Every announcement the announcements model holds, one card each. Showing the list marks the
-// active ones seen.
+// Every announcement the announcements model holds, one card each. Showing the list after a
+// successful refresh marks the active ones on show seen.
 import { useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { RefreshAction } from './common/request-view';
 import { shallowArrayEqual, useSelector } from './common/use-listenable';
 import { contrastingTextColor, useAppTheme } from './theme';
 import { CentredProgress, useRefreshControl } from './common/progress';
+import { readableWidth } from './common/layout';
 
 // Announcements from notifications have no id; each record gets a key of its own for the list.
 const localKeys = new WeakMap<AnnouncementData, string>();
@@ -72,13 +73,16 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
     [shown, model],
   );
 
+  // Only the cards of a list from a successful refresh count as seen: after a failed one the
+  // list on show is empty or old, and marking it would forget what the user has seen.
   useEffect(() => {
-    if (shown[0] !== AnnouncementsState.waiting) void model.markAllRead();
-  }, [shown, model]);
+    if (shown[0] === AnnouncementsState.idle) void model.markAllRead(items);
+  }, [shown, items, model]);
 
   // Pulling starts a refresh and the indicator ends at once; the refresh shows its own progress.
   const refreshControl = useRefreshControl(() => void model.refresh());
-  if (state === AnnouncementsState.waiting) return <CentredProgress />;
+  // A refresh over a list already shown keeps it; the title bar shows the refresh.
+  if (state === AnnouncementsState.waiting && items.length === 0) return <CentredProgress />;
   if (items.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
@@ -92,7 +96,7 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
       keyExtractor={keyOf}
       renderItem={({ item }) => <AnnouncementCard announcement={item} />}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, readableWidth]}
     />
   );
 }
@@ -100,9 +104,17 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
 export function AnnouncementsView() {
   const l = useLocalizations();
   const model = useModel(AnnouncementsViewModel);
+  const refreshing = useSelector(
+    model,
+    (m) => m.state === AnnouncementsState.waiting && m.announcements.announcements.length > 0,
+  );
   return (
     <View style={styles.page}>
-      <AppBar title={l.announcements} actions={<RefreshAction onPress={() => void model.refresh()} />} />
+      <AppBar
+        title={l.announcements}
+        actions={<RefreshAction onPress={() => void model.refresh()} />}
+        refreshing={refreshing}
+      />
       <AnnouncementsBody model={model} />
     </View>
   );

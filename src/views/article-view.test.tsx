@@ -192,7 +192,11 @@ describe('ArticleView', () => {
       reply: () => ({ json: articleJson({ images: undefined }) }),
       text: /"images"/,
     },
-    { name: 'no connection', reply: () => networkFailure(), text: 'Network request failed' },
+    {
+      name: 'no connection',
+      reply: () => networkFailure(),
+      text: 'Could not reach the service: Network request failed',
+    },
   ])('shows only the failure text after $name', async ({ reply, text }) => {
     await openArticle({ article: reply });
     expect(await screen.findByText(text)).toBeTruthy();
@@ -243,7 +247,11 @@ describe('ArticleView', () => {
       reply: () => refusal(403, 'Comments are closed'),
       text: 'Request refused (403): Comments are closed',
     },
-    { name: 'no connection', reply: () => networkFailure(), text: 'Network request failed' },
+    {
+      name: 'no connection',
+      reply: () => networkFailure(),
+      text: 'Could not reach the service: Network request failed',
+    },
   ])('after $name the bar stays, says so, keeps the text and sends again', async ({ reply, text }) => {
     const app = await openArticle({ post: reply });
     fireEvent.changeText(await barReady(), 'Keep me');

@@ -23,7 +23,6 @@ export function FontIcon({ icon, size, color, accessibilityLabel }: FontIconProp
       accessible={accessibilityLabel !== undefined}
       importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'yes'}
       accessibilityElementsHidden={accessibilityLabel === undefined}
-      // The browser reads the glyph's private-use character into the name of a button around it.
       aria-hidden={accessibilityLabel === undefined}
     />
   );

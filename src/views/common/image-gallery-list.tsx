@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { ImageDisplayData } from '../../models/image-display-data';
 import { pushRoute } from '../navigation';
-import { accessibilityLabels } from './accessibility-labels';
+import { labels } from './labels';
 import { imageKey } from './image-pager-types';
 import { NetworkImage } from './network-image';
 
@@ -36,7 +36,7 @@ function Thumbnail({ image, index, count, height, onPress }: ThumbnailProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabels.imageOf(index + 1, count)}
+      accessibilityLabel={labels.imageOf(index + 1, count)}
       testID={imageKey(index, image)}
       style={[styles.thumbnail, index > 0 && styles.gap]}
     >

@@ -5,7 +5,7 @@ import { AccessibilityInfo, StyleSheet, View, type AccessibilityActionEvent } fr
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { ImageDisplayData } from '../../models/image-display-data';
-import { accessibilityLabels } from './accessibility-labels';
+import { labels } from './labels';
 import { imageKey, type ImagePagerProps, type Size } from './image-pager-types';
 import { PageImage, PageProgress, pageLayout, usePageImages } from './pager-image';
 
@@ -30,7 +30,7 @@ export function ImagePager({ images, initialIndex }: ImagePagerProps) {
       if (next < 0 || next >= count || next === shown.current) return;
       shown.current = next;
       setIndex(next);
-      if (announce) AccessibilityInfo.announceForAccessibility(accessibilityLabels.imageOf(next + 1, count));
+      if (announce) AccessibilityInfo.announceForAccessibility(labels.imageOf(next + 1, count));
     },
     [count],
   );
@@ -39,7 +39,7 @@ export function ImagePager({ images, initialIndex }: ImagePagerProps) {
   const renderItem = useCallback(
     (image: ImageDisplayData, i: number) => {
       const layout = pageLayout(page, image, loaded.get(i));
-      const label = accessibilityLabels.imageOf(i + 1, count);
+      const label = labels.imageOf(i + 1, count);
       const onState = (state: Size | 'failed') => report(i, state);
       if (layout.kind === 'loading') {
         return (
@@ -89,8 +89,8 @@ export function ImagePager({ images, initialIndex }: ImagePagerProps) {
       onLayout={(e) => setPage({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabels.imageViewer}
-      accessibilityValue={{ text: accessibilityLabels.imageOf(index + 1, count) }}
+      accessibilityLabel={labels.imageViewer}
+      accessibilityValue={{ text: labels.imageOf(index + 1, count) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID="image-pager"

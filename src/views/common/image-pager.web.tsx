@@ -14,7 +14,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 
 import type { ImageDisplayData } from '../../models/image-display-data';
-import { accessibilityLabels } from './accessibility-labels';
+import { labels } from './labels';
 import { imageKey, type ImagePagerProps, type Size } from './image-pager-types';
 import { PageImage, PageProgress, pageLayout, usePageImages } from './pager-image';
 
@@ -40,7 +40,7 @@ interface PageProps {
 
 function Page({ image, index, count, page, state, current, drawn, onState, zooms }: PageProps) {
   const layout = pageLayout(page, image, state);
-  const label = accessibilityLabels.imageOf(index + 1, count);
+  const label = labels.imageOf(index + 1, count);
   const report = (s: Size | 'failed') => onState(index, s);
   const register = useCallback(
     (ref: ReactZoomPanPinchContentRef | null) => {
@@ -196,7 +196,7 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
           onFocus={(event) => setRingShown((event.target as unknown as Element).matches(':focus-visible'))}
           onBlur={() => setRingShown(false)}
           role="region"
-          aria-label={accessibilityLabels.imageViewer}
+          aria-label={labels.imageViewer}
           focusable
           testID="image-pager"
         >
@@ -218,7 +218,7 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
       ) : null}
       {count > 0 ? (
         <Text style={styles.unseen} aria-live="polite" testID="image-position">
-          {accessibilityLabels.imageOf(index + 1, count)}
+          {labels.imageOf(index + 1, count)}
         </Text>
       ) : null}
     </View>

@@ -70,6 +70,7 @@ export function NetworkImage({
             color={theme.colors.onSurfaceVariant}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
+            aria-hidden
           />
         </View>
       ) : null}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ImageDisplayData } from '../../models/image-display-data';
-import { accessibilityLabels } from './accessibility-labels';
+import { labels } from './labels';
 import { isRemoteImage, pageZoom, type PageZoom, type Size } from './image-pager-types';
 import { NetworkImage } from './network-image';
 
@@ -84,7 +84,7 @@ export function PageImage({ image, label, box, failed, onState }: PageImageProps
 export function PageProgress() {
   return (
     <View style={styles.progress} pointerEvents="none">
-      <ActivityIndicator color="#ffffff" accessibilityLabel={accessibilityLabels.loading} />
+      <ActivityIndicator color="#ffffff" accessibilityLabel={labels.loading} />
     </View>
   );
 }
