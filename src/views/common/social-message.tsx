@@ -38,52 +38,57 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
   const service = useService();
   const navigation = useNavigation();
   return (
-    <Card style={styles.card} testID={`post-${message.id ?? ''}`}>
-      <View style={styles.header}>
-        <ProfilePicture
-          radius={20}
-          imageUrl={message.avatarUrl}
-          userId={message.authorId}
-          linkToProfile
-          name={message.name}
-        />
-        <Text variant="bodyLarge" style={styles.name}>
-          {message.name ?? ''}
+    <Card style={styles.card}>
+      <View testID={`post-${message.id ?? ''}`}>
+        <View style={styles.header}>
+          <ProfilePicture
+            radius={20}
+            imageUrl={message.avatarUrl}
+            userId={message.authorId}
+            linkToProfile
+            name={message.name}
+          />
+          <Text variant="bodyLarge" style={styles.name}>
+            {message.name ?? ''}
+          </Text>
+          <Text variant="bodySmall">{message.date ?? ''}</Text>
+        </View>
+        <Text variant="bodyMedium" style={styles.text}>
+          {message.text ?? ''}
         </Text>
-        <Text variant="bodySmall">{message.date ?? ''}</Text>
-      </View>
-      <Text variant="bodyMedium" style={styles.text}>
-        {message.text ?? ''}
-      </Text>
-      {message.images.length > 0 ? (
-        <View style={styles.gallery}>
-          <ImageGalleryList images={message.images} height={80} margin={8} />
-        </View>
-      ) : null}
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <LikeButton
-            likeCount={message.likeCount}
-            liked={message.liked}
-            send={async (like) => {
-              await service.likeSocialPost(message.id, like);
-              onChanged?.(changedMessage(message, { liked: like }));
-            }}
-          />
-        </View>
-        <View style={styles.half}>
-          <CommentButton
-            commentCount={message.commentCount}
-            commented={message.commented}
-            open={async () => {
-              const commented = await pushForResult(navigation, 'SocialCommentsView', { message });
-              if (commented === true && !message.commented)
-                onChanged?.(
-                  changedMessage(message, { commentCount: (message.commentCount ?? 0) + 1, commented: true }),
-                );
-              return commented;
-            }}
-          />
+        {message.images.length > 0 ? (
+          <View style={styles.gallery}>
+            <ImageGalleryList images={message.images} height={80} margin={8} />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <LikeButton
+              likeCount={message.likeCount}
+              liked={message.liked}
+              send={async (like) => {
+                await service.likeSocialPost(message.id, like);
+                onChanged?.(changedMessage(message, { liked: like }));
+              }}
+            />
+          </View>
+          <View style={styles.half}>
+            <CommentButton
+              commentCount={message.commentCount}
+              commented={message.commented}
+              open={async () => {
+                const commented = await pushForResult(navigation, 'SocialCommentsView', { message });
+                if (commented === true && !message.commented)
+                  onChanged?.(
+                    changedMessage(message, {
+                      commentCount: (message.commentCount ?? 0) + 1,
+                      commented: true,
+                    }),
+                  );
+                return commented;
+              }}
+            />
+          </View>
         </View>
       </View>
     </Card>
