@@ -160,7 +160,19 @@ test.describe('news and articles', () => {
       if (theme === 'dark') await switchToDark(page);
       await openNewsLine(page, 'Company events');
       await screenshot(page, `news-${theme}`);
-      await openArticle(page, 'Photos from the spring hackathon');
+      // The preview's card while the article is on its way.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/v1/news/article/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await preview(page, 'Photos from the spring hackathon').click();
+      await expect(page.getByTestId('article-card').getByLabel('Loading')).toBeVisible();
+      await screenshot(page, `article-loading-${theme}`);
+      release();
+      await expect(page.getByTestId('article-sections')).toBeVisible();
+      await page.unroute('**/v1/news/article/**');
       await screenshot(page, `article-${theme}`);
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 10_000);
