@@ -65,7 +65,8 @@ test.describe('news and articles', () => {
 
     await expect(page.getByTestId('article-card').getByText(buildTimes)).toBeVisible();
     await expect(page.getByText('Pictures', { exact: true })).toBeVisible();
-    for (const n of [1, 2, 3]) await expect(page.getByRole('button', { name: `Image ${n} of 3` })).toBeVisible();
+    for (const n of [1, 2, 3])
+      await expect(page.getByRole('button', { name: `Image ${n} of 3` })).toBeVisible();
     await expect(page.getByText('Attachments', { exact: true })).toBeVisible();
     await expect(page.getByText('Build statistics.csv').first()).toBeVisible();
     // The attachment without an address is listed without a button.
@@ -91,7 +92,10 @@ test.describe('news and articles', () => {
     await expect(preview(page, buildTimes).getByText('2 Comments').first()).toBeVisible();
   });
 
-  test("the pasted page's script and handlers do not run, and its links go nowhere", async ({ page, context }) => {
+  test("the pasted page's script and handlers do not run, and its links go nowhere", async ({
+    page,
+    context,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await toDashboard(page);
@@ -181,7 +185,10 @@ test.describe('news and articles', () => {
       await page.getByRole('button', { name: 'Back' }).click();
 
       await page.getByText('Kudos wall', { exact: true }).click();
-      await page.getByRole('button', { name: /^Comment(ed)? \([1-9]\d*\)$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^Comment(ed)? \([1-9]\d*\)$/ })
+        .first()
+        .click();
       await expect(page.getByTestId('comment-row').first()).toBeVisible();
       await screenshot(page, `comments-${theme}`);
       await page.getByRole('button', { name: 'Back' }).click();
