@@ -44,7 +44,8 @@ const gzipKiB = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length
 const kib = (n: number) => `${n.toFixed(0)} KiB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function signIn(url: string): Promise<string> {
+/** Signs the demo user in through the API; returns the bearer token. */
+export async function signIn(url: string): Promise<string> {
   const site = (await (
     await fetch(`${url}/v1/auth/site/?companycode=${demoSettings.companyCode}`)
   ).json()) as {

@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
 import { useAppLinking } from './app-linking';
+import { ArticleView } from './article-view';
 import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
@@ -26,6 +27,7 @@ import {
 } from './lazy-screens';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
+import { NewsView } from './news-view';
 import { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
 import { SocialView } from './social-view';
 import { SplashRoute } from './splash-view';
@@ -42,8 +44,6 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export const unavailableRoutes: readonly RouteName[] = [
   '/give',
-  '/news',
-  'ArticleView',
   'UserView',
   'UserSearchView',
   'GiveView',
@@ -66,6 +66,8 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/socialstreams" component={SocialView} />
       <Stack.Screen name="SocialView" component={SocialView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="/news" component={NewsView} />
+      <Stack.Screen name="ArticleView" component={ArticleView} />
       <Stack.Screen name="ReportView" component={ReportView} />
       <Stack.Screen name="SocialPostView" component={SocialPostView} />
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
