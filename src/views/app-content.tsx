@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
+import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
@@ -38,9 +39,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   '/news',
   '/socialstreams',
   'ArticleView',
-  'ArticleCommentsView',
-  'SocialCommentsView',
-  'PersonalEventCommentsView',
   'SocialView',
   'SocialPostView',
   'UserView',
@@ -62,6 +60,9 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
+      <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
+      <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
     </>
   );
 }

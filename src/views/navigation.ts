@@ -1,5 +1,6 @@
 // The root navigator's routes, its container ref (the global navigator key) and small helpers that
 // every screen uses to move between routes.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -49,10 +50,16 @@ export type RootStackParamList = {
   SplashView: { message: string; buttonLabel: string; icon: IconRef; next?: SplashNext };
 };
 
+/** The three kinds of personal event: birthdays, work anniversaries and arrivals as new hires. */
+export type PersonalEventKind = RootStackParamList['PersonalEventCommentsView']['kind'];
+
 /** What a pushed confirmation page's button does next, as data: close the page, or show a route alone. */
 export type SplashNext = { readonly kind: 'close' } | { readonly kind: 'reset'; readonly route: RouteName };
 
 export type RouteName = keyof RootStackParamList;
+
+/** What a screen registered under `N` is given: its route (with its parameters) and the navigator. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 // Every route once, at run time (the compiler checks that none is missing).
 const everyRoute: Record<RouteName, true> = {
@@ -111,7 +118,8 @@ export function isRouteRegistered(navigation: unknown, name: string): boolean {
   return names !== undefined && (names as readonly string[]).includes(name);
 }
 
-type Params<N extends RouteName> = undefined extends RootStackParamList[N]
+/** The arguments of a route after its name: none, optional or required as its parameter type says. */
+export type Params<N extends RouteName> = undefined extends RootStackParamList[N]
   ? [RootStackParamList[N]?]
   : [RootStackParamList[N]];
 

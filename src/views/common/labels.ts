@@ -17,4 +17,10 @@ export const labels = {
   /** Someone's profile picture. */
   profilePictureOf: (name: string | undefined): string =>
     name ? `Profile picture of ${name}` : 'Profile picture',
+  sendComment: 'Send comment',
+  sendingComment: 'Sending comment',
+  /** The button that opens an attachment. */
+  downloadAttachment: (name: string | undefined): string => (name ? `Download ${name}` : 'Download'),
+  /** An article's lead picture. */
+  articlePicture: (title: string | undefined): string => (title ? `Picture: ${title}` : 'Article picture'),
 } as const;

@@ -1,0 +1,76 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+
+import { UserData } from '../../models/user-data';
+import { createTestApp } from '../../test-support';
+import { ProfilePicture } from './profile-picture';
+import { UserListTile } from './user-list-tile';
+
+const imagesIn = (element: Parameters<typeof within>[0]) => within(element).UNSAFE_queryAllByType(Image);
+
+describe('ProfilePicture', () => {
+  it.each([
+    { name: 'an address', imageUrl: 'https://img.example/ada.png', images: 1 },
+    { name: 'no address', imageUrl: undefined, images: 0 },
+    { name: 'an empty address', imageUrl: '', images: 0 },
+  ])('with $name draws a circle of its radius holding $images image(s)', async ({ imageUrl, images }) => {
+    await createTestApp().renderScreen(
+      <ProfilePicture radius={15} imageUrl={imageUrl} name="Ada Lovelace" />,
+    );
+    const picture = screen.getByRole('image', { name: 'Profile picture of Ada Lovelace' });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+    });
+    expect(imagesIn(picture)).toHaveLength(images);
+    if (imageUrl) expect(imagesIn(picture)[0].props.source).toEqual({ uri: imageUrl });
+  });
+
+  it('is a button only when given an action, which a tap runs', async () => {
+    const onPress = jest.fn();
+    await createTestApp().renderScreen(
+      <>
+        <ProfilePicture radius={20} linkToProfile userId="u1" name="Ada" />
+        <ProfilePicture radius={20} name="Grace" onPress={onPress} />
+      </>,
+    );
+    expect(screen.queryByRole('button', { name: 'Profile picture of Ada' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile picture of Grace' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserListTile', () => {
+  it.each([
+    { user: { name: 'Ada', title: 'Engineer', department: 'Research' }, subtitle: 'Engineer in Research' },
+    { user: { name: 'Ada', title: 'Engineer' }, subtitle: 'Engineer in ' },
+    { user: { name: 'Ada', department: 'Research' }, subtitle: ' in Research' },
+  ])('reads "$subtitle" under the name', async ({ user, subtitle }) => {
+    await createTestApp().renderScreen(<UserListTile user={new UserData(user)} />);
+    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it('runs its action on a tap; its picture of radius 20 opens nothing by itself', async () => {
+    const onTap = jest.fn();
+    await createTestApp().renderScreen(
+      <UserListTile
+        user={new UserData({ name: 'Ada', avatarUrl: 'https://img.example/ada.png' })}
+        onTap={onTap}
+      />,
+    );
+    const picture = screen.getByRole('image', { name: 'Profile picture of Ada' });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 40, height: 40 });
+    fireEvent.press(screen.getByText('Ada'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an empty circle and an empty name for a user without picture or name', async () => {
+    await createTestApp().renderScreen(<UserListTile user={new UserData({ title: 'Engineer' })} />);
+    const picture = screen.getByRole('image', { name: 'Profile picture' });
+    expect(imagesIn(picture)).toHaveLength(0);
+    expect(screen.getByText('Engineer in ')).toBeTruthy();
+  });
+});
