@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InMemoryKeyValueStore } from './in-memory-stores';
 import type { PushClient } from '../platform/push-client-types';
 import { KeyValueTokenStore, type TokenStore } from '../platform/token-store';
-import { QuorvexService, type HttpClient } from '../services/quorvex-service';
+import { QuorvexService, type HttpClient, type ReadFile } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import { AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
 import { LoginViewModel } from '../viewmodels/login-viewmodel';
@@ -33,6 +33,8 @@ export interface TestAppOptions {
   /** When given, push handling is started with it and the test app's announcements model. */
   push?: PushClient;
   imagePicker?: FakeImagePicker;
+  /** How the service reads a picked photo's file; by default a file cannot be read. */
+  readFile?: ReadFile;
   /** Blend theme changes as the app does; off by default, so a change shows at once. */
   themeTransition?: boolean;
 }
@@ -71,7 +73,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const tokenStore = options.tokenStore ?? new KeyValueTokenStore(store);
 
   serviceLocator.reset();
-  const service = new QuorvexService({ apiHost: TEST_API_HOST, httpClient: api as unknown as HttpClient });
+  const service = new QuorvexService({
+    apiHost: TEST_API_HOST,
+    httpClient: api as unknown as HttpClient,
+    readFile: options.readFile ?? ((path) => Promise.reject(new Error(`No file ${path} in this test`))),
+  });
   serviceLocator.registerSingleton(QuorvexService, service);
 
   const models: Models = {

@@ -14,6 +14,7 @@ import { ModelsProvider, type Models, type PlatformServices, type Stores } from 
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
+import { loadReportView, loadSocialPostView } from './lazy-screens';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
@@ -40,11 +41,9 @@ export const unavailableRoutes: readonly RouteName[] = [
   '/socialstreams',
   'ArticleView',
   'SocialView',
-  'SocialPostView',
   'UserView',
   'UserSearchView',
   'GiveView',
-  'ReportView',
   'ImageFullScreenView',
 ];
 
@@ -60,6 +59,8 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="ReportView" getComponent={loadReportView} />
+      <Stack.Screen name="SocialPostView" getComponent={loadSocialPostView} />
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />

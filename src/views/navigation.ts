@@ -14,6 +14,7 @@ import type { ArticleData } from '../models/article-data';
 import type { ArticlePreviewData } from '../models/article-preview-data';
 import type { ImageDisplayData } from '../models/image-display-data';
 import type { PersonalEventData } from '../models/personal-event-data';
+import type { ReportType } from '../models/report';
 import type { SocialMessageData } from '../models/social-message-data';
 import type { UserData } from '../models/user-data';
 import type { IconRef } from '../platform/icons';
@@ -41,11 +42,12 @@ export type RootStackParamList = {
   SocialCommentsView: { message: SocialMessageData };
   PersonalEventCommentsView: { event: PersonalEventData; kind: 'anniversaries' | 'birthdays' | 'hires' };
   SocialView: { category?: string; user?: UserData };
-  SocialPostView: { user?: UserData } | undefined;
+  /** To the stream of `category`, or with `user` to that user's timeline. */
+  SocialPostView: { category?: string; user?: UserData } | undefined;
   UserView: { user: UserData };
   UserSearchView: undefined;
   GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;
-  ReportView: { type: string; id: string };
+  ReportView: { type: ReportType };
   ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };
   SplashView: { message: string; buttonLabel: string; icon: IconRef; next?: SplashNext };
 };

@@ -1,0 +1,11 @@
+// Screens that few users open, handed to the navigator as `getComponent`. Split from the browser's
+// version (lazy-screens.web.tsx): a phone carries the whole bundle, and inline requires run each of
+// these modules only when its screen is first drawn.
+import type { ComponentType } from 'react';
+
+import type { ScreenProps } from './navigation';
+import { ReportView } from './report-view';
+import { SocialPostRoute } from './social-post-view';
+
+export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportView;
+export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostRoute;
