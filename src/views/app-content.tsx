@@ -18,8 +18,10 @@ import { loadReportView, loadSocialPostView } from './lazy-screens';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
+import { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
 import { PreferencesView } from './preferences-view';
 import { SiteView } from './site-view';
+import { SocialView } from './social-view';
 import { SplashRoute } from './splash-view';
 import type { QuorvexService } from '../services/quorvex-service';
 import { toAppTheme, toNavigationTheme } from './theme';
@@ -34,13 +36,8 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export const unavailableRoutes: readonly RouteName[] = [
   '/give',
-  '/anniversaries',
-  '/birthdays',
-  '/hires',
   '/news',
-  '/socialstreams',
   'ArticleView',
-  'SocialView',
   'UserView',
   'UserSearchView',
   'GiveView',
@@ -58,6 +55,11 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/mainmenu" component={MainMenuView} />
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
+      <Stack.Screen name="/anniversaries" component={AnniversariesView} />
+      <Stack.Screen name="/birthdays" component={BirthdaysView} />
+      <Stack.Screen name="/hires" component={HiresView} />
+      <Stack.Screen name="/socialstreams" component={SocialView} />
+      <Stack.Screen name="SocialView" component={SocialView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
       <Stack.Screen name="ReportView" getComponent={loadReportView} />
       <Stack.Screen name="SocialPostView" getComponent={loadSocialPostView} />
