@@ -10,11 +10,12 @@ import { StatusBar } from 'expo-status-bar';
 import { AnnouncementsView } from './announcements-view';
 import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
+import { paperSettings } from './common/paper-icon';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
-import { loadReportView, loadSocialPostView } from './lazy-screens';
+import { loadReportView, loadSocialPostView, loadUserView } from './lazy-screens';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
@@ -38,7 +39,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   '/give',
   '/news',
   'ArticleView',
-  'UserView',
   'UserSearchView',
   'GiveView',
   'ImageFullScreenView',
@@ -63,6 +63,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="SplashView" component={SplashRoute} />
       <Stack.Screen name="ReportView" getComponent={loadReportView} />
       <Stack.Screen name="SocialPostView" getComponent={loadSocialPostView} />
+      <Stack.Screen name="UserView" getComponent={loadUserView} />
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
@@ -129,7 +130,7 @@ export function AppContent({
   return (
     <ModelsProvider {...models} stores={stores} service={service} platform={platform}>
       {preferences.loaded && localizations ? (
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <LocalizationsProvider localizations={localizations}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <NavigationContainer

@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 import type { ScreenProps } from './navigation';
 import { ReportView } from './report-view';
 import { SocialPostRoute } from './social-post-view';
+import { UserView } from './user-view';
 
 export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportView;
 export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostRoute;
+export const loadUserView = (): ComponentType<ScreenProps<'UserView'>> => UserView;

@@ -24,5 +24,8 @@ const SocialPostScreen = lazyScreen<'SocialPostView'>(() =>
   import('./social-post-view').then((m) => m.SocialPostRoute),
 );
 
+const UserScreen = lazyScreen<'UserView'>(() => import('./user-view').then((m) => m.UserView));
+
 export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportScreen;
 export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostScreen;
+export const loadUserView = (): ComponentType<ScreenProps<'UserView'>> => UserScreen;

@@ -60,7 +60,12 @@ export function DraggableSheet({
     // Keeps the moves coming to the handle when the pointer leaves it, and no text gets selected.
     event.currentTarget.setPointerCapture(event.pointerId);
     event.preventDefault();
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startExtent: current.current, height };
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startExtent: current.current,
+      height,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const d = drag.current;
