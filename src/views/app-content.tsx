@@ -14,6 +14,7 @@ import { paperSettings } from './common/paper-icon';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
+import { ImageFullScreenView } from './image-full-screen-view';
 import { InitialView } from './initial-view';
 import { loadReportView, loadSocialPostView, loadUserView } from './lazy-screens';
 import { LoginView } from './login-view';
@@ -41,7 +42,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   'ArticleView',
   'UserSearchView',
   'GiveView',
-  'ImageFullScreenView',
 ];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
@@ -67,6 +67,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
+      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
     </>
   );
 }

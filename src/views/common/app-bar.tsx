@@ -48,20 +48,25 @@ export function AppBar({ title, leading, actions, flat, backgroundColor, color, 
     <View style={styles.bar}>
       <Appbar.Header elevated={!flat} style={backgroundColor ? { backgroundColor } : undefined}>
         {leading ?? (navigation ? <BackButton color={color} /> : null)}
-        <Appbar.Content
-          title={
-            // A heading that the browser can focus after a navigation (not in the Tab order).
-            <NativeText
-              ref={titleRef}
-              numberOfLines={1}
-              role="heading"
-              aria-level={1}
-              style={[theme.fonts.titleLarge, styles.title, { color: color ?? theme.colors.onSurface }]}
-            >
-              {title ?? ''}
-            </NativeText>
-          }
-        />
+        {title !== undefined ? (
+          <Appbar.Content
+            title={
+              // A heading that the browser can focus after a navigation (not in the Tab order).
+              <NativeText
+                ref={titleRef}
+                numberOfLines={1}
+                role="heading"
+                aria-level={1}
+                style={[theme.fonts.titleLarge, styles.title, { color: color ?? theme.colors.onSurface }]}
+              >
+                {title}
+              </NativeText>
+            }
+          />
+        ) : (
+          // No title, and no empty heading for screen readers; the actions stay at the end.
+          <View style={styles.spacer} />
+        )}
         {actions}
       </Appbar.Header>
       {refreshing ? (
@@ -78,6 +83,7 @@ export function AppBar({ title, leading, actions, flat, backgroundColor, color, 
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
+  spacer: { flex: 1 },
   title: { outlineStyle: 'none' } as object,
   // Over the top edge of the content, so that nothing moves when it comes and goes.
   progress: { position: 'absolute', left: 0, right: 0, bottom: -3, height: 3 },

@@ -12,6 +12,7 @@ export const labels = {
   siteLogo: 'Site logo',
   unreadAnnouncements: (count: number): string =>
     count === 1 ? '1 unread announcement' : `${count} unread announcements`,
+  imageViewer: 'Image viewer',
   /** A picture's position among others, e.g. in a gallery or the full-screen viewer. */
   imageOf: (position: number, count: number): string => `Image ${position} of ${count}`,
   /** Someone's profile picture. */
