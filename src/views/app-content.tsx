@@ -14,9 +14,8 @@ import { paperSettings } from './common/paper-icon';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
-import { ImageFullScreenView } from './image-full-screen-view';
 import { InitialView } from './initial-view';
-import { loadReportView, loadSocialPostView, loadUserView } from './lazy-screens';
+import { loadImageFullScreenView, loadReportView, loadSocialPostView, loadUserView } from './lazy-screens';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
@@ -67,7 +66,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
-      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
+      <Stack.Screen name="ImageFullScreenView" getComponent={loadImageFullScreenView} />
     </>
   );
 }

@@ -184,7 +184,11 @@ describe('the comments screens', () => {
       reply: () => refusal(403, 'Comments are closed'),
       text: 'Request refused (403): Comments are closed',
     },
-    { name: 'no connection', reply: () => networkFailure(), text: 'Network request failed' },
+    {
+      name: 'no connection',
+      reply: () => networkFailure(),
+      text: 'Could not reach the service: Network request failed',
+    },
   ])('after $name it says so, keeps the text and lets it be sent again', async ({ reply, text }) => {
     const app = await openComments({
       'GET /v1/social/comments/': { json: { comments: [comment(1)] } },

@@ -3,6 +3,7 @@
 // these modules only when its screen is first drawn.
 import type { ComponentType } from 'react';
 
+import { ImageFullScreenView } from './image-full-screen-view';
 import type { ScreenProps } from './navigation';
 import { ReportView } from './report-view';
 import { SocialPostRoute } from './social-post-view';
@@ -11,3 +12,5 @@ import { UserView } from './user-view';
 export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportView;
 export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostRoute;
 export const loadUserView = (): ComponentType<ScreenProps<'UserView'>> => UserView;
+export const loadImageFullScreenView = (): ComponentType<ScreenProps<'ImageFullScreenView'>> =>
+  ImageFullScreenView;

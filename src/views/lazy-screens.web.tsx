@@ -26,6 +26,12 @@ const SocialPostScreen = lazyScreen<'SocialPostView'>(() =>
 
 const UserScreen = lazyScreen<'UserView'>(() => import('./user-view').then((m) => m.UserView));
 
+const ImageFullScreen = lazyScreen<'ImageFullScreenView'>(() =>
+  import('./image-full-screen-view').then((m) => m.ImageFullScreenView),
+);
+
 export const loadReportView = (): ComponentType<ScreenProps<'ReportView'>> => ReportScreen;
 export const loadSocialPostView = (): ComponentType<ScreenProps<'SocialPostView'>> => SocialPostScreen;
+export const loadImageFullScreenView = (): ComponentType<ScreenProps<'ImageFullScreenView'>> =>
+  ImageFullScreen;
 export const loadUserView = (): ComponentType<ScreenProps<'UserView'>> => UserScreen;

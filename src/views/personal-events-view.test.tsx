@@ -129,7 +129,7 @@ describe('the events screens', () => {
 
   it.each([
     ['refused', refusal(403, 'Not for you'), 'Request refused (403): Not for you'],
-    ['no connection', networkFailure as FakeHandler, 'Network request failed'],
+    ['no connection', networkFailure as FakeHandler, 'Could not reach the service: Network request failed'],
     [
       'an event whose "highlighted" is a text',
       { json: { items: [eventJson(1, { highlighted: 'yes' })] } },

@@ -24,9 +24,9 @@ import { useAppTheme } from './theme';
 function PersonalEventCard({ event, kind }: { event: PersonalEventData; kind: PersonalEventKind }) {
   const theme = useAppTheme();
   return (
-    <Card style={styles.card} testID={`event-${event.userId ?? ''}-${event.eventCode ?? ''}`}>
+    <Card style={styles.card}>
       {/* Clipped here rather than on the card, which keeps its shadow. */}
-      <View style={styles.clip}>
+      <View style={styles.clip} testID={`event-${event.userId ?? ''}-${event.eventCode ?? ''}`}>
         <View style={[styles.banner, { backgroundColor: theme.splashColor }]}>
           <Text variant="bodyLarge" style={styles.bannerText}>
             {event.bannerText ?? ''}

@@ -135,7 +135,11 @@ describe('ReportView', () => {
       'Error sending report: Request refused (403): Not allowed',
     ],
     ['a server error', refusal(500, 'Down') as FakeHandler, 'Error sending report: Server error (500): Down'],
-    ['no connection', networkFailure as FakeHandler, 'Error sending report: Network request failed'],
+    [
+      'no connection',
+      networkFailure as FakeHandler,
+      'Error sending report: Could not reach the service: Network request failed',
+    ],
   ])('when %s, says so, logs why and keeps the form to send again', async (_case, reply, line) => {
     const log = captureDebugLog();
     try {

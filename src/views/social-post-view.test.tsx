@@ -123,6 +123,21 @@ describe('SocialPostView', () => {
     ]);
   });
 
+  it('tapping the second photo opens the viewer there, on the local files', async () => {
+    const app = await openComposer();
+    app.imagePicker.enqueue('file:///camera/one.jpg');
+    app.imagePicker.enqueue('file:///library/two.jpg');
+    await pick('Take Photo');
+    await pick('Attach Photo');
+    fireEvent.press(screen.getByLabelText('Image 2 of 2'));
+    await waitFor(() => expect(app.currentRoute()).toBe('ImageFullScreenView'));
+    expect(navigatorRef.getCurrentRoute()?.params).toEqual({
+      index: 1,
+      images: [{ url: 'file:///camera/one.jpg' }, { url: 'file:///library/two.jpg' }],
+    });
+    expect(app.requests.filter((r) => !r.path.startsWith('/v1/user/'))).toEqual([]);
+  });
+
   it('adds nothing when the pick is cancelled', async () => {
     const app = await openComposer();
     app.imagePicker.enqueue(undefined);

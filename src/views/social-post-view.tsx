@@ -173,7 +173,7 @@ function Composer({ send }: { send: SendPost }) {
             <TextInput
               ref={field}
               testID="text"
-              accessibilityLabel={l.createSocialPost}
+              accessibilityLabel={labels.postText}
               value={text}
               onChangeText={setText}
               autoFocus

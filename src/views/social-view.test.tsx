@@ -170,6 +170,20 @@ describe('SocialView', () => {
     expect(within(screen.getByTestId('post-s2')).getByRole('button', { name: 'Liked (1)' })).toBeTruthy();
   });
 
+  it('shows the photos of a post in its strip; tapping the second opens the viewer there', async () => {
+    const photos = [1, 2, 3].map((n) => ({ name: `p${n}.png`, url: `https://acme.example/p${n}.png` }));
+    const app = await openStream({ json: { items: [postJson(1, { images: photos }), postJson(2)] } });
+    const first = within(await screen.findByTestId('post-s1'));
+    expect(first.getAllByLabelText(/^Image \d of 3$/)).toHaveLength(3);
+    expect(within(screen.getByTestId('post-s2')).queryByLabelText(/^Image /)).toBeNull();
+    fireEvent.press(first.getByLabelText('Image 2 of 3'));
+    await waitFor(() => expect(app.currentRoute()).toBe('ImageFullScreenView'));
+    expect(navigatorRef.getCurrentRoute()?.params).toMatchObject({
+      index: 1,
+      images: photos.map((p) => ({ url: p.url })),
+    });
+  });
+
   it('likes and unlikes a post by its id', async () => {
     const app = await openStream(pageOf(0, 2));
     const post = within(await screen.findByTestId('post-s2'));

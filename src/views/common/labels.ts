@@ -19,6 +19,8 @@ export const labels = {
   profilePictureOf: (name: string | undefined): string =>
     name ? `Profile picture of ${name}` : 'Profile picture',
   sendComment: 'Send comment',
+  /** The composer's text field, which shows no label of its own. */
+  postText: 'Post text',
   sendingComment: 'Sending comment',
   /** The button that opens an attachment. */
   downloadAttachment: (name: string | undefined): string => (name ? `Download ${name}` : 'Download'),

@@ -124,7 +124,11 @@ describe('like buttons', () => {
       reply: () => refusal(500, 'Database down'),
       text: 'Server error (500): Database down',
     },
-    { name: 'no connection', reply: () => networkFailure(), text: 'Network request failed' },
+    {
+      name: 'no connection',
+      reply: () => networkFailure(),
+      text: 'Could not reach the service: Network request failed',
+    },
   ])('after $name it says so, keeps the like as it was and can be tapped again', async ({ reply, text }) => {
     const app = await show(<SocialLikeButton item={post({ likecount: 4, liked: true })} />, {
       'POST /v1/social/unlike/': reply,

@@ -8,6 +8,7 @@ import { Card, Text } from 'react-native-paper';
 import { SocialMessageData } from '../../models/social-message-data';
 import { pushForResult } from '../route-result';
 import { CommentButton } from './comment-button';
+import { ImageGalleryList } from './image-gallery-list';
 import { LikeButton } from './like-button';
 import { useService } from './models-context';
 import { ProfilePicture } from './profile-picture';
@@ -37,47 +38,57 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
   const service = useService();
   const navigation = useNavigation();
   return (
-    <Card style={styles.card} testID={`post-${message.id ?? ''}`}>
-      <View style={styles.header}>
-        <ProfilePicture
-          radius={20}
-          imageUrl={message.avatarUrl}
-          userId={message.authorId}
-          linkToProfile
-          name={message.name}
-        />
-        <Text variant="bodyLarge" style={styles.name}>
-          {message.name ?? ''}
-        </Text>
-        <Text variant="bodySmall">{message.date ?? ''}</Text>
-      </View>
-      <Text variant="bodyMedium" style={styles.text}>
-        {message.text ?? ''}
-      </Text>
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <LikeButton
-            likeCount={message.likeCount}
-            liked={message.liked}
-            send={async (like) => {
-              await service.likeSocialPost(message.id, like);
-              onChanged?.(changedMessage(message, { liked: like }));
-            }}
+    <Card style={styles.card}>
+      <View testID={`post-${message.id ?? ''}`}>
+        <View style={styles.header}>
+          <ProfilePicture
+            radius={20}
+            imageUrl={message.avatarUrl}
+            userId={message.authorId}
+            linkToProfile
+            name={message.name}
           />
+          <Text variant="bodyLarge" style={styles.name}>
+            {message.name ?? ''}
+          </Text>
+          <Text variant="bodySmall">{message.date ?? ''}</Text>
         </View>
-        <View style={styles.half}>
-          <CommentButton
-            commentCount={message.commentCount}
-            commented={message.commented}
-            open={async () => {
-              const commented = await pushForResult(navigation, 'SocialCommentsView', { message });
-              if (commented === true && !message.commented)
-                onChanged?.(
-                  changedMessage(message, { commentCount: (message.commentCount ?? 0) + 1, commented: true }),
-                );
-              return commented;
-            }}
-          />
+        <Text variant="bodyMedium" style={styles.text}>
+          {message.text ?? ''}
+        </Text>
+        {message.images.length > 0 ? (
+          <View style={styles.gallery}>
+            <ImageGalleryList images={message.images} height={80} margin={8} />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <LikeButton
+              likeCount={message.likeCount}
+              liked={message.liked}
+              send={async (like) => {
+                await service.likeSocialPost(message.id, like);
+                onChanged?.(changedMessage(message, { liked: like }));
+              }}
+            />
+          </View>
+          <View style={styles.half}>
+            <CommentButton
+              commentCount={message.commentCount}
+              commented={message.commented}
+              open={async () => {
+                const commented = await pushForResult(navigation, 'SocialCommentsView', { message });
+                if (commented === true && !message.commented)
+                  onChanged?.(
+                    changedMessage(message, {
+                      commentCount: (message.commentCount ?? 0) + 1,
+                      commented: true,
+                    }),
+                  );
+                return commented;
+              }}
+            />
+          </View>
         </View>
       </View>
     </Card>
@@ -89,6 +100,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   name: { flex: 1, paddingHorizontal: 8 },
   text: { padding: 8 },
+  gallery: { marginVertical: 8 },
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },
 });
