@@ -5,7 +5,7 @@ import { UserData } from '../models/user-data';
 import { createFakeApi, createTestApp, type FakeHandler, type FakeRequest } from '../test-support';
 import { refusal, siteJson } from '../test-support/fixtures';
 import { DraggableSheet } from './common/draggable-sheet';
-import type { RootStackParamList } from './navigation';
+import { navigatorRef, type RootStackParamList } from './navigation';
 import { headerOpacityAfter, mailAddress, phoneAddress } from './user-view';
 
 const sam = {
@@ -164,6 +164,13 @@ describe('UserView header', () => {
     expect(screen.getByText('Profile')).toBeTruthy();
     expect(screen.getByLabelText('Create Social Post')).toBeTruthy();
     expect(userRequests(app)).toEqual(['userid=u2']);
+  });
+
+  it("its title bar's flag reports the user profile", async () => {
+    const app = await openProfile({ userId: 'u2' });
+    fireEvent.press(await screen.findByLabelText('Report Inappropriate Content'));
+    await waitFor(() => expect(app.currentRoute()).toBe('ReportView'));
+    expect(navigatorRef.getCurrentRoute()?.params).toEqual({ type: 'UserProfile' });
   });
 
   it('a user without name or title shows "Profile" and only the picture', async () => {
