@@ -198,6 +198,23 @@ test.describe('social stream', () => {
   });
 });
 
+test.describe('screens loaded when first opened', () => {
+  test('without a connection the report screen says so, and comes once asked again online', async ({
+    page,
+    context,
+  }) => {
+    await toDashboard(page);
+    await openKudos(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await screenshot(page, 'lazy-screen-offline-light');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('combobox', { name: 'Report Category' })).toBeVisible();
+  });
+});
+
 test.describe('personal events', () => {
   test('comments on a birthday; the count rises on return', async ({ page }) => {
     await toDashboard(page);

@@ -9,6 +9,7 @@ import { debugLog } from '../platform/debug-log';
 import { icons } from '../platform/icons';
 import { AppBar } from './common/app-bar';
 import { failureText } from './common/failure-text';
+import { useFocusOnArrival } from './common/focus-on-arrival';
 import { FontIcon } from './common/font-icon';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
@@ -42,8 +43,9 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
   const labelOf = (category: ReportCategory) => l[reportCategoryLabelKey(category)];
   const focusAnchor = () => (anchor.current as { focus?: () => void } | null)?.focus?.();
 
-  // Only the browser can focus a pressable; phones have no focus to move.
-  useEffect(focusAnchor, []);
+  // The choice, not the title, takes the focus when the screen comes to the front (in the browser;
+  // phones have no focus to move).
+  useFocusOnArrival(anchor);
 
   return (
     <View>
