@@ -23,7 +23,8 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-async function signIn(url: string): Promise<string> {
+/** Signs the demo user in through the API; returns the bearer token. */
+export async function signIn(url: string): Promise<string> {
   const site = (await (
     await fetch(`${url}/v1/auth/site/?companycode=${demoSettings.companyCode}`)
   ).json()) as {

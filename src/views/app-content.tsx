@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
+import { ArticleView } from './article-view';
 import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { paperSettings } from './common/paper-icon';
@@ -19,6 +20,7 @@ import { loadImageFullScreenView, loadReportView, loadSocialPostView, loadUserVi
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
+import { NewsView } from './news-view';
 import { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
 import { PreferencesView } from './preferences-view';
 import { SiteView } from './site-view';
@@ -37,8 +39,6 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export const unavailableRoutes: readonly RouteName[] = [
   '/give',
-  '/news',
-  'ArticleView',
   'UserSearchView',
   'GiveView',
 ];
@@ -60,6 +60,8 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/socialstreams" component={SocialView} />
       <Stack.Screen name="SocialView" component={SocialView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="/news" component={NewsView} />
+      <Stack.Screen name="ArticleView" component={ArticleView} />
       <Stack.Screen name="ReportView" getComponent={loadReportView} />
       <Stack.Screen name="SocialPostView" getComponent={loadSocialPostView} />
       <Stack.Screen name="UserView" getComponent={loadUserView} />

@@ -50,6 +50,9 @@ async function openComments(handlers: Record<string, FakeHandler>, opening: Open
 const field = () => screen.getByTestId('comment');
 const shownComments = () => screen.queryAllByTestId('comment-row').length;
 
+/** The comment field, once it shows its hint (a moment after it appears). */
+const barReady = () => screen.findByPlaceholderText('Leave a comment...');
+
 describe('the comments screens', () => {
   it.each([
     {
@@ -119,7 +122,7 @@ describe('the comments screens', () => {
 
   it('shows only the field for an empty list', async () => {
     await openComments({ 'GET /v1/social/comments/': { json: { comments: [] } } });
-    expect(await screen.findByPlaceholderText('Leave a comment...')).toBeTruthy();
+    expect(await barReady()).toBeTruthy();
     expect(shownComments()).toBe(0);
   });
 
@@ -153,7 +156,7 @@ describe('the comments screens', () => {
       'GET /v1/social/comments/': { json: { comments: [] } },
       'POST /v1/social/comment/': () => reply.promise,
     });
-    await screen.findByPlaceholderText('Leave a comment...');
+    await barReady();
     fireEvent.changeText(field(), '  spaced  ');
     fireEvent(field(), 'submitEditing');
     fireEvent(field(), 'submitEditing');
@@ -238,5 +241,37 @@ describe('the comments screens', () => {
       jest.useRealTimers();
       scrolls.mockRestore();
     }
+  });
+
+  it.each([
+    { kind: 'social post', opening: social, type: 'Timeline Comment' },
+    ...(['birthdays', 'anniversaries', 'hires'] as const).map((kind) => ({
+      kind,
+      opening: { route: 'PersonalEventCommentsView', params: { event, kind } } as Opening,
+      type: 'Timeline Comment',
+    })),
+    {
+      kind: 'article',
+      opening: { route: 'ArticleCommentsView', params: { article } } as Opening,
+      type: 'News Comment',
+    },
+  ])('the report button of a $kind reports a "$type"', async ({ opening, type }) => {
+    const none = { json: { comments: [] } };
+    const app = await openComments(
+      {
+        'GET /v1/social/comments/': none,
+        'GET /v1/news/comments/': none,
+        'GET /v1/birthdays/comments/': none,
+        'GET /v1/anniversaries/comments/': none,
+        'GET /v1/hires/comments/': none,
+        'POST /v1/report/': { json: {} },
+      },
+      opening,
+    );
+    await barReady();
+    fireEvent.press(screen.getByLabelText('Report Inappropriate Content'));
+    fireEvent.press(await screen.findByText('Send Report'));
+    expect(await screen.findByText('The report was sent. Thank you.')).toBeTruthy();
+    expect(app.requests.find((r) => r.path === '/v1/report/')?.form.get('type')).toBe(type);
   });
 });

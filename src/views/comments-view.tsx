@@ -18,6 +18,7 @@ import { Appbar, Divider } from 'react-native-paper';
 import type { CommentData } from '../models/comment-data';
 import type { CommentsData } from '../models/comments-data';
 import type { PersonalEventData } from '../models/personal-event-data';
+import { ReportType } from '../models/report';
 import type { QuorvexService } from '../services/quorvex-service';
 import { AppBar } from './common/app-bar';
 import { Comment } from './common/comment';
@@ -25,6 +26,7 @@ import { CommentBar, useCommentDraft } from './common/comment-bar';
 import { labels } from './common/labels';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
+import { ReportIconButton } from './common/report-icon-button';
 import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
 import type { PersonalEventKind, RootStackParamList, ScreenProps } from './navigation';
@@ -77,14 +79,21 @@ function useScrollToEnd() {
   };
 }
 
+/** The app bar's back button, which hands the screen's result back (drawn as every screen's back button). */
+function LeaveButton({ onPress }: { onPress: () => void }) {
+  return <Appbar.BackAction accessibilityLabel={labels.back} onPress={onPress} />;
+}
+
 interface CommentsScreenProps {
   load: () => Promise<CommentsData>;
   post: (text: string) => Promise<void>;
   /** Hands back to the opener that the user posted, when left with the app bar's back button. */
   onLeave: (posted: boolean) => void;
+  /** What the report button reports. */
+  reportType: ReportType;
 }
 
-function CommentsScreen({ load, post, onLeave }: CommentsScreenProps) {
+function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps) {
   const l = useLocalizations();
   const request = useRequest(load);
   const posted = useRef(false);
@@ -97,11 +106,14 @@ function CommentsScreen({ load, post, onLeave }: CommentsScreenProps) {
   return (
     <View style={styles.page}>
       <AppBar
-        leading={
-          <Appbar.BackAction accessibilityLabel={labels.back} onPress={() => onLeave(posted.current)} />
-        }
+        leading={<LeaveButton onPress={() => onLeave(posted.current)} />}
         title={l.comments}
-        actions={<RefreshAction onPress={request.reload} />}
+        actions={
+          <>
+            <RefreshAction onPress={request.reload} />
+            <ReportIconButton type={reportType} />
+          </>
+        }
       />
       <RequestView request={request} contentScrolls>
         {(data, refreshControl) => (
@@ -127,6 +139,8 @@ function CommentsScreen({ load, post, onLeave }: CommentsScreenProps) {
 /** A kind of comments screen: how it fetches the comments of its item and posts one. */
 interface CommentsKind<N extends CommentsRoute> {
   name: string;
+  /** Comments on news are news comments; all others are timeline comments. */
+  reportType?: ReportType;
   load: (service: QuorvexService, params: RootStackParamList[N]) => Promise<CommentsData>;
   post: (service: QuorvexService, params: RootStackParamList[N], text: string) => Promise<void>;
 }
@@ -139,6 +153,7 @@ function commentsViewKind<N extends CommentsRoute>(kind: CommentsKind<N>): Compo
       <CommentsScreen
         load={() => kind.load(service, params)}
         post={(text) => kind.post(service, params, text)}
+        reportType={kind.reportType ?? ReportType.TimelineComment}
         onLeave={(posted) => {
           if (posted) handBack(route.key, true);
           navigation.goBack();
@@ -152,6 +167,7 @@ function commentsViewKind<N extends CommentsRoute>(kind: CommentsKind<N>): Compo
 
 export const ArticleCommentsView = commentsViewKind<'ArticleCommentsView'>({
   name: 'ArticleCommentsView',
+  reportType: ReportType.NewsComment,
   load: (service, { article }) => service.getArticleComments(article.id),
   post: (service, { article }, text) => service.postArticleComment(article.id, text),
 });

@@ -71,6 +71,8 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
   const l = useLocalizations();
   const theme = useAppTheme();
   const failed = draft.failure !== undefined;
+  // The site's primary colour can be dark: on the dark theme its light shade reads on the surface.
+  const accent = theme.dark ? theme.primaryColorLight : theme.primaryColor;
   return (
     <Surface elevation={4} style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
       <View style={styles.row}>
@@ -88,16 +90,16 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
           onSubmitEditing={draft.submit}
           disabled={draft.sending}
           error={failed}
-          activeOutlineColor={theme.primaryColor}
+          activeOutlineColor={accent}
         />
         <View style={styles.send}>
           {draft.sending ? (
-            <ActivityIndicator accessibilityLabel={labels.sendingComment} color={theme.primaryColor} />
+            <ActivityIndicator accessibilityLabel={labels.sendingComment} color={accent} />
           ) : (
             <IconButton
               icon="send"
               accessibilityLabel={labels.sendComment}
-              iconColor={theme.primaryColor}
+              iconColor={accent}
               onPress={draft.submit}
             />
           )}

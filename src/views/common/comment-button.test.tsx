@@ -32,17 +32,20 @@ async function show(element: React.ReactElement) {
   return app;
 }
 
+/** The comment field, once it shows its hint (a moment after it appears). */
+const barReady = () => screen.findByPlaceholderText('Leave a comment...');
+
 /** Opens the comments from the button labelled `label` and posts one comment there. */
 async function openAndPost(app: TestApp, label: string, text = 'Nice') {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  const field = await screen.findByTestId('comment');
+  const field = await barReady();
   fireEvent.changeText(field, text);
   fireEvent(field, 'submitEditing');
   await waitFor(() => expect(screen.getByTestId('comment').props.value).toBe(''));
 }
 
-const leaveByAppBar = () => fireEvent.press(screen.getByLabelText('Back'));
-const leaveBySystemBack = () => act(() => navigatorRef.goBack());
+const leaveByAppBar = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
+const leaveBySystemBack = () => act(async () => navigatorRef.goBack());
 
 describe('comment buttons', () => {
   it.each([
@@ -90,7 +93,7 @@ describe('comment buttons', () => {
       await openAndPost(app, 'Comment (3)');
       expect(app.currentRoute()).toBe(route);
       expect(app.api.calls()[0]).toBe(list);
-      leaveByAppBar();
+      await leaveByAppBar();
       expect(await screen.findByRole('button', { name: 'Commented (4)' })).toBeTruthy();
     },
   );
@@ -101,7 +104,7 @@ describe('comment buttons', () => {
       json: { commentcount: 3 },
       visit: async (app: TestApp) => {
         await openAndPost(app, 'Comment (3)');
-        leaveByAppBar();
+        await leaveByAppBar();
       },
       label: 'Commented (4)',
     },
@@ -115,7 +118,7 @@ describe('comment buttons', () => {
         fireEvent(field, 'submitEditing');
         await waitFor(() => expect(app.api.calls().filter((c) => c.startsWith('POST'))).toHaveLength(2));
         await waitFor(() => expect(screen.getByTestId('comment').props.value).toBe(''));
-        leaveByAppBar();
+        await leaveByAppBar();
       },
       label: 'Commented (4)',
     },
@@ -124,7 +127,7 @@ describe('comment buttons', () => {
       json: { commentcount: 3 },
       visit: async (app: TestApp) => {
         await openAndPost(app, 'Comment (3)');
-        leaveBySystemBack();
+        await leaveBySystemBack();
       },
       label: 'Comment (3)',
     },
@@ -133,8 +136,8 @@ describe('comment buttons', () => {
       json: { commentcount: 3 },
       visit: async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Comment (3)' }));
-        await screen.findByTestId('comment');
-        leaveByAppBar();
+        await barReady();
+        await leaveByAppBar();
       },
       label: 'Comment (3)',
     },
@@ -143,7 +146,7 @@ describe('comment buttons', () => {
       json: { commentcount: 3, commented: true },
       visit: async (app: TestApp) => {
         await openAndPost(app, 'Commented (3)');
-        leaveByAppBar();
+        await leaveByAppBar();
       },
       label: 'Commented (3)',
     },
@@ -157,10 +160,10 @@ describe('comment buttons', () => {
   it('counts only the first visit with a post', async () => {
     const app = await show(<SocialCommentButton item={post({ commentcount: 3 })} />);
     await openAndPost(app, 'Comment (3)');
-    leaveByAppBar();
+    await leaveByAppBar();
     await screen.findByRole('button', { name: 'Commented (4)' });
     await openAndPost(app, 'Commented (4)');
-    leaveByAppBar();
+    await leaveByAppBar();
     await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
     expect(screen.getByRole('button', { name: 'Commented (4)' })).toBeTruthy();
   });
@@ -170,8 +173,10 @@ describe('comment buttons', () => {
     const button = screen.getByRole('button', { name: 'Comment (0)' });
     fireEvent.press(button);
     fireEvent.press(button);
-    await screen.findByTestId('comment');
+    await barReady();
     expect(app.stack().filter((name) => name === 'SocialCommentsView')).toHaveLength(1);
+    await leaveByAppBar();
+    expect(app.stack().filter((name) => name === 'SocialCommentsView')).toHaveLength(0);
   });
 
   it.each(['birthdays', 'anniversaries', 'hires'] as const)(
@@ -179,8 +184,10 @@ describe('comment buttons', () => {
     async (kind) => {
       const app = await show(<PersonalEventCommentButton kind={kind} item={event()} />);
       fireEvent.press(screen.getByRole('button', { name: 'Comment (0)' }));
-      await screen.findByTestId('comment');
+      await barReady();
       expect(app.api.calls()).toEqual([`GET /v1/${kind}/comments/?userid=u7&eventcode=e3`]);
+      await leaveByAppBar();
+      expect(screen.getByRole('button', { name: 'Comment (0)' })).toBeTruthy();
     },
   );
 });
