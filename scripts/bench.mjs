@@ -28,3 +28,4 @@ console.log('\n== Hostile replies through every operation');
 execFileSync(bin('tsx'), [join(root, 'bench', 'hostile.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'run.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'social-stream.ts')], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'profile-posts.ts')], { cwd: root, stdio: 'inherit' });

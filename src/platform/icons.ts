@@ -97,6 +97,7 @@ function fixed(family: IconFamily, glyph: string): IconRef {
 /** The icons the screens use by themselves; each equals the table's icon of the same name. */
 export const icons = Object.freeze({
   addressBook: fixed('regular', 'address-book'),
+  addressCard: fixed('regular', 'address-card'),
   award: fixed('solid', 'award'),
   bars: fixed('solid', 'bars'),
   birthdayCake: fixed('solid', 'birthday-cake'),
@@ -114,6 +115,7 @@ export const icons = Object.freeze({
   comment: fixed('regular', 'comment'),
   comments: fixed('regular', 'comments'),
   download: fixed('solid', 'download'),
+  envelope: fixed('regular', 'envelope'),
   exclamationCircle: fixed('solid', 'exclamation-circle'),
   file: fixed('regular', 'file'),
   flag: fixed('regular', 'flag'),
@@ -125,6 +127,7 @@ export const icons = Object.freeze({
   newspaper: fixed('regular', 'newspaper'),
   paperPlane: fixed('regular', 'paper-plane'),
   paperclip: fixed('solid', 'paperclip'),
+  phone: fixed('solid', 'phone'),
   piggyBank: fixed('solid', 'piggy-bank'),
   plus: fixed('solid', 'plus'),
   signOutAlt: fixed('solid', 'sign-out-alt'),

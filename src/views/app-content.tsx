@@ -24,6 +24,7 @@ import {
   ReportView,
   SiteView,
   SocialPostView,
+  UserView,
 } from './lazy-screens';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
@@ -44,7 +45,6 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export const unavailableRoutes: readonly RouteName[] = [
   '/give',
-  'UserView',
   'UserSearchView',
   'GiveView',
 ];
@@ -70,6 +70,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="ArticleView" component={ArticleView} />
       <Stack.Screen name="ReportView" component={ReportView} />
       <Stack.Screen name="SocialPostView" component={SocialPostView} />
+      <Stack.Screen name="UserView" component={UserView} />
       <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />

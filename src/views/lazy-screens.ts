@@ -7,6 +7,7 @@ export const LoginView = lazyScreen(() => import('./sign-in-screens').then((m) =
 export const PreferencesView = lazyScreen(() => import('./preferences-view').then((m) => m.PreferencesView));
 export const ReportView = lazyScreen(() => import('./report-view').then((m) => m.ReportView));
 export const SocialPostView = lazyScreen(() => import('./social-post-view').then((m) => m.SocialPostRoute));
+export const UserView = lazyScreen(() => import('./user-view').then((m) => m.UserView));
 export const ImageFullScreenView = lazyScreen(() =>
   import('./image-full-screen-view').then((m) => m.ImageFullScreenView),
 );
@@ -19,6 +20,6 @@ export function preloadSignInScreens(): void {
 
 /** Loads the code of every lazily loaded screen (tests show them as if loaded). */
 export async function preloadScreens(): Promise<void> {
-  const screens = [SiteView, LoginView, PreferencesView, ReportView, SocialPostView, ImageFullScreenView];
+  const screens = [SiteView, LoginView, PreferencesView, ReportView, SocialPostView, UserView, ImageFullScreenView];
   await Promise.all(screens.map((screen) => screen.preload()));
 }

@@ -44,7 +44,8 @@ export type RootStackParamList = {
   SocialView: { category?: string; user?: UserData };
   /** To the stream of `category`, or with `user` to that user's timeline. */
   SocialPostView: { category?: string; user?: UserData } | undefined;
-  UserView: { user: UserData };
+  /** A user at hand (the signed-in one, from the drawer), or one to fetch by id (from a picture). */
+  UserView: { user: UserData } | { userId: string };
   UserSearchView: undefined;
   GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;
   ReportView: { type: ReportType };

@@ -27,8 +27,15 @@ function BackButton({ color }: { color?: string }) {
   const route = useRoute();
   const hasRouteBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   if (!hasRouteBelow) return null;
+  // Paper's BackAction draws its arrow as an unnamed image in the browser; this arrow comes through
+  // the app's icon settings, hidden from readers like every icon inside a named button.
   return (
-    <Appbar.BackAction accessibilityLabel={labels.back} color={color} onPress={() => navigation.goBack()} />
+    <Appbar.Action
+      icon="arrow-left"
+      accessibilityLabel={labels.back}
+      color={color}
+      onPress={() => navigation.goBack()}
+    />
   );
 }
 

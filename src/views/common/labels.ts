@@ -26,4 +26,8 @@ export const labels = {
   downloadAttachment: (name: string | undefined): string => (name ? `Download ${name}` : 'Download'),
   /** An article's lead picture. */
   articlePicture: (title: string | undefined): string => (title ? `Picture: ${title}` : 'Article picture'),
+  /** The handle of a profile's sheet of posts, which works as a slider. */
+  postsSheet: 'Posts',
+  /** How much of the screen a draggable sheet covers. */
+  sheetCovers: (percent: number): string => `Covers ${percent}% of the screen`,
 } as const;

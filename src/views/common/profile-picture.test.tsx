@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 
 import { UserData } from '../../models/user-data';
-import { createTestApp } from '../../test-support';
+import { createFakeApi, createTestApp, TEST_SCREEN } from '../../test-support';
+import { siteJson } from '../../test-support/fixtures';
 import { ProfilePicture } from './profile-picture';
 import { UserListTile } from './user-list-tile';
 
@@ -72,5 +73,64 @@ describe('UserListTile', () => {
     const picture = screen.getByRole('image', { name: 'Profile picture' });
     expect(imagesIn(picture)).toHaveLength(0);
     expect(screen.getByText('Engineer in ')).toBeTruthy();
+  });
+});
+
+describe('ProfilePicture linked to a profile', () => {
+  const sam = { id: 'u2', name: 'Sam Okafor', title: 'Engineering Manager' };
+
+  async function showPicture(
+    publicProfiles: boolean | undefined,
+    props: { linkToProfile: boolean; userId?: string },
+  ) {
+    const api = createFakeApi({
+      'GET /v1/auth/site/': { json: siteJson({ publicprofiles: publicProfiles }) },
+      'GET /v1/user/': { json: sam },
+      'GET /v1/user/social/': { json: { items: [] } },
+    });
+    const app = createTestApp({ api });
+    await app.models.site.fetchSite('acme');
+    await app.renderScreen(<ProfilePicture radius={20} name="Sam Okafor" {...props} />);
+    return app;
+  }
+
+  it.each([
+    {
+      name: 'public profiles, a user and the link',
+      publicProfiles: true,
+      linkToProfile: true,
+      userId: 'u2',
+      opens: true,
+    },
+    { name: 'profiles not public', publicProfiles: false, linkToProfile: true, userId: 'u2', opens: false },
+    {
+      name: 'a site that does not say',
+      publicProfiles: undefined,
+      linkToProfile: true,
+      userId: 'u2',
+      opens: false,
+    },
+    { name: 'no link asked for', publicProfiles: true, linkToProfile: false, userId: 'u2', opens: false },
+    { name: 'no user', publicProfiles: true, linkToProfile: true, userId: undefined, opens: false },
+  ])(
+    'with $name, a tap opens a profile: $opens',
+    async ({ publicProfiles, linkToProfile, userId, opens }) => {
+      const app = await showPicture(publicProfiles, { linkToProfile, userId });
+      const button = screen.queryByRole('button', { name: 'Profile picture of Sam Okafor' });
+      if (!opens) {
+        expect(button).toBeNull();
+        expect(screen.getByRole('image', { name: 'Profile picture of Sam Okafor' })).toBeTruthy();
+        return;
+      }
+      fireEvent.press(button!);
+      expect(await screen.findByText("Sam Okafor's Profile")).toBeTruthy();
+      expect(app.stack()).toEqual([TEST_SCREEN, 'UserView']);
+      expect(app.api.calls()).toContain('GET /v1/user/?userid=u2');
+    },
+  );
+
+  it('opens nothing while there is no current site', async () => {
+    await createTestApp().renderScreen(<ProfilePicture radius={20} linkToProfile userId="u2" name="Sam" />);
+    expect(screen.queryByRole('button', { name: 'Profile picture of Sam' })).toBeNull();
   });
 });
