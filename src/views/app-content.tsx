@@ -43,11 +43,7 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  * Routes whose screens are not part of this build yet: they are not registered, and opening one
  * logs "Route not available" and does nothing. Every other route has its screen below.
  */
-export const unavailableRoutes: readonly RouteName[] = [
-  '/give',
-  'UserSearchView',
-  'GiveView',
-];
+export const unavailableRoutes: readonly RouteName[] = ['/give', 'UserSearchView', 'GiveView'];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
 export function appScreens(): ReactNode {

@@ -20,6 +20,14 @@ export function preloadSignInScreens(): void {
 
 /** Loads the code of every lazily loaded screen (tests show them as if loaded). */
 export async function preloadScreens(): Promise<void> {
-  const screens = [SiteView, LoginView, PreferencesView, ReportView, SocialPostView, UserView, ImageFullScreenView];
+  const screens = [
+    SiteView,
+    LoginView,
+    PreferencesView,
+    ReportView,
+    SocialPostView,
+    UserView,
+    ImageFullScreenView,
+  ];
   await Promise.all(screens.map((screen) => screen.preload()));
 }
