@@ -37,13 +37,28 @@ const startupCalls = [
 ];
 
 describe('InitialView', () => {
-  it('on a first start asks for the user with an empty bearer token, then opens the site screen', async () => {
-    const app = createTestApp({ api: createFakeApi({ 'GET /v1/user/': refusal(401, 'No token') }) });
+  it.each([
+    { name: 'nothing stored', store: {} },
+    { name: 'an empty token', store: { token: '', companyCode: 'acme' } },
+  ])(
+    'on a first start ($name) asks nothing and opens the site screen without a sign-in error',
+    async ({ store }) => {
+      const app = createTestApp({ api: createFakeApi({ 'GET /v1/user/': refusal(401, 'No token') }), store });
+      await app.renderScreen('/');
+      await waitFor(() => expect(app.currentRoute()).toBe('/site'));
+      expect(app.api.calls()).toEqual([]);
+      expect(app.stack()).toEqual(['/site']);
+      expect(app.models.login.error).toBe(LoginError.none);
+    },
+  );
+
+  it('a stored token that the service refuses still says so on the sign-in screen', async () => {
+    const app = createTestApp({
+      api: createFakeApi({ 'GET /v1/user/': refusal(401, 'Expired'), 'GET /v1/auth/site/': site }),
+      store: { token: 'old', companyCode: 'acme' },
+    });
     await app.renderScreen('/');
     await waitFor(() => expect(app.currentRoute()).toBe('/site'));
-    expect(app.api.calls()).toEqual(['GET /v1/user/']);
-    expect(app.requests[0].headers.authorization).toBe('Bearer ');
-    expect(app.stack()).toEqual(['/site']);
     expect(app.models.login.error).toBe(LoginError.auth);
   });
 
@@ -139,7 +154,11 @@ describe('InitialView with a stored sign-in', () => {
   });
 
   it.each<{ name: string; reply: FakeHandler; text: string }>([
-    { name: 'a network failure', reply: () => networkFailure(), text: 'Could not reach the service: Network request failed' },
+    {
+      name: 'a network failure',
+      reply: () => networkFailure(),
+      text: 'Could not reach the service: Network request failed',
+    },
     {
       name: 'a server error',
       reply: refusal(500, 'Down for maintenance'),
@@ -185,13 +204,6 @@ describe('InitialView with a stored sign-in', () => {
     await app.renderScreen('/');
     await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'));
     expect(screen.UNSAFE_getByType(PaperProvider).props.theme.primaryColor.toLowerCase()).toBe('#009688');
-  });
-
-  it('without a stored sign-in a failed user check still leads to the site screen', async () => {
-    const app = createTestApp({ api: createFakeApi({ 'GET /v1/user/': () => networkFailure() }) });
-    await app.renderScreen('/');
-    await waitFor(() => expect(app.currentRoute()).toBe('/site'));
-    expect(app.api.calls()).toEqual(['GET /v1/user/']);
   });
 });
 

@@ -54,25 +54,26 @@ export async function decideLaunchRoute({
     readOrUndefined(() => store.getString(COMPANY_CODE_KEY)),
   ]);
   service.token = token ?? '';
-  const companyCode = storedCode ?? '';
-  const userCheck = login.refreshCurrentUser();
-  // Without a stored sign-in the site screen comes next: its code loads during the user check.
-  if (!token) preloadSignInScreens();
-  const early = token
-    ? {
-        site: whenAsked(service.getSite(companyCode)),
-        dashboard: whenAsked(service.getDashboard()),
-        announcements: whenAsked(service.getAnnouncements()),
-      }
-    : undefined;
-  // The refresh's own result decides, not a user record left over from before a sign-out in this run.
-  if (!(await userCheck) || !login.currentUser) {
-    if (token && login.error !== LoginError.auth) return { failure: login.failure };
+  if (!token) {
+    // Nobody has signed in on this device: there is nothing to check, and no reason to say
+    // "You have been logged out." on the sign-in screen. Its code loads meanwhile.
+    preloadSignInScreens();
     return { route: '/site' };
   }
-  if (!(await site.fetchSite(companyCode, early?.site))) return { route: '/site' };
-  if (early)
-    handOverStartupReplies(service, { dashboard: early.dashboard, announcements: early.announcements });
+  const companyCode = storedCode ?? '';
+  const userCheck = login.refreshCurrentUser();
+  const early = {
+    site: whenAsked(service.getSite(companyCode)),
+    dashboard: whenAsked(service.getDashboard()),
+    announcements: whenAsked(service.getAnnouncements()),
+  };
+  // The refresh's own result decides, not a user record left over from before a sign-out in this run.
+  if (!(await userCheck) || !login.currentUser) {
+    if (login.error !== LoginError.auth) return { failure: login.failure };
+    return { route: '/site' };
+  }
+  if (!(await site.fetchSite(companyCode, early.site))) return { route: '/site' };
+  handOverStartupReplies(service, { dashboard: early.dashboard, announcements: early.announcements });
   return { route: '/dashboard' };
 }
 
