@@ -1,7 +1,7 @@
 // Journeys through the news: a category from its dashboard line, an article with its pictures,
 // attachments and comments, the inert HTML of a pasted page, and the screens in both themes.
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, screenshot, signIn } from './support';
+import { expectAccessible, openFresh, screenshot, signIn } from './support';
 
 const buildTimes = 'How we cut build times in half';
 const staySafe = 'Stay safe online: what this page will not run';
@@ -158,12 +158,13 @@ test.describe('news and articles', () => {
     await expect(page.getByText('Server error (500): Database down')).toHaveCount(0);
   });
 
-  test('screenshots of the news, article and comments screens in both themes', async ({ page }) => {
+  test('the news, article and comments screens in both themes: screenshots and axe', async ({ page }) => {
     await toDashboard(page);
     for (const theme of ['light', 'dark']) {
       if (theme === 'dark') await switchToDark(page);
       await openNewsLine(page, 'Company events');
       await screenshot(page, `news-${theme}`);
+      await expectAccessible(page, `news-${theme}`);
       // The preview's card while the article is on its way.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -178,6 +179,7 @@ test.describe('news and articles', () => {
       await expect(page.getByTestId('article-sections')).toBeVisible();
       await page.unroute('**/v1/news/article/**');
       await screenshot(page, `article-${theme}`);
+      await expectAccessible(page, `article-${theme}`);
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 10_000);
       await screenshot(page, `article-${theme}-end`);
@@ -191,6 +193,7 @@ test.describe('news and articles', () => {
         .click();
       await expect(page.getByTestId('comment-row').first()).toBeVisible();
       await screenshot(page, `comments-${theme}`);
+      await expectAccessible(page, `comments-${theme}`);
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByText('Engagement Score')).toBeVisible();

@@ -2,7 +2,7 @@
 // against the demo service: likes, paging to the end, a post with two photos, a birthday comment
 // and a report, and every one of these screens in both themes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAuthorization, openFresh, screenshot, signIn } from './support';
+import { demoAuthorization, expectAccessible, openFresh, screenshot, signIn } from './support';
 
 async function toDashboard(page: Page): Promise<void> {
   await openFresh(page);
@@ -180,7 +180,7 @@ test.describe('social stream', () => {
     await openKudos(page);
     await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
     await expect(page.getByRole('heading', { name: 'Report Inappropriate Content' })).toBeVisible();
-    const category = page.getByRole('combobox', { name: 'Report Category' });
+    const category = page.getByRole('button', { name: /^Report Category/ });
     await expect(category).toBeFocused();
     await category.click();
     await page.getByRole('menuitem', { name: 'Spam or misleading' }).click();
@@ -211,7 +211,7 @@ test.describe('screens loaded when first opened', () => {
     await screenshot(page, 'lazy-screen-offline-light');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(page.getByRole('combobox', { name: 'Report Category' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Report Category/ })).toBeVisible();
   });
 });
 
@@ -244,9 +244,11 @@ test.describe('screens in both themes', () => {
   async function shoot(page: Page, theme: 'light' | 'dark'): Promise<void> {
     await openKudos(page);
     await screenshot(page, `social-stream-${theme}`);
+    await expectAccessible(page, `social-stream-${theme}`);
     await page.getByRole('button', { name: 'Create Social Post' }).click();
     await expect(page.getByText('just now')).toBeVisible();
     await screenshot(page, `social-post-empty-${theme}`);
+    await expectAccessible(page, `social-post-empty-${theme}`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Attach Photo' }).click();
     const photo = await page.request.get('/images/photos/p2.png');
@@ -255,17 +257,21 @@ test.describe('screens in both themes', () => {
     ).setFiles({ name: 'p2.png', mimeType: 'image/png', buffer: Buffer.from(await photo.body()) });
     await expect(page.getByRole('button', { name: 'Image 1 of 1' })).toBeVisible();
     await screenshot(page, `social-post-photo-${theme}`);
+    await expectAccessible(page, `social-post-photo-${theme}`);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
-    const category = page.getByRole('combobox', { name: 'Report Category' });
+    const category = page.getByRole('button', { name: /^Report Category/ });
     await expect(category).toBeVisible();
     await screenshot(page, `report-${theme}`);
+    await expectAccessible(page, `report-${theme}`);
     await category.click();
     await screenshot(page, `report-categories-${theme}`);
+    await expectAccessible(page, `report-categories-${theme}`);
     await page.getByRole('menuitem', { name: 'Off-topic' }).click();
     await page.getByRole('button', { name: 'Send Report' }).click();
     await expect(page.getByText('The report was sent. Thank you.')).toBeVisible();
     await screenshot(page, `report-sent-${theme}`);
+    await expectAccessible(page, `report-sent-${theme}`);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
 
@@ -279,6 +285,7 @@ test.describe('screens in both themes', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByLabel('Loading')).toHaveCount(0);
       await screenshot(page, `${name}-${theme}`);
+      await expectAccessible(page, `${name}-${theme}`);
       await page.getByRole('button', { name: 'Back' }).click();
     }
   }

@@ -39,7 +39,7 @@ async function chooseCategory(label: string) {
   fireEvent.press(screen.getByTestId('category'));
   fireEvent.press(await screen.findByText(label));
   await waitFor(() =>
-    expect(screen.getByTestId('category').props.accessibilityValue).toEqual({ text: label }),
+    expect(screen.getByTestId('category').props.accessibilityLabel).toBe(`Report Category, ${label}`),
   );
 }
 

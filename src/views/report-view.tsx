@@ -49,42 +49,41 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
 
   return (
     <View>
+      {/* Drawn as a field beneath; the pressable laid over it is the control, so that nothing
+          focusable sits inside the button. */}
+      <View
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        <TextInput
+          mode="outlined"
+          label={l.reportCategory}
+          value={value ? labelOf(value) : ''}
+          editable={false}
+          focusable={false}
+          outlineColor={open ? theme.primaryColor : undefined}
+        />
+        <View style={styles.caret}>
+          <FontIcon
+            icon={open ? icons.caretUp : icons.caretDown}
+            size={19}
+            color={theme.colors.onSurfaceVariant}
+          />
+        </View>
+      </View>
       <Pressable
         ref={anchor}
         testID="category"
         onPress={() => setOpen(!open)}
-        accessibilityRole="combobox"
-        accessibilityLabel={l.reportCategory}
-        accessibilityValue={{ text: value ? labelOf(value) : '' }}
-        accessibilityState={{ expanded: open }}
-      >
-        {/* Drawn as a field, but the pressable is the control. */}
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <TextInput
-            mode="outlined"
-            label={l.reportCategory}
-            value={value ? labelOf(value) : ''}
-            editable={false}
-            focusable={false}
-            outlineColor={open ? theme.primaryColor : undefined}
-            right={
-              <TextInput.Icon
-                icon={({ size }) => (
-                  <FontIcon
-                    icon={open ? icons.caretUp : icons.caretDown}
-                    size={size * 0.8}
-                    color={theme.colors.onSurfaceVariant}
-                  />
-                )}
-              />
-            }
-          />
-        </View>
-      </Pressable>
+        style={styles.fieldButton}
+        // A button that opens the list of categories; it reads as its label and the chosen category.
+        accessibilityRole="button"
+        accessibilityLabel={value ? `${l.reportCategory}, ${labelOf(value)}` : l.reportCategory}
+        aria-haspopup="menu"
+        aria-expanded={open}
+      />
       {open ? (
         <View
           accessibilityRole="menu"
@@ -218,6 +217,9 @@ export function ReportView({ route }: ScreenProps<'ReportView'>) {
 }
 
 const styles = StyleSheet.create({
+  // Over the outlined field: its top edge sits 6 below the label's line.
+  fieldButton: { position: 'absolute', top: 6, left: 0, right: 0, bottom: 0, borderRadius: 4 },
+  caret: { position: 'absolute', right: 16, top: 6, bottom: 0, justifyContent: 'center' },
   page: { flex: 1 },
   card: { margin: 8 },
   form: { padding: 16, gap: 8 },
