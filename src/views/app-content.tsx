@@ -9,8 +9,6 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
 import { useAppLinking } from './app-linking';
-import { ArticleView } from './article-view';
-import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { PaperIcon } from './common/paper-icon';
@@ -18,19 +16,25 @@ import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { InitialView } from './initial-view';
 import {
+  AnniversariesView,
+  ArticleCommentsView,
+  ArticleView,
+  BirthdaysView,
+  HiresView,
   ImageFullScreenView,
   LoginView,
+  NewsView,
+  PersonalEventCommentsView,
   PreferencesView,
   ReportView,
   SiteView,
+  SocialCommentsView,
   SocialPostView,
+  SocialView,
   UserView,
 } from './lazy-screens';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
-import { NewsView } from './news-view';
-import { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
-import { SocialView } from './social-view';
 import { SplashRoute } from './splash-view';
 import type { QuorvexService } from '../services/quorvex-service';
 import { toAppTheme, toNavigationTheme } from './theme';

@@ -1,5 +1,5 @@
 // The articles of one news category as preview cards; the category comes with the route.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
 import type { ScreenProps } from './navigation';
 import { ArticlePreview } from './news/article-preview';
+import { preloadArticleScreen } from './lazy-screens';
 
 export function NewsView({ route }: ScreenProps<'/news'>) {
   const l = useLocalizations();
@@ -19,6 +20,8 @@ export function NewsView({ route }: ScreenProps<'/news'>) {
   // Taken when the screen opens; it never changes while the screen is shown.
   const [category] = useState(route.params?.category);
   const request = useRequest(() => service.getNews(category));
+  // The article's code arrives while the list is read, so that a tap shows the card at once.
+  useEffect(preloadArticleScreen, []);
   return (
     <View style={styles.page}>
       <AppBar

@@ -2,11 +2,12 @@
 import { useContext, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import { useFocusOnArrival } from './focus-on-arrival';
 import { labels } from './labels';
+import { RunningBar } from './progress';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -69,14 +70,7 @@ export function AppBar({ title, leading, actions, flat, backgroundColor, color, 
         )}
         {actions}
       </Appbar.Header>
-      {refreshing ? (
-        <ProgressBar
-          indeterminate
-          color={theme.primaryColor}
-          style={styles.progress}
-          accessibilityLabel={labels.refreshing}
-        />
-      ) : null}
+      {refreshing ? <RunningBar label={labels.refreshing} style={styles.progress} /> : null}
     </View>
   );
 }

@@ -3,7 +3,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { defaultKeyValueStore, defaultTokenStore } from '../../platform/default-stores';
-import { defaultImagePicker, type ImagePicker } from '../../platform/image-picker';
+import type { ImagePicker } from '../../platform/image-picker';
+import { lazyImagePicker } from '../../platform/lazy-image-picker';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { openAddress } from '../../platform/open-address';
 import type { TokenStore } from '../../platform/token-store';
@@ -35,7 +36,7 @@ export interface PlatformServices {
 }
 
 /** What the running app uses. */
-export const defaultPlatformServices: PlatformServices = { imagePicker: defaultImagePicker, openAddress };
+export const defaultPlatformServices: PlatformServices = { imagePicker: lazyImagePicker, openAddress };
 
 const ModelsContext = createContext<readonly object[] | undefined>(undefined);
 const StoresContext = createContext<Stores | undefined>(undefined);

@@ -1,0 +1,13 @@
+// The screens off the way to the dashboard (sign-in, preferences and the company's content), gathered
+// into one chunk of the web build: they share pieces (text fields, posts, likes, pictures) that would
+// otherwise form a common chunk, which the browser loads at start-up with the main one.
+export { ArticleView } from './article-view';
+export { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
+export { NewsView } from './news-view';
+export { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
+export { ReportView } from './report-view';
+export { SocialPostRoute } from './social-post-view';
+export { SocialView } from './social-view';
+export { UserView } from './user-view';
+export { LoginView, SiteView } from './sign-in-screens';
+export { PreferencesView } from './preferences-view';
