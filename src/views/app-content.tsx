@@ -12,13 +12,16 @@ import { LocalizationsProvider, useCatalogue } from './common/localizations';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
+import { GiveView } from './give-view';
 import { InitialView } from './initial-view';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
+import { PointSourceSelectView } from './point-source-select-view';
 import { PreferencesView } from './preferences-view';
 import { SiteView } from './site-view';
 import { SplashRoute } from './splash-view';
+import { PointRecipientSearchView } from './user-search-view';
 import type { QuorvexService } from '../services/quorvex-service';
 import { toAppTheme, toNavigationTheme } from './theme';
 import { useThemeTransition } from './theme-transition';
@@ -31,7 +34,6 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  * logs "Route not available" and does nothing. Every other route has its screen below.
  */
 export const unavailableRoutes: readonly RouteName[] = [
-  '/give',
   '/anniversaries',
   '/birthdays',
   '/hires',
@@ -44,8 +46,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   'SocialView',
   'SocialPostView',
   'UserView',
-  'UserSearchView',
-  'GiveView',
   'ReportView',
   'ImageFullScreenView',
 ];
@@ -62,6 +62,10 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      {/* Imports are inlined where used: the give journey's modules run when it is first opened. */}
+      <Stack.Screen name="/give" getComponent={() => PointSourceSelectView} />
+      <Stack.Screen name="UserSearchView" getComponent={() => PointRecipientSearchView} />
+      <Stack.Screen name="GiveView" getComponent={() => GiveView} />
     </>
   );
 }

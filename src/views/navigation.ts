@@ -42,8 +42,9 @@ export type RootStackParamList = {
   SocialView: { category?: string; user?: UserData };
   SocialPostView: { user?: UserData } | undefined;
   UserView: { user: UserData };
-  UserSearchView: undefined;
-  GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;
+  /** The recipient search of a point source. */
+  UserSearchView: { sourceId?: string };
+  GiveView: { sourceId?: string; recipient: UserData };
   ReportView: { type: string; id: string };
   ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };
   SplashView: { message: string; buttonLabel: string; icon: IconRef; next?: SplashNext };

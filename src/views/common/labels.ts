@@ -4,6 +4,7 @@ export const labels = {
   loading: 'Loading',
   loadingAnnouncements: 'Loading announcements',
   refresh: 'Refresh',
+  searching: 'Searching',
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
   siteLogo: 'Site logo',
