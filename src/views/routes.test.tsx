@@ -8,7 +8,7 @@ import { navigatorRef, pushRoute, routeNames } from './navigation';
 describe('the route table', () => {
   it('registers a screen for every route but those listed as not available, and none of those', async () => {
     await createTestApp().renderScreen('/preferences');
-    const registered = navigatorRef.getRootState().routeNames as string[];
+    const registered = (navigatorRef.getRootState()?.routeNames ?? []) as string[];
     const missing = routeNames.filter((name) => !registered.includes(name) && !unavailableRoutes.includes(name));
     const listedButThere = unavailableRoutes.filter((name) => registered.includes(name));
     expect({ missing, listedButThere }).toEqual({ missing: [], listedButThere: [] });

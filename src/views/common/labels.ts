@@ -3,6 +3,8 @@
 export const labels = {
   loading: 'Loading',
   loadingAnnouncements: 'Loading announcements',
+  loadingMore: 'Loading more',
+  endOfList: 'End of the list',
   refresh: 'Refresh',
   searching: 'Searching',
   back: 'Back',

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
+
+import type { FetchPage, NextKey } from '../../viewmodels/paged-list-controller';
+import { createTestApp } from '../../test-support';
+import { PagedList, usePagedList } from './paged-list';
+
+// The list batches its cell updates on a timer; fake timers let each step run them inside act.
+jest.useFakeTimers();
+/** Lets the list draw what changed, inside act. */
+const settleList = () => act(() => void jest.runOnlyPendingTimers());
+
+const nextOffset: NextKey<string> = (offset, page) => (page.length < 10 ? undefined : offset + page.length);
+const page = (offset: number, count: number) => Array.from({ length: count }, (_, i) => `post ${offset + i}`);
+
+/** A fetchPage whose requests stay pending until the test answers them. */
+function pendingPages() {
+  const calls: { key: number; resolve: (items: string[]) => void; reject: (e: unknown) => void }[] = [];
+  const fetchPage: FetchPage<string> = (key) =>
+    new Promise((resolve, reject) => calls.push({ key, resolve, reject }));
+  return { fetchPage, calls, keys: () => calls.map((c) => c.key) };
+}
+
+function Posts({ fetchPage, emptyText }: { fetchPage: FetchPage<string>; emptyText?: string }) {
+  const posts = usePagedList(fetchPage, nextOffset);
+  return (
+    <PagedList
+      controller={posts}
+      keyExtractor={(post) => post}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      emptyText={emptyText}
+      ListHeaderComponent={<Text>Header</Text>}
+      // Nothing is laid out in tests, so only the first rows would be drawn.
+      initialNumToRender={50}
+    />
+  );
+}
+
+async function openList(emptyText?: string) {
+  const pages = pendingPages();
+  await createTestApp().renderScreen(<Posts fetchPage={pages.fetchPage} emptyText={emptyText} />);
+  const answer = async (index: number, items: string[]) => {
+    await act(async () => pages.calls[index].resolve(items));
+    settleList();
+  };
+  const fail = async (index: number) => {
+    await act(async () => pages.calls[index].reject(new Error('offline')));
+    settleList();
+  };
+  return { ...pages, answer, fail };
+}
+
+/** What scrolling near the end of the loaded rows does. */
+const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+describe('PagedList', () => {
+  it('shows first-page progress, the rows, next-page progress, and the end; no page is asked twice', async () => {
+    const { keys, answer } = await openList();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Header')).toBeTruthy();
+    await answer(0, page(0, 10));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('post 9')).toBeTruthy();
+
+    scrollToEnd();
+    scrollToEnd();
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await answer(1, page(10, 3));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(screen.getByText('post 12')).toBeTruthy();
+    expect(screen.getByLabelText('End of the list')).toBeTruthy();
+
+    scrollToEnd();
+    expect(keys()).toEqual([0, 10]);
+  });
+
+  it('a failed first page offers "Try Again", which asks for the first page again', async () => {
+    const { keys, answer, fail } = await openList();
+    await fail(0);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(
+      screen.getByText('The application has encountered an unknown error.\nPlease try again later.'),
+    ).toBeTruthy();
+    scrollToEnd();
+    expect(keys()).toEqual([0]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer(1, page(0, 2));
+    expect(screen.getByText('post 1')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(keys()).toEqual([0, 0]);
+  });
+
+  it('a failed later page keeps the rows and offers a row to tap, which asks for the same key', async () => {
+    const { keys, answer, fail } = await openList();
+    await answer(0, page(0, 10));
+    scrollToEnd();
+    await fail(1);
+    const retry = screen.getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+    expect(screen.getByText('post 0')).toBeTruthy();
+    scrollToEnd();
+    expect(keys()).toEqual([0, 10]);
+
+    fireEvent.press(retry);
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await answer(2, page(10, 10));
+    expect(keys()).toEqual([0, 10, 10]);
+    expect(screen.getByText('post 19')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
+    expect(screen.queryByLabelText('End of the list')).toBeNull();
+  });
+
+  it.each([
+    { name: 'the list’s own', emptyText: undefined, shown: ['No items found', 'The list is currently empty.'] },
+    { name: 'the screen’s', emptyText: 'There are no social posts to show.', shown: ['There are no social posts to show.'] },
+  ])('an empty first page shows $name empty text and no end', async ({ emptyText, shown }) => {
+    const { answer } = await openList(emptyText);
+    await answer(0, []);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    if (emptyText) expect(screen.queryByText('No items found')).toBeNull();
+    expect(screen.queryByLabelText('End of the list')).toBeNull();
+    expect(screen.getByText('Header')).toBeTruthy();
+  });
+
+  it('pulling down starts again from the first page, in the primary colour, dropping the page in flight', async () => {
+    const app = createTestApp();
+    const { fetchPage, calls, keys } = pendingPages();
+    await app.renderScreen(<Posts fetchPage={fetchPage} />);
+    await act(async () => calls[0].resolve(page(0, 10)));
+    settleList();
+    scrollToEnd();
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(false);
+    expect(control.props.colors).toEqual([app.models.site.lightTheme.primaryColor]);
+
+    pullDown();
+    expect(keys()).toEqual([0, 10, 0]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('post 0')).toBeNull();
+    await act(async () => calls[1].resolve(page(10, 10)));
+    settleList();
+    expect(screen.queryByText('post 10')).toBeNull();
+    await act(async () => calls[2].resolve(['fresh']));
+    settleList();
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.getByLabelText('End of the list')).toBeTruthy();
+  });
+});
