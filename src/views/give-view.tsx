@@ -171,6 +171,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
 
   return (
     <ScrollView
+      testID="give-form"
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
@@ -293,7 +294,6 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
         onPress={() => void send()}
         loading={sending}
         disabled={sending}
-        accessibilityState={{ busy: sending, disabled: sending }}
         style={styles.send}
         contentStyle={styles.sendContent}
       >

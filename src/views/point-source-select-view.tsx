@@ -2,7 +2,7 @@
 // in it; tapping one opens the recipient search for it.
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PointSourceData } from '../models/point-source-data';
 import { AppBar } from './common/app-bar';
@@ -11,27 +11,32 @@ import { useService } from './common/models-context';
 import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
 import { pushRoute } from './navigation';
+import { useAppTheme } from './theme';
 
 function PointSourceCard({ source }: { source: PointSourceData }) {
   const l = useLocalizations();
+  const theme = useAppTheme();
   const navigation = useNavigation();
   const available = l.availablePoints(source.points ?? 0);
   return (
-    <Card
-      style={styles.card}
-      testID="point-source"
-      onPress={() => pushRoute(navigation, 'UserSearchView', { sourceId: source.sourceId })}
-      accessibilityRole="button"
-      accessibilityLabel={source.name ? `${source.name}, ${available}` : available}
-    >
-      <View style={styles.cardContent}>
-        {source.name ? (
-          <Text variant="titleMedium" style={styles.name}>
-            {source.name}
-          </Text>
-        ) : null}
-        <Text variant="bodyMedium">{available}</Text>
-      </View>
+    <Card style={styles.card} testID="point-source">
+      <TouchableRipple
+        onPress={() => pushRoute(navigation, 'UserSearchView', { sourceId: source.sourceId })}
+        rippleColor={theme.splashColor}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={source.name ? `${source.name}, ${available}` : available}
+      >
+        <View style={styles.cardContent}>
+          {source.name ? (
+            <Text variant="titleMedium" style={styles.name}>
+              {source.name}
+            </Text>
+          ) : null}
+          <Text variant="bodyMedium">{available}</Text>
+        </View>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -74,6 +79,7 @@ const styles = StyleSheet.create({
   list: { padding: 6 },
   heading: { marginHorizontal: 8, marginVertical: 16 },
   card: { margin: 4 },
+  ripple: { borderRadius: 12 },
   cardContent: { padding: 16 },
   name: { marginBottom: 4 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

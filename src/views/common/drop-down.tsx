@@ -1,13 +1,21 @@
-// A form's drop-down choice: a field showing its label and the chosen entry, which opens a menu of
-// the entries. The menu takes the keyboard focus in the browser and closes with Escape.
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
+// A form's drop-down choice: a field showing its label and the chosen entry, which opens a list of
+// the entries over the page, just under the field. In the browser the list takes the keyboard focus,
+// Tab stays inside it, Escape closes it and the focus returns to the field.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type View as NativeView,
+} from 'react-native';
+import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
-
-// The menu entry's padding, check mark and gap beside its text.
-const menuItemInsets = 60;
+import { focusElement } from './focus-element';
+import { labels } from './labels';
 
 export interface DropDownProps<T> {
   testID: string;
@@ -21,68 +29,133 @@ export interface DropDownProps<T> {
   invalid?: boolean;
 }
 
+/** Where the field is on the screen, once measured. */
+interface Place {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const gap = 8;
+const entryHeight = 48;
+
 export function DropDown<T>({ testID, label, entries, selected, entryText, onSelect, invalid }: DropDownProps<T>) {
   const theme = useAppTheme();
+  const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
-  // Paper's menu opens again only when it is a new one after each close.
-  const [generation, setGeneration] = useState(0);
-  const [width, setWidth] = useState<number>();
-  const close = () => {
-    setOpen(false);
-    setGeneration((g) => g + 1);
-  };
-  const borderColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.outline;
-  const chosen = selected === undefined ? undefined : entryText(selected);
+  const [place, setPlace] = useState<Place>();
+  const field = useRef<NativeView>(null);
+  const firstFocus = useRef<NativeView>(null);
 
-  const field = (
-    <TouchableRipple
-      testID={testID}
-      onPress={() => setOpen(true)}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      rippleColor={theme.splashColor}
-      style={[styles.field, { borderColor, borderWidth: open || invalid ? 2 : 1 }]}
-    >
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text
-            variant={chosen === undefined ? 'bodyLarge' : 'bodySmall'}
-            style={{ color: invalid ? theme.colors.error : theme.colors.onSurfaceVariant }}
-          >
-            {label}
-          </Text>
-          {chosen === undefined ? null : <Text variant="bodyLarge">{chosen}</Text>}
-        </View>
-        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
-      </View>
-    </TouchableRipple>
-  );
+  const show = () => {
+    setPlace(undefined);
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
+  };
+  const close = () => setOpen(false);
+
+  useEffect(() => {
+    if (open && place) focusElement(firstFocus.current);
+  }, [open, place]);
+
+  const chosen = selected === undefined ? undefined : entryText(selected);
+  const borderColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.outline;
+
+  // Under the field when the list fits there or there is more room below than above, else over it.
+  let listPlace: object = styles.unplaced;
+  if (place) {
+    const below = window.height - (place.y + place.height) - gap;
+    const above = place.y - gap;
+    const wanted = Math.min(entries.length * entryHeight + 16, 320);
+    listPlace =
+      below >= wanted || below >= above
+        ? { left: place.x, width: place.width, top: place.y + place.height, maxHeight: below }
+        : { left: place.x, width: place.width, bottom: window.height - place.y, maxHeight: above };
+  }
+  const focusIndex = Math.max(0, selected === undefined ? 0 : entries.indexOf(selected));
 
   return (
-    <Menu
-      key={generation}
-      visible={open}
-      onDismiss={close}
-      anchor={field}
-      anchorPosition="bottom"
-      testID={`${testID}-menu`}
-    >
-      {entries.map((entry, index) => (
-        <Menu.Item
-          key={index}
-          title={entryText(entry)}
-          onPress={() => {
-            onSelect(entry);
-            close();
-          }}
-          leadingIcon={entry === selected ? 'check' : undefined}
-          accessibilityState={{ selected: entry === selected }}
-          style={width === undefined ? undefined : { minWidth: width, maxWidth: width }}
-          contentStyle={width === undefined ? undefined : { maxWidth: width - menuItemInsets }}
+    <>
+      <TouchableRipple
+        ref={field}
+        testID={testID}
+        onPress={show}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        rippleColor={theme.splashColor}
+        style={[styles.field, { borderColor, borderWidth: open || invalid ? 2 : 1 }]}
+      >
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text
+              variant={chosen === undefined ? 'bodyLarge' : 'bodySmall'}
+              style={{ color: invalid ? theme.colors.error : theme.colors.onSurfaceVariant }}
+            >
+              {label}
+            </Text>
+            {chosen === undefined ? null : <Text variant="bodyLarge">{chosen}</Text>}
+          </View>
+          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </TouchableRipple>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        statusBarTranslucent
+        navigationBarTranslucent
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          focusable={false}
+          accessibilityLabel={labels.closeList}
         />
-      ))}
-    </Menu>
+        <Surface
+          testID={`${testID}-list`}
+          elevation={3}
+          style={[styles.list, { backgroundColor: theme.colors.elevation.level3 }, listPlace]}
+          accessibilityRole="menu"
+          accessibilityLabel={label}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {entries.map((entry, index) => {
+              const isSelected = entry === selected;
+              return (
+                <TouchableRipple
+                  key={index}
+                  ref={index === focusIndex ? firstFocus : undefined}
+                  onPress={() => {
+                    close();
+                    onSelect(entry);
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: isSelected }}
+                  rippleColor={theme.splashColor}
+                  style={[styles.entry, isSelected && { backgroundColor: theme.colors.secondaryContainer }]}
+                >
+                  <View style={styles.entryRow}>
+                    <View style={styles.check}>
+                      {isSelected ? (
+                        <Icon source="check" size={20} color={theme.colors.onSecondaryContainer} />
+                      ) : null}
+                    </View>
+                    <Text
+                      variant="bodyLarge"
+                      style={[styles.entryText, isSelected && { color: theme.colors.onSecondaryContainer }]}
+                    >
+                      {entryText(entry)}
+                    </Text>
+                  </View>
+                </TouchableRipple>
+              );
+            })}
+          </ScrollView>
+        </Surface>
+      </Modal>
+    </>
   );
 }
 
@@ -90,4 +163,11 @@ const styles = StyleSheet.create({
   field: { borderRadius: 4, minHeight: 56, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 12, paddingVertical: 8 },
   texts: { flex: 1 },
+  list: { position: 'absolute', borderRadius: 4, paddingVertical: 8, overflow: 'hidden' },
+  // Drawn only once the field's place is known; until then it takes no room on screen.
+  unplaced: { opacity: 0, left: 0, top: 0 },
+  entry: { minHeight: entryHeight, justifyContent: 'center' },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  check: { width: 44, alignItems: 'center' },
+  entryText: { flex: 1 },
 });

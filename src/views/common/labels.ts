@@ -7,6 +7,7 @@ export const labels = {
   endOfList: 'End of the list',
   refresh: 'Refresh',
   searching: 'Searching',
+  closeList: 'Close the list',
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
   siteLogo: 'Site logo',
