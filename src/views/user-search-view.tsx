@@ -112,13 +112,12 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
           onSubmitEditing={() => search.start(text)}
           style={styles.field}
         />
-        <ProgressBar
-          indeterminate
-          visible={search.searching}
-          color={theme.primaryColor}
-          accessibilityLabel={labels.searching}
-          style={styles.progress}
-        />
+        {/* A thin bar while a search runs; the last outcome stays below it. */}
+        <View style={styles.progress}>
+          {search.searching ? (
+            <ProgressBar indeterminate color={theme.primaryColor} accessibilityLabel={labels.searching} />
+          ) : null}
+        </View>
         <FlatList
           testID="search-results"
           style={styles.results}
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { flex: 1, padding: 16 },
   field: { marginTop: 16 },
-  progress: { marginTop: 4 },
+  progress: { marginTop: 4, height: 4 },
   results: { flex: 1 },
   resultsContent: { flexGrow: 1, paddingVertical: 6 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
