@@ -2,7 +2,7 @@
 // colleague, checked when the send button is pressed, then the confirmation page over the first page.
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -242,18 +242,26 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
         </HelperText>
       </View>
       {options.sharing === true ? (
-        <Checkbox.Item
+        <TouchableRipple
           testID="shareGift"
-          label={l.shareThisGift}
-          status={share ? 'checked' : 'unchecked'}
           onPress={() => setShare((s) => !s)}
-          position="leading"
-          mode="android"
-          color={theme.primaryColor}
-          labelVariant="bodyLarge"
-          labelStyle={styles.checkLabel}
-          style={styles.check}
-        />
+          accessibilityRole="checkbox"
+          aria-checked={share}
+          accessibilityLabel={l.shareThisGift}
+          rippleColor={theme.splashColor}
+          style={styles.control}
+        >
+          <View style={styles.check}>
+            <Icon
+              source={share ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={share ? theme.primaryColor : theme.colors.onSurfaceVariant}
+            />
+            <Text variant="bodyLarge" style={styles.checkLabel}>
+              {l.shareThisGift}
+            </Text>
+          </View>
+        </TouchableRipple>
       ) : null}
       {shown.email ? (
         <View style={styles.control}>
@@ -282,7 +290,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
       ) : null}
       {sendFailed ? (
         <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.sendFailure}>
-          <Text variant="bodyLarge" style={{ color: theme.colors.error }}>
+          <Text variant="bodyLarge" style={[styles.centredText, { color: theme.colors.error }]}>
             {l.errorUnknown}
           </Text>
         </View>
@@ -335,8 +343,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16 },
   control: { marginBottom: 8 },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { textAlign: 'left' },
+  check: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
+  checkLabel: { flex: 1, marginLeft: 12 },
   sendFailure: { marginTop: 16 },
   send: { margin: 32 },
   sendContent: { minHeight: 44 },

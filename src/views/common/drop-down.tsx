@@ -60,6 +60,7 @@ export function DropDown<T>({ testID, label, entries, selected, entryText, onSel
   }, [open, place]);
 
   const chosen = selected === undefined ? undefined : entryText(selected);
+  const labelColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.onSurfaceVariant;
   const borderColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.outline;
 
   // Under the field when the list fits there or there is more room below than above, else over it.
@@ -77,32 +78,40 @@ export function DropDown<T>({ testID, label, entries, selected, entryText, onSel
 
   return (
     <>
-      <TouchableRipple
-        ref={field}
-        testID={testID}
-        onPress={show}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        rippleColor={theme.splashColor}
-        style={[styles.field, { borderColor, borderWidth: open || invalid ? 2 : 1 }]}
-      >
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text
-              variant={chosen === undefined ? 'bodyLarge' : 'bodySmall'}
-              style={{ color: invalid ? theme.colors.error : theme.colors.onSurfaceVariant }}
-            >
-              {label}
+      <View>
+        {/* With an entry chosen the label sits on the border, as on an outlined text field. */}
+        {chosen === undefined ? null : (
+          <Text
+            variant="bodySmall"
+            pointerEvents="none"
+            aria-hidden
+            style={[styles.notch, { color: labelColor, backgroundColor: theme.colors.background }]}
+          >
+            {label}
+          </Text>
+        )}
+        <TouchableRipple
+          ref={field}
+          testID={testID}
+          onPress={show}
+          accessibilityRole="button"
+          accessibilityLabel={chosen === undefined ? label : labels.chosenEntry(label, chosen)}
+          aria-expanded={open}
+          rippleColor={theme.splashColor}
+          style={[styles.field, { borderColor, borderWidth: open || invalid ? 2 : 1 }]}
+        >
+          <View style={styles.row}>
+            <Text variant="bodyLarge" style={[styles.text, chosen === undefined && { color: labelColor }]}>
+              {chosen ?? label}
             </Text>
-            {chosen === undefined ? null : <Text variant="bodyLarge">{chosen}</Text>}
+            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
           </View>
-          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
-        </View>
-      </TouchableRipple>
+        </TouchableRipple>
+      </View>
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={close}
         statusBarTranslucent
         navigationBarTranslucent
@@ -120,7 +129,7 @@ export function DropDown<T>({ testID, label, entries, selected, entryText, onSel
           accessibilityRole="menu"
           accessibilityLabel={label}
         >
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <ScrollView keyboardShouldPersistTaps="handled" style={styles.clip}>
             {entries.map((entry, index) => {
               const isSelected = entry === selected;
               return (
@@ -132,7 +141,7 @@ export function DropDown<T>({ testID, label, entries, selected, entryText, onSel
                     onSelect(entry);
                   }}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   rippleColor={theme.splashColor}
                   style={[styles.entry, isSelected && { backgroundColor: theme.colors.secondaryContainer }]}
                 >
@@ -162,8 +171,10 @@ export function DropDown<T>({ testID, label, entries, selected, entryText, onSel
 const styles = StyleSheet.create({
   field: { borderRadius: 4, minHeight: 56, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 12, paddingVertical: 8 },
-  texts: { flex: 1 },
-  list: { position: 'absolute', borderRadius: 4, paddingVertical: 8, overflow: 'hidden' },
+  text: { flex: 1 },
+  notch: { position: 'absolute', zIndex: 1, top: -8, left: 12, paddingHorizontal: 4 },
+  list: { position: 'absolute', borderRadius: 4, paddingVertical: 8 },
+  clip: { borderRadius: 4 },
   // Drawn only once the field's place is known; until then it takes no room on screen.
   unplaced: { opacity: 0, left: 0, top: 0 },
   entry: { minHeight: entryHeight, justifyContent: 'center' },

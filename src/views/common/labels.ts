@@ -8,6 +8,8 @@ export const labels = {
   refresh: 'Refresh',
   searching: 'Searching',
   closeList: 'Close the list',
+  /** A drop-down field with the entry chosen in it. */
+  chosenEntry: (label: string, entry: string): string => `${label}: ${entry}`,
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
   siteLogo: 'Site logo',
