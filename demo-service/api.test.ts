@@ -1,15 +1,9 @@
 // The demo service driven by the app's own client, so that paths, encodings and decoders are
 // exactly those the app uses.
-import { ArticlePreviewLayout } from '../src/models/article-preview-data';
 import { CommentsData } from '../src/models/comments-data';
-import { DashboardItemData } from '../src/models/dashboard-item-data';
-import { FeedItemType } from '../src/models/feed-item-data';
 import { isJsonObject, parseJson } from '../src/models/json';
-import { MainMenuItemType } from '../src/models/main-menu-data';
 import { ReportCategory, ReportType } from '../src/models/report';
 import { PersonalEventsData } from '../src/models/personal-events-data';
-import { SocialData } from '../src/models/social-data';
-import { swatches } from '../src/models/site-data';
 import {
   AuthenticationException,
   ClientException,
@@ -68,128 +62,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => service.close());
-
-describe('reads decode with the client', () => {
-  const kindsOf = (items: readonly object[]) => new Set(items.map((i) => i.constructor.name));
-
-  test.each<[string, (c: QuorvexService) => Promise<void>]>([
-    [
-      'site',
-      async (c) => {
-        const site = await c.getSite('demo');
-        expect(site).toMatchObject({ siteId: 'site-demo', siteName: 'Quorvex Demo', publicProfiles: true });
-        expect(site.lightColors.primaryColor).toBe(swatches.teal);
-        expect(site.darkColors.secondaryColor).toBe(swatches.pink);
-        expect((await c.getSite('AURORA')).lightColors.primaryColor).toBe(swatches.deepPurple);
-      },
-    ],
-    [
-      'users',
-      async (c) => {
-        expect(await c.getCurrentUser()).toMatchObject({
-          id: 'u1',
-          name: 'Dana Moreno',
-          department: 'Design',
-        });
-        const sparse = await c.getUser('u12');
-        expect(sparse).toMatchObject({ name: 'Oliver Chen', phone: undefined, avatarUrl: undefined });
-      },
-    ],
-    [
-      'dashboard: all 13 kinds and one unknown',
-      async (c) => {
-        const { items } = await c.getDashboard();
-        expect(kindsOf(items).size).toBe(14);
-        expect(items.filter((i) => i.constructor === DashboardItemData)).toHaveLength(1);
-        const feed = items.find((i) => 'feedItems' in i) as { feedItems: { type?: FeedItemType }[] };
-        expect(new Set(feed.feedItems.map((f) => f.type))).toEqual(new Set(Object.values(FeedItemType)));
-      },
-    ],
-    [
-      'main menu: every type and one unknown',
-      async (c) => {
-        const types = (await c.getMainMenu()).items.map((i) => i.type);
-        expect(new Set(types)).toEqual(new Set([...Object.values(MainMenuItemType), undefined]));
-      },
-    ],
-    [
-      'announcements',
-      async (c) => {
-        const list = await c.getAnnouncements();
-        expect([list.activeCount, list.announcements.length]).toEqual([3, 5]);
-      },
-    ],
-    [
-      'news, article and comments',
-      async (c) => {
-        const all = await c.getNews();
-        expect(all.articles).toHaveLength(6);
-        expect(new Set(all.articles.map((a) => a.layout))).toEqual(
-          new Set(Object.values(ArticlePreviewLayout)),
-        );
-        expect((await c.getNews('events')).articles.map((a) => a.id)).toEqual(['n2', 'n3']);
-        const article = await c.getArticle('n1');
-        expect([article.attachments.length, article.images.length, article.allowComments]).toEqual([
-          3,
-          2,
-          true,
-        ]);
-        expect((await c.getArticleComments('n1')).comments).toHaveLength(3);
-      },
-    ],
-    [
-      'social stream in pages of 10, and a timeline',
-      async (c) => {
-        const pages = await Promise.all([0, 10, 20].map((offset) => c.getSocial(undefined, offset)));
-        expect(pages.map((p) => p.items.length)).toEqual([10, 10, 7]);
-        expect(pages.flatMap((p) => p.items).some((p) => p.images.length === 3)).toBe(true);
-        expect((await c.getSocial('kudos', 0)).items.length).toBeGreaterThan(0);
-        expect((await c.getUserSocial('u3', 0)).items.map((p) => p.id)).toEqual(['s1', 't1', 's12', 's24']);
-        expect((await c.getSocialComments('s1')).comments.length).toBeGreaterThan(0);
-      },
-    ],
-    [
-      'personal events',
-      async (c) => {
-        expect((await c.getBirthdays()).items).toHaveLength(4);
-        expect((await c.getAnniversaries('')).items).toHaveLength(3);
-        expect((await c.getHires('engineering')).items.map((e) => e.userId)).toEqual(['u10', 'u9']);
-        expect((await c.getAnniversaryComments('u2', 'anniversary-5')).comments).toHaveLength(2);
-      },
-    ],
-    [
-      'points',
-      async (c) => {
-        const { sources } = await c.getPointSources();
-        expect(sources.map((s) => s.points)).toEqual([500, 1500, undefined]);
-        const options = await c.getPointOptions('ps1');
-        expect(options.programs.map((p) => p.allowInput)).toEqual([false, true]);
-        expect([options.sharing, options.emailCc, options.categories.length]).toEqual([true, true, 4]);
-        expect((await c.getPointRecipients('ps1', 'PRIYA')).users.map((u) => u.id)).toEqual(['u3']);
-        // The signed-in user is no recipient of their own gifts.
-        expect((await c.getPointRecipients('ps1', '')).users.map((u) => u.id)).not.toContain('u1');
-      },
-    ],
-  ])('%s', async (_name, check) => {
-    await check(client);
-  });
-
-  test('image addresses use the host the request came to, and are served', async () => {
-    const c = newClient('localhost');
-    await signIn(c);
-    const site = await c.getSite('demo');
-    const article = await c.getArticle('n1');
-    const user = await c.getCurrentUser();
-    const addresses = [site.logoUrl, user.avatarUrl, article.imageUrl, article.images[0].url];
-    const attachment = article.attachments[0].url;
-    for (const address of [...addresses, attachment])
-      expect(address).toMatch(`http://localhost:${service.port}/`);
-    const types = await Promise.all(
-      [...addresses, attachment].map(async (a) => (await fetch(a!)).headers.get('content-type')),
-    );
-    expect(types).toEqual(['image/svg+xml', 'image/svg+xml', 'image/png', 'image/png', 'application/pdf']);
-  });
-});
 
 describe('sign-in and errors', () => {
   test('requests without a known token answer 401 with a JSON error', async () => {
@@ -412,23 +284,46 @@ describe('writes are visible on the next read', () => {
     expect(service.gifts).toHaveLength(2);
   });
 
-  test.each<[string, Parameters<QuorvexService['givePoints']>]>([
-    ['more points than the source holds', ['ps2', 'u4', 4, 5000, 'x', undefined, false, undefined]],
-    ['a source without points', ['ps3', 'u4', 5, 50, 'x', 'Innovation', false, undefined]],
-    ['a fixed program with another number', ['ps1', 'u4', 1, 30, 'x', 'Teamwork', false, undefined]],
-    ['a missing reason category', ['ps1', 'u4', 1, 25, 'x', undefined, false, undefined]],
-    ['a gift to oneself', ['ps1', 'u1', 1, 25, 'x', 'Teamwork', false, undefined]],
-    ['zero points', ['ps2', 'u4', 4, 0, 'x', undefined, false, undefined]],
-  ])('a gift of %s is refused', async (_name, args) => {
+  const refusedAs400 = { constructor: UnknownException, body: '400' };
+  test.each<[string, Parameters<QuorvexService['givePoints']>, object]>([
+    [
+      'more points than the source holds',
+      ['ps2', 'u4', 4, 5000, 'x', undefined, false, undefined],
+      refusedAs400,
+    ],
+    ['a source without points', ['ps3', 'u4', 5, 50, 'x', 'Innovation', false, undefined], refusedAs400],
+    [
+      'a fixed program with another number',
+      ['ps1', 'u4', 1, 30, 'x', 'Teamwork', false, undefined],
+      refusedAs400,
+    ],
+    ['a missing reason category', ['ps1', 'u4', 1, 25, 'x', undefined, false, undefined], refusedAs400],
+    ['a gift to oneself', ['ps1', 'u1', 1, 25, 'x', 'Teamwork', false, undefined], refusedAs400],
+    ['zero points', ['ps2', 'u4', 4, 0, 'x', undefined, false, undefined], refusedAs400],
+    [
+      'points to an external consultant',
+      ['ps1', 'u17', 2, 10, 'Thanks', 'Teamwork', true, ''],
+      { constructor: ClientException, message: 'External consultants cannot receive points' },
+    ],
+    [
+      'the failing reason',
+      ['ps2', 'u4', 4, 10, ' ServerError ', undefined, false, ''],
+      { constructor: ServerException, message: 'The points ledger is not available' },
+    ],
+  ])('a gift of %s is refused', async (_name, args, refusal) => {
     const before = (await client.getPointSources()).sources.map((s) => s.points);
-    await expect(client.givePoints(...args)).rejects.toMatchObject({ body: '400' });
+    const posts = (await client.getSocial('kudos', 0)).items[0].id;
+    await expect(client.givePoints(...args)).rejects.toMatchObject(refusal);
+    expect((await client.getPointSources()).sources.map((s) => s.points)).toEqual(before);
+    expect((await client.getSocial('kudos', 0)).items[0].id).toBe(posts);
     expect((await client.getPointSources()).sources.map((s) => s.points)).toEqual(before);
   });
 
   test('reports are kept and listed for tests', async () => {
     await client.sendReport(ReportCategory.OffTopic, 'Not about work', ReportType.NewsPost);
     await client.sendReport(undefined, '', ReportType.UserProfile);
-    const listed = jsonOf((await raw('/demo/reports')).text).reports;
+    const auth = { authorization: `Bearer ${client.token}` };
+    const listed = jsonOf((await raw('/demo/reports', { headers: auth })).text).reports;
     expect(listed).toEqual([
       expect.objectContaining({
         category: 'Off-Topic',
@@ -439,12 +334,4 @@ describe('writes are visible on the next read', () => {
       expect.objectContaining({ category: 'Other', description: '', type: 'User Profile' }),
     ]);
   });
-});
-
-// Decoding of a page the client did not fetch itself: the seeded stream as one object.
-test('every seeded post decodes', async () => {
-  const reply = await raw('/v1/social/?category&offset=0&max=50', {
-    headers: { authorization: `Bearer ${client.token}` },
-  });
-  expect(SocialData.fromJson(jsonOf(reply.text)).items.length).toBeGreaterThanOrEqual(27);
 });

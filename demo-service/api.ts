@@ -6,20 +6,24 @@ import { sniffImageType } from './images';
 import { Replies } from './replies';
 import { dashboardItems } from './seed/dashboard';
 import { mainMenuItems } from './seed/main-menu';
-import { pointsToSpend } from './seed/points';
+import { FAILING_GIFT_REASON, pointsToSpend } from './seed/points';
 import type { EventKind, SeedComment, SeedUser } from './seed/types';
-import { DEMO_USER_ID } from './seed/users';
+import { DEMO_USER_ID, EXTERNAL_USER_ID } from './seed/users';
 import type { DemoSettings } from './settings';
 import { dateText, type DemoState, type Photo, type Session } from './state';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** The most images one post may carry. */
 export const MAX_UPLOAD_FILES = 10;
+/** The longest text field of a multipart post; a longer one is refused, never cut. */
+export const MAX_FIELD_BYTES = 64 * 1024;
 /** The most posts one page may ask for. */
 const MAX_PAGE = 50;
 
 export interface ApiOptions {
   readonly state: DemoState;
   readonly settings: DemoSettings;
+  /** The most bytes the photos of one post may hold together (the photo store's size). */
+  readonly maxPostPhotoBytes: number;
   /** The origin to use when a request's Host header is unusable. */
   readonly fallbackOrigin: () => string;
 }
@@ -43,6 +47,31 @@ function bearerToken(request: FastifyRequest): string | undefined {
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header.trim()) : null;
   return match?.[1];
 }
+
+/** The signed-in user of the request's bearer token; 401 without a known token. */
+export function signedInUser(
+  state: DemoState,
+  request: FastifyRequest,
+): { session: Session; user: SeedUser } {
+  const token = bearerToken(request);
+  const session = token === undefined ? undefined : state.sessions.get(token);
+  const user = session && state.users.get(session.userId);
+  if (!session || !user) throw new HttpError(401, 'Missing or unknown token');
+  return { session, user };
+}
+
+/** "10 MB", "64 KB" or "1500 bytes". */
+export function sizeText(bytes: number): string {
+  if (bytes % (1024 * 1024) === 0) return `${bytes / (1024 * 1024)} MB`;
+  if (bytes % 1024 === 0) return `${bytes / 1024} KB`;
+  return `${bytes} bytes`;
+}
+
+// Errors of the multipart reader that are the sender's fault and carry their own status.
+const isClientError = (error: unknown): boolean => {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
 
 const eventKinds: readonly EventKind[] = ['anniversaries', 'birthdays', 'hires'];
 
@@ -69,10 +98,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
   app.addHook('onRequest', async (request) => {
     const config = request.routeOptions.config as { public?: boolean } | undefined;
     if (config?.public) return;
-    const token = bearerToken(request);
-    const session = token === undefined ? undefined : state.sessions.get(token);
-    const user = session && state.users.get(session.userId);
-    if (!session || !user) throw new HttpError(401, 'Missing or unknown token');
+    const { session, user } = signedInUser(state, request);
     callers.set(request, { session, user, replies: new Replies(state, origin(request), user.id) });
   });
 
@@ -231,16 +257,36 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart form');
     const fields: Record<string, string> = {};
     const files: { name: string; bytes: Buffer }[] = [];
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'images') throw new HttpError(400, `Unexpected file part "${part.fieldname}"`);
-        files.push({ name: part.filename, bytes: await part.toBuffer() });
-      } else {
-        if (typeof part.value !== 'string' || part.fieldname in fields) {
-          throw new HttpError(400, `Parameter "${part.fieldname}" must be given once, as text`);
+    let photoBytes = 0;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'images')
+            throw new HttpError(400, `Unexpected file part "${part.fieldname}"`);
+          const bytes = await part.toBuffer();
+          photoBytes += bytes.length;
+          if (photoBytes > options.maxPostPhotoBytes) {
+            throw new HttpError(
+              413,
+              `The photos of a post may hold at most ${sizeText(options.maxPostPhotoBytes)}`,
+            );
+          }
+          files.push({ name: part.filename, bytes });
+        } else {
+          // The reader cuts longer fields; a cut text must never pass for the whole one.
+          if (part.valueTruncated || part.fieldnameTruncated) {
+            throw new HttpError(413, `A text field may hold at most ${sizeText(MAX_FIELD_BYTES)}`);
+          }
+          if (typeof part.value !== 'string' || part.fieldname in fields) {
+            throw new HttpError(400, `Parameter "${part.fieldname}" must be given once, as text`);
+          }
+          fields[part.fieldname] = part.value;
         }
-        fields[part.fieldname] = part.value;
       }
+    } catch (error) {
+      if (error instanceof HttpError || isClientError(error)) throw error;
+      // The parser's own complaints (a body cut short, a broken part header) are the sender's fault.
+      throw new HttpError(400, 'The multipart body is incomplete or malformed');
     }
     const text = optionalParam(fields, 'text') ?? '';
     if (text.trim() === '' && files.length === 0) throw new HttpError(400, 'A post needs a text or a photo');
@@ -361,9 +407,9 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const search = param(request.query, 'search').trim().toLowerCase();
     sourceById(param(request.query, 'source'));
     const { user, replies } = caller(request);
-    const found = [...state.users.values()].filter(
-      (u) => u.id !== user.id && u.name.toLowerCase().includes(search),
-    );
+    const found = [...state.users.values()]
+      .filter((u) => u.id !== user.id && u.name.toLowerCase().includes(search))
+      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
     return { users: found.map((u) => replies.user(u)) };
   });
 
@@ -387,6 +433,12 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       throw new HttpError(400, 'Choose one of the reason categories of this point source');
     }
     if (recipient.id === user.id) throw new HttpError(400, 'Points cannot be given to yourself');
+    if (recipient.id === EXTERNAL_USER_ID) {
+      throw new HttpError(403, 'External consultants cannot receive points');
+    }
+    if (reason.trim().toLowerCase() === FAILING_GIFT_REASON) {
+      throw new HttpError(500, 'The points ledger is not available');
+    }
     if (quantity > (source.points ?? 0))
       throw new HttpError(400, 'Not enough points left in this point source');
     source.points = (source.points ?? 0) - quantity;

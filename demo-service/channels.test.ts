@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { QuorvexService } from '../src/services/quorvex-service';
-import { sendPush } from './send-push';
+import { demoToken, sendPush } from './send-push';
 import { startDemoService, type DemoService } from './server';
 
 let service: DemoService;
@@ -69,7 +69,10 @@ describe('push channel', () => {
     await readers[1].closed.catch(() => undefined);
     const reply = await fetch(`${service.url}/demo/push/send`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        authorization: `Bearer ${await demoToken(service.url, service.settings)}`,
+      },
       body: 'title=Form&body=sent',
     });
     expect(await reply.json()).toEqual({ delivered: 1 });

@@ -90,7 +90,8 @@ export class Replies {
     return {
       id: article.id,
       title: article.title,
-      text: article.body,
+      // Pictures inside the body are on this service too.
+      text: article.body.split('{origin}').join(this.origin),
       imageurl: this.leadImage(article),
       author: article.author,
       date: article.date,

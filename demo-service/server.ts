@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, registerApi } from './api';
+import { MAX_FIELD_BYTES, MAX_UPLOAD_FILES, registerApi, signedInUser, sizeText } from './api';
 import { attachmentFile } from './files';
 import { HttpError, errorBody, optionalParam } from './http-error';
 import { avatarSvg, logoSvg, photoPng } from './images';
@@ -37,7 +37,23 @@ export interface DemoServiceOptions {
   readonly settings?: Partial<DemoSettings>;
   /** Interval of the keep-alive comments of the push stream (default 15 s). */
   readonly pushKeepAliveMs?: number;
+  /** The largest photo a post may carry (default 10 MB); a larger one answers 413. */
+  readonly maxPhotoBytes?: number;
+  /**
+   * The photo store's size (default 64 MB): the oldest uploads are dropped to make room, and a post
+   * whose photos alone are larger answers 413.
+   */
+  readonly maxPhotoStoreBytes?: number;
+  /** Time to receive a request's headers (default 10 s). */
+  readonly headersTimeoutMs?: number;
+  /** Time to receive a whole request, body included (default 60 s). */
+  readonly requestTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open (default 5 s). */
+  readonly keepAliveTimeoutMs?: number;
 }
+
+export const DEFAULT_MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+export const DEFAULT_MAX_PHOTO_STORE_BYTES = 64 * 1024 * 1024;
 
 export interface DemoService {
   /** "http://127.0.0.1:8642" */
@@ -100,19 +116,29 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const latencyMs = options.latencyMs ?? envNumber('DEMO_LATENCY_MS') ?? 0;
   const logRequests = options.logRequests ?? process.env.DEMO_LOG_REQUESTS === '1';
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
-  const state = new DemoState(settings.companyCode);
+  const maxPhotoBytes = options.maxPhotoBytes ?? DEFAULT_MAX_PHOTO_BYTES;
+  const maxPhotoStoreBytes = options.maxPhotoStoreBytes ?? DEFAULT_MAX_PHOTO_STORE_BYTES;
+  const headersTimeout = options.headersTimeoutMs ?? 10_000;
+  const state = new DemoState(settings.companyCode, maxPhotoStoreBytes);
   const push = new PushHub(options.pushKeepAliveMs ?? 15_000);
   let listenUrl = '';
 
-  const app: FastifyInstance = Fastify({ logger: false, forceCloseConnections: true });
+  // Time-outs, so that slow or idle sockets cannot pile up when the service is on a network.
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout: options.requestTimeoutMs ?? 60_000,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+    http: { headersTimeout, connectionsCheckingInterval: Math.min(1_000, headersTimeout) },
+  });
 
   await app.register(formbody);
   await app.register(multipart, {
     limits: {
-      fileSize: MAX_UPLOAD_BYTES,
+      fileSize: maxPhotoBytes,
       files: MAX_UPLOAD_FILES,
       fields: 20,
-      fieldSize: 64 * 1024,
+      fieldSize: MAX_FIELD_BYTES,
       parts: 40,
     },
   });
@@ -141,7 +167,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       status = 400;
       message = 'Unsupported content type: send a form';
     } else if (status === 413 && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
-      message = `An image may be at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`;
+      message = `An image may be at most ${sizeText(maxPhotoBytes)}`;
     } else if (status === 413 && 'code' in error && error.code === 'FST_FILES_LIMIT') {
       message = `A post may hold at most ${MAX_UPLOAD_FILES} images`;
     } else if (status < 400 || status > 599 || (status >= 500 && !(error instanceof HttpError))) {
@@ -175,9 +201,16 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       .send(exportMissingPage(webDir));
   });
 
-  await app.register((api) => registerApi(api, { state, settings, fallbackOrigin: () => listenUrl }), {
-    prefix: '/v1',
-  });
+  await app.register(
+    (api) =>
+      registerApi(api, {
+        state,
+        settings,
+        maxPostPhotoBytes: maxPhotoStoreBytes,
+        fallbackOrigin: () => listenUrl,
+      }),
+    { prefix: '/v1' },
+  );
 
   // --- Images and files ---
 
@@ -242,15 +275,18 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     push.listen(reply.raw, reply.getHeaders() as Record<string, string | string[] | number>);
   });
 
-  app.post('/demo/push/send', async (request) => {
+  // Sending and the lists of what was received take the demo user's token, as the API does.
+  const signedIn = { onRequest: async (request: FastifyRequest) => void signedInUser(state, request) };
+
+  app.post('/demo/push/send', signedIn, async (request) => {
     const title = optionalParam(request.body, 'title') ?? '';
     const body = optionalParam(request.body, 'body') ?? '';
     if (title === '' && body === '') throw new HttpError(400, 'Give a title or a body');
     return { delivered: push.broadcast({ title, body }) };
   });
 
-  app.get('/demo/reports', async () => ({ reports: state.reports }));
-  app.get('/demo/gifts', async () => ({ gifts: state.gifts }));
+  app.get('/demo/reports', signedIn, async () => ({ reports: state.reports }));
+  app.get('/demo/gifts', signedIn, async () => ({ gifts: state.gifts }));
 
   app.addHook('preClose', (done) => {
     push.closeAll();

@@ -111,13 +111,19 @@ export class DemoState {
   readonly events: readonly EventState[];
   readonly pointSources: readonly PointSourceState[];
   readonly sessions = new Map<string, Session>();
+  /** Oldest first, at most `maxUploadBytes` together. */
   readonly uploads = new Map<string, Upload>();
+  private uploadBytes = 0;
   readonly reports: ReportRecord[] = [];
   readonly gifts: GiftRecord[] = [];
   private nextPost = 1;
   private nextUpload = 1;
 
-  constructor(companyCode: string) {
+  /** `maxUploadBytes`: the size of the photo store; the oldest uploads make room for new ones. */
+  constructor(
+    companyCode: string,
+    readonly maxUploadBytes: number = Infinity,
+  ) {
     this.sites = [demoSite(companyCode), auroraSite];
     this.users = new Map(users.map((u) => [u.id, u]));
     this.articles = articles.map((a) => ({ ...a, comments: [...a.comments] }));
@@ -156,9 +162,17 @@ export class DemoState {
     return this.pointSources.find((s) => s.sourceId === sourceId);
   }
 
+  /** Keeps an upload, dropping the oldest ones while the store would be too full; their addresses then answer 404. */
   addUpload(contentType: string, bytes: Buffer, extension: string): string {
+    if (bytes.length > this.maxUploadBytes) throw new Error('An upload larger than the whole store');
+    for (const [oldPath, old] of this.uploads) {
+      if (this.uploadBytes + bytes.length <= this.maxUploadBytes) break;
+      this.uploads.delete(oldPath);
+      this.uploadBytes -= old.bytes.length;
+    }
     const path = `/images/uploads/upload-${this.nextUpload++}${extension}`;
     this.uploads.set(path, { contentType, bytes });
+    this.uploadBytes += bytes.length;
     return path;
   }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, screenshot, signIn } from './support';
+import { demoAuthorization, openFresh, screenshot, signIn } from './support';
 
 /** The colour behind the topmost screen's content. */
 async function screenBackground(page: Page): Promise<string> {
@@ -98,6 +98,7 @@ test.describe('dashboard, drawer and announcements', () => {
     await expect(page.getByText('There are 3 announcements.')).toBeVisible();
     const sent = await request.post('/demo/push/send', {
       data: { title: 'Fire drill', body: 'At 3 pm today' },
+      headers: await demoAuthorization(request),
     });
     expect(((await sent.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
     await expect(page.getByText('There are 4 announcements.')).toBeVisible();

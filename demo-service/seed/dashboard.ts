@@ -19,7 +19,7 @@ export function dashboardItems(figures: DashboardFigures): Record<string, unknow
       feeditems: [
         {
           title: 'Work anniversaries',
-          subtitle: 'Three colleagues celebrate this month',
+          subtitle: 'Five colleagues celebrate this month',
           type: 'anniversaries',
         },
         { title: 'Birthdays', subtitle: 'Priya, Aisha, Oliver and Lukas', type: 'birthdays', category: '' },
@@ -30,6 +30,14 @@ export function dashboardItems(figures: DashboardFigures): Record<string, unknow
           category: 'engineering',
         },
         { title: 'Company events', subtitle: 'Summer party and town hall', type: 'news', category: 'events' },
+        {
+          title: 'Engineering blog',
+          subtitle: 'Build times, and a page that runs no scripts',
+          type: 'news',
+          category: 'engineering',
+        },
+        // A department without new hires: the list is empty.
+        { title: 'New in Sales', subtitle: 'No new faces yet', type: 'hires', category: 'sales' },
         { title: 'Kudos wall', subtitle: 'Thank a colleague today', type: 'social', category: 'kudos' },
       ],
     },
@@ -62,7 +70,7 @@ export function dashboardItems(figures: DashboardFigures): Record<string, unknow
         '<p>More on the <a href="https://demo.quorvex.example/offices/">offices page</a>.</p>',
     },
     { type: 'twitter', title: 'Quorvex on Twitter', handle: 'quorvex' },
-    { type: 'news', title: 'Latest news', summary: 'Six new articles', unreadcount: 2 },
+    { type: 'news', title: 'Latest news', summary: 'Ten new articles', unreadcount: 2 },
     { type: 'social', title: 'Social stream', unreadcount: 5 },
     { type: 'anniversary' },
     { type: 'birthday' },

@@ -1,6 +1,11 @@
+// The news: articles in four categories, with HTML bodies, pictures, attachments and comments.
 import type { SeedArticle } from './types';
 
-export const newsCategories = ['company', 'events', 'engineering'] as const;
+/** The categories that hold articles; any other category is an empty list. */
+export const newsCategories = ['company', 'events', 'engineering', 'people'] as const;
+
+/** Set by the scripts and handlers of the article "Stay safe online" if they ever ran. */
+export const INERT_MARKERS = ['__quorvexArticleScriptRan', '__quorvexArticleHandlerRan'] as const;
 
 export const articles: readonly SeedArticle[] = [
   {
@@ -132,6 +137,99 @@ export const articles: readonly SeedArticle[] = [
     allowComments: true,
     comments: [{ authorId: 'u8', date: '4 April 2025 09:00', text: 'Very welcome news.' }],
   },
+  {
+    id: 'n7',
+    category: 'events',
+    title: 'Photos from the spring hackathon',
+    summary: 'Forty-two people, eleven teams, one plant-watering bot. Here are the pictures.',
+    body:
+      "<p>Eleven teams took part in this year's spring hackathon. The winning team built a bot that " +
+      'waters the office plants when their soil gets dry.</p>' +
+      '<p>Swipe through the pictures below, and see the winning entry in the middle of the day:</p>' +
+      '<p><img src="{origin}/images/photos/p8.png" alt="The winning team" width="320"></p>' +
+      '<p>Thanks to everyone who took part, and to the jury for a very hard decision.</p>',
+    image: 'p7',
+    author: 'Aisha Khan',
+    date: '24 April 2025',
+    layout: 'imageFocus',
+    attachments: [{ icon: 'fileAlt', name: 'Hackathon rules.txt', file: 'hackathon-rules.txt' }],
+    photos: ['p2', 'p3', 'p4', 'p5', 'p6', 'p9'],
+    allowComments: true,
+    comments: [
+      { authorId: 'u3', date: '24 April 2025 17:45', text: 'Best hackathon yet. The bot still works!' },
+      { authorId: 'u10', date: '24 April 2025 18:02', text: 'My first hackathon, and not my last.' },
+      { authorId: 'u19', date: '25 April 2025 08:30', text: 'Next year we win. You have been warned.' },
+    ],
+  },
+  {
+    id: 'n8',
+    category: 'engineering',
+    title: 'Stay safe online: what this page will not run',
+    summary: 'Pasted HTML can carry scripts and event handlers. This article has both, and neither runs.',
+    body:
+      '<p>This article was pasted in from a web page and still carries its <strong>script</strong> and an ' +
+      '<em>onclick</em> handler. The app shows the text and never runs either of them.</p>' +
+      '<script>window.__quorvexArticleScriptRan = true;</script>' +
+      '<p onclick="window.__quorvexArticleHandlerRan = true" style="color: red">Tapping this paragraph does ' +
+      'nothing.</p>' +
+      '<p><a href="javascript:window.__quorvexArticleScriptRan = true">This link goes nowhere</a>, and ' +
+      '<a href="https://demo.quorvex.example/security/">this one</a> is not followed from the article either.</p>' +
+      '<img src="{origin}/images/photos/missing.png" onerror="window.__quorvexArticleHandlerRan = true" alt="">' +
+      '<iframe src="https://demo.quorvex.example/embed/"></iframe>' +
+      '<form action="https://demo.quorvex.example/login/"><input name="password"></form>' +
+      '<h3>Three habits</h3><ol><li>Check the sender before you open an attachment.</li>' +
+      '<li>Use the password manager.</li><li>Report anything odd to the security team.</li></ol>',
+    image: 'p11',
+    author: 'Ahmed Hassan',
+    date: '15 April 2025',
+    layout: 'textFocus',
+    attachments: [
+      { icon: 'shieldAlt', name: 'Security checklist.pdf', file: 'security-checklist.pdf' },
+      { icon: 'link', name: 'Training video (coming soon)' },
+    ],
+    photos: [],
+    allowComments: true,
+    comments: [{ authorId: 'u36', date: '15 April 2025 10:12', text: 'Good reminder, thanks Ahmed.' }],
+  },
+  {
+    id: 'n9',
+    category: 'people',
+    title: 'Meet the new people partners',
+    summary: 'Two new faces in the people team: Lucia and Bianca look after Sales, Support and Operations.',
+    body:
+      '<p><strong>Lucia Fernandez</strong> and <strong>Bianca Costa</strong> joined the people team this ' +
+      'month.</p><p>Lucia looks after Sales and Support, Bianca after Operations and Finance. Both are ' +
+      'in Lisbon on Tuesdays and Thursdays.</p>',
+    image: 'p12',
+    author: 'Mei Tanaka',
+    date: '7 April 2025',
+    layout: 'imageFocus',
+    attachments: [],
+    photos: ['p10'],
+    allowComments: true,
+    comments: [],
+  },
+  {
+    id: 'n10',
+    category: 'people',
+    title: 'Mentoring programme: sign up by the end of the month',
+    summary: 'Be a mentor, find a mentor, or both. The next round starts in June.',
+    body:
+      '<p>The mentoring programme pairs colleagues from different teams for six months.</p>' +
+      '<ul><li>One hour every two weeks</li><li>A kick-off breakfast in June</li>' +
+      '<li>A closing session in December</li></ul>' +
+      '<p>Sign up with the form in the attachment.</p>',
+    author: 'Anna Kowalski',
+    date: '1 April 2025',
+    layout: 'textFocus',
+    attachments: [{ icon: 'fileWord', name: 'Sign-up form.pdf', file: 'mentoring-sign-up.pdf' }],
+    photos: [],
+    allowComments: true,
+    comments: [
+      { authorId: 'u45', date: '1 April 2025 11:00', text: 'Signed up as a mentor!' },
+      { authorName: 'Former colleague', date: '2 April 2025 09:15', text: 'I miss this programme.' },
+    ],
+  },
 ];
 
 /** The downloadable attachments, generated on request (see files.ts). */
@@ -158,5 +256,17 @@ export const attachmentFiles: Readonly<
   'benefits-2025.pdf': {
     title: 'Benefits 2025',
     lines: ['Parental leave: 20 weeks', 'Wellbeing budget: 300 per year'],
+  },
+  'hackathon-rules.txt': {
+    title: 'Hackathon rules',
+    lines: ['Teams of two to five.', 'Eight hours.', 'Demo in three minutes.'],
+  },
+  'security-checklist.pdf': {
+    title: 'Security checklist',
+    lines: ['Check the sender', 'Use the password manager', 'Report anything odd'],
+  },
+  'mentoring-sign-up.pdf': {
+    title: 'Mentoring programme: sign-up',
+    lines: ['Name:', 'Team:', 'Mentor, mentee or both:'],
   },
 };

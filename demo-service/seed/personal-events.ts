@@ -1,3 +1,5 @@
+// Birthdays, work anniversaries and new hires. Their categories are departments in lower case; a
+// department without events (birthdays of "finance", hires of "sales") is an empty list.
 import type { SeedEvent } from './types';
 
 export const events: readonly SeedEvent[] = [
@@ -85,6 +87,35 @@ export const events: readonly SeedEvent[] = [
     comments: [],
   },
   {
+    kind: 'anniversaries',
+    userId: 'u50',
+    eventCode: 'anniversary-15',
+    bannerText: '15 years at Quorvex',
+    title: 'Engineering Manager, Engineering',
+    date: '26 May',
+    category: 'engineering',
+    highlighted: true,
+    likedBy: ['u2', 'u3', 'u21', 'u31', 'u42'],
+    comments: [
+      {
+        authorId: 'u21',
+        date: '19 May 2025 12:40',
+        text: 'Fifteen years! You were here before the coffee machine.',
+      },
+    ],
+  },
+  {
+    kind: 'anniversaries',
+    userId: 'u28',
+    eventCode: 'anniversary-3',
+    bannerText: '3 years at Quorvex',
+    title: 'Financial Controller, Finance',
+    date: '31 May',
+    category: 'finance',
+    likedBy: [],
+    comments: [],
+  },
+  {
     kind: 'hires',
     userId: 'u10',
     eventCode: 'hire-2025',
@@ -115,6 +146,28 @@ export const events: readonly SeedEvent[] = [
     title: 'Data Scientist, Engineering',
     date: '2 May',
     category: 'engineering',
+    likedBy: [],
+    comments: [],
+  },
+  {
+    kind: 'hires',
+    userId: 'u37',
+    eventCode: 'hire-2025',
+    bannerText: 'Welcome aboard!',
+    title: 'Talent Partner, People',
+    date: '5 May',
+    category: 'people',
+    likedBy: ['u5', 'u11', 'u1'],
+    comments: [{ authorId: 'u5', date: '5 May 2025 09:30', text: 'So glad you are here, Lucia!' }],
+  },
+  {
+    kind: 'hires',
+    userId: 'u58',
+    eventCode: 'hire-2025',
+    bannerText: 'Welcome aboard!',
+    title: 'People Operations Specialist, People',
+    date: '5 May',
+    category: 'people',
     likedBy: [],
     comments: [],
   },

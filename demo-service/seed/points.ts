@@ -1,4 +1,8 @@
+// The point sources of the demo user, with their gift options.
 import type { SeedPointSource } from './types';
+
+/** A gift whose reason is this text (any case, blanks around it ignored) fails with 500. */
+export const FAILING_GIFT_REASON = 'servererror';
 
 /** Points the demo user has to spend in the rewards shop (shown on the dashboard). */
 export const pointsToSpend = 120;

@@ -14,6 +14,7 @@ import { RefreshAction } from './common/request-view';
 import { shallowArrayEqual, useSelector } from './common/use-listenable';
 import { contrastingTextColor, useAppTheme } from './theme';
 import { CentredProgress, useRefreshControl } from './common/progress';
+import { readableWidth } from './common/layout';
 
 // Announcements from notifications have no id; each record gets a key of its own for the list.
 const localKeys = new WeakMap<AnnouncementData, string>();
@@ -78,7 +79,8 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
 
   // Pulling starts a refresh and the indicator ends at once; the refresh shows its own progress.
   const refreshControl = useRefreshControl(() => void model.refresh());
-  if (state === AnnouncementsState.waiting) return <CentredProgress />;
+  // A refresh over a list already shown keeps it; the title bar shows the refresh.
+  if (state === AnnouncementsState.waiting && items.length === 0) return <CentredProgress />;
   if (items.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
@@ -92,7 +94,7 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
       keyExtractor={keyOf}
       renderItem={({ item }) => <AnnouncementCard announcement={item} />}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, readableWidth]}
     />
   );
 }
@@ -100,9 +102,17 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
 export function AnnouncementsView() {
   const l = useLocalizations();
   const model = useModel(AnnouncementsViewModel);
+  const refreshing = useSelector(
+    model,
+    (m) => m.state === AnnouncementsState.waiting && m.announcements.announcements.length > 0,
+  );
   return (
     <View style={styles.page}>
-      <AppBar title={l.announcements} actions={<RefreshAction onPress={() => void model.refresh()} />} />
+      <AppBar
+        title={l.announcements}
+        actions={<RefreshAction onPress={() => void model.refresh()} />}
+        refreshing={refreshing}
+      />
       <AnnouncementsBody model={model} />
     </View>
   );

@@ -13,6 +13,7 @@ import { ModelsProvider, type Models, type PlatformServices, type Stores } from 
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
 import { GiveView } from './give-view';
+import { ImageFullScreenView } from './image-full-screen-view';
 import { InitialView } from './initial-view';
 import { LoginView } from './login-view';
 import { MainMenuView } from './main-menu-view';
@@ -47,7 +48,6 @@ export const unavailableRoutes: readonly RouteName[] = [
   'SocialPostView',
   'UserView',
   'ReportView',
-  'ImageFullScreenView',
 ];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
@@ -62,6 +62,7 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
       {/* Imports are inlined where used: the give journey's modules run when it is first opened. */}
       <Stack.Screen name="/give" getComponent={() => PointSourceSelectView} />
       <Stack.Screen name="UserSearchView" getComponent={() => PointRecipientSearchView} />

@@ -51,6 +51,7 @@ import { pushRoute } from './navigation';
 import { useAppTheme } from './theme';
 import { labels } from './common/labels';
 import { PrimaryCard } from './common/primary-card';
+import { readableWidth } from './common/layout';
 
 /** The display of one dashboard item, or undefined for a kind this client does not know. */
 function itemDisplay(item: DashboardItemData): ReactElement | undefined {
@@ -216,6 +217,7 @@ export function DashboardView() {
           title={siteName ?? ''}
           leading={<MenuButton onPress={() => setDrawerOpen(true)} />}
           actions={<RefreshAction onPress={request.reload} />}
+          refreshing={request.refreshing}
         />
         <RequestView request={request} contentScrolls>
           {(_data, refreshControl) => (
@@ -227,7 +229,7 @@ export function DashboardView() {
               keyExtractor={(entry) => entry.key}
               renderItem={renderEntry}
               refreshControl={refreshControl}
-              contentContainerStyle={styles.list}
+              contentContainerStyle={[styles.list, readableWidth]}
             />
           )}
         </RequestView>

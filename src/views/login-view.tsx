@@ -15,6 +15,7 @@ import type { QuorvexLocalizations } from '../generated/quorvex-localizations';
 import { privacyPolicyAddress, termsAddress } from '../platform/settings';
 import { LoginError, LoginState, LoginViewModel } from '../viewmodels/login-viewmodel';
 import { SiteViewModel } from '../viewmodels/site-viewmodel';
+import { labels } from './common/labels';
 import { useLocalizations } from './common/localizations';
 import { useModel, usePlatform } from './common/models-context';
 import { NetworkImage } from './common/network-image';
@@ -96,7 +97,7 @@ export function LoginView() {
           uri={site.logoUrl}
           style={styles.logo}
           contentFit="contain"
-          accessibilityLabel={site.siteName}
+          accessibilityLabel={site.siteName || labels.siteLogo}
         />
       ) : (
         <View style={styles.logo} />
@@ -106,6 +107,7 @@ export function LoginView() {
         <TextInput
           testID="username"
           label={l.username}
+          accessibilityLabel={l.username}
           value={username}
           onChangeText={setUsername}
           autoCapitalize="none"
@@ -124,12 +126,13 @@ export function LoginView() {
           ref={passwordField}
           testID="password"
           label={l.password}
+          accessibilityLabel={l.password}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="next"
           submitBehavior="blurAndSubmit"

@@ -8,6 +8,7 @@ import { mainMenuItemKinds } from './common/menu-item';
 import { useService } from './common/models-context';
 import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
+import { readableWidth } from './common/layout';
 
 function MenuEntry({ entry }: { entry: MainMenuItemData }) {
   // An entry of a section this client does not know takes no room.
@@ -22,7 +23,11 @@ export function MainMenuView() {
   const request = useRequest(() => service.getMainMenu());
   return (
     <View style={{ flex: 1 }}>
-      <AppBar title={l.mainMenu} actions={<RefreshAction onPress={request.reload} />} />
+      <AppBar
+        title={l.mainMenu}
+        actions={<RefreshAction onPress={request.reload} />}
+        refreshing={request.refreshing}
+      />
       <RequestView request={request} contentScrolls>
         {(data, refreshControl) => (
           <FlatList
@@ -30,6 +35,7 @@ export function MainMenuView() {
             keyExtractor={(_entry, index) => String(index)}
             renderItem={({ item }) => <MenuEntry entry={item} />}
             refreshControl={refreshControl}
+            contentContainerStyle={readableWidth}
           />
         )}
       </RequestView>

@@ -8,6 +8,7 @@ import { AppBar } from './common/app-bar';
 import { useLocalizations } from './common/localizations';
 import { useModel, usePlatform } from './common/models-context';
 import { useListenable } from './common/use-listenable';
+import { readableWidth } from './common/layout';
 
 export function PreferencesView() {
   const l = useLocalizations();
@@ -16,7 +17,7 @@ export function PreferencesView() {
   return (
     <View style={styles.page}>
       <AppBar title={l.preferences} flat />
-      <ScrollView>
+      <ScrollView contentContainerStyle={readableWidth}>
         {/* The whole row toggles; the switch itself is the control that readers announce. */}
         <TouchableRipple onPress={() => model.setDarkMode(!model.darkMode)} accessible={false}>
           <View style={styles.switchRow}>

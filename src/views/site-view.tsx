@@ -76,6 +76,7 @@ export function SiteView() {
         <TextInput
           testID="site"
           label={l.site}
+          accessibilityLabel={l.site}
           value={companyCode}
           onChangeText={setCompanyCode}
           onSubmitEditing={() => void submit()}

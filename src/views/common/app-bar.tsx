@@ -1,7 +1,11 @@
 // The title bar of a screen: a back button when there is somewhere to go back to, a title and actions.
-import { useContext, type ReactNode } from 'react';
+import { useContext, useRef, type ComponentRef, type ReactNode } from 'react';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, ProgressBar } from 'react-native-paper';
+
+import { useAppTheme } from '../theme';
+import { useFocusOnArrival } from './focus-on-arrival';
 import { labels } from './labels';
 
 export interface AppBarProps {
@@ -14,6 +18,8 @@ export interface AppBarProps {
   backgroundColor?: string;
   /** Colour of the title and of the back button. */
   color?: string;
+  /** A refresh is under way: a slim bar runs under the title bar while the content stays. */
+  refreshing?: boolean;
 }
 
 function BackButton({ color }: { color?: string }) {
@@ -26,13 +32,52 @@ function BackButton({ color }: { color?: string }) {
   );
 }
 
-export function AppBar({ title, leading, actions, flat, backgroundColor, color }: AppBarProps) {
+export function AppBar({ title, leading, actions, flat, backgroundColor, color, refreshing }: AppBarProps) {
   const navigation = useContext(NavigationContext);
+  const theme = useAppTheme();
+  const titleRef = useRef<ComponentRef<typeof NativeText>>(null);
+  useFocusOnArrival(titleRef);
   return (
-    <Appbar.Header elevated={!flat} style={backgroundColor ? { backgroundColor } : undefined}>
-      {leading ?? (navigation ? <BackButton color={color} /> : null)}
-      <Appbar.Content title={title ?? ''} color={color} />
-      {actions}
-    </Appbar.Header>
+    <View style={styles.bar}>
+      <Appbar.Header elevated={!flat} style={backgroundColor ? { backgroundColor } : undefined}>
+        {leading ?? (navigation ? <BackButton color={color} /> : null)}
+        {title !== undefined ? (
+          <Appbar.Content
+            title={
+              // A heading that the browser can focus after a navigation (not in the Tab order).
+              <NativeText
+                ref={titleRef}
+                numberOfLines={1}
+                role="heading"
+                aria-level={1}
+                style={[theme.fonts.titleLarge, styles.title, { color: color ?? theme.colors.onSurface }]}
+              >
+                {title}
+              </NativeText>
+            }
+          />
+        ) : (
+          // No title, and no empty heading for screen readers; the actions stay at the end.
+          <View style={styles.spacer} />
+        )}
+        {actions}
+      </Appbar.Header>
+      {refreshing ? (
+        <ProgressBar
+          indeterminate
+          color={theme.primaryColor}
+          style={styles.progress}
+          accessibilityLabel={labels.refreshing}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  spacer: { flex: 1 },
+  title: { outlineStyle: 'none' } as object,
+  // Over the top edge of the content, so that nothing moves when it comes and goes.
+  progress: { position: 'absolute', left: 0, right: 0, bottom: -3, height: 3 },
+});

@@ -23,6 +23,7 @@ export function FontIcon({ icon, size, color, accessibilityLabel }: FontIconProp
       accessible={accessibilityLabel !== undefined}
       importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'yes'}
       accessibilityElementsHidden={accessibilityLabel === undefined}
+      aria-hidden={accessibilityLabel === undefined}
     />
   );
 }

@@ -6,6 +6,7 @@ export const labels = {
   loadingMore: 'Loading more',
   endOfList: 'End of the list',
   refresh: 'Refresh',
+  refreshing: 'Refreshing',
   searching: 'Searching',
   closeList: 'Close the list',
   /** A drop-down field with the entry chosen in it. */
@@ -15,6 +16,7 @@ export const labels = {
   siteLogo: 'Site logo',
   unreadAnnouncements: (count: number): string =>
     count === 1 ? '1 unread announcement' : `${count} unread announcements`,
+  imageViewer: 'Image viewer',
   /** A picture's position among others, e.g. in a gallery or the full-screen viewer. */
   imageOf: (position: number, count: number): string => `Image ${position} of ${count}`,
   /** Someone's profile picture. */

@@ -29,7 +29,13 @@ function UserHeader({ user }: { user?: UserData }) {
   return (
     <View style={[styles.header, { backgroundColor: theme.primaryColor, paddingTop: insets.top + 16 }]}>
       {user?.avatarUrl ? (
-        <NetworkImage uri={user.avatarUrl} style={styles.avatar} contentFit="cover" testID="drawer-avatar" />
+        <NetworkImage
+          uri={user.avatarUrl}
+          style={styles.avatar}
+          contentFit="cover"
+          testID="drawer-avatar"
+          accessibilityLabel={labels.profilePictureOf(user.name)}
+        />
       ) : (
         // No picture: a neutral circle keeps the header's shape.
         <View style={[styles.avatar, styles.noAvatar, { backgroundColor: theme.primaryColorLight }]}>
@@ -76,8 +82,10 @@ export function MainMenuDrawer() {
     void login.logout();
     resetTo(navigation, '/login');
   };
+  const theme = useAppTheme();
   return (
-    <ScrollView testID="main-menu-drawer">
+    // The drawer's own surface, so that its entries read in the dark theme too.
+    <ScrollView testID="main-menu-drawer" style={{ flex: 1, backgroundColor: theme.colors.surface }}>
       <UserHeader user={user} />
       <ProfileMenuItem user={user} />
       <AnnouncementsEntry />

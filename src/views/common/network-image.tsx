@@ -2,7 +2,7 @@
 // is no address) and a replacement when it fails, so nothing around it moves.
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition, type ImageProps } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '../theme';
@@ -17,6 +17,10 @@ export interface NetworkImageProps {
   testID?: string;
   /** The image's own size, once it has loaded. */
   onLoad?: (width: number, height: number) => void;
+  /** Called when the image cannot be loaded (the replacement is then shown). */
+  onError?: () => void;
+  /** Where the image is kept once loaded; the cache's default (memory and disk) unless given. */
+  cachePolicy?: ImageProps['cachePolicy'];
 }
 
 export function NetworkImage({
@@ -27,6 +31,8 @@ export function NetworkImage({
   accessibilityLabel,
   testID,
   onLoad,
+  onError,
+  cachePolicy,
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
@@ -42,11 +48,17 @@ export function NetworkImage({
       {uri && !failed ? (
         <Image
           source={{ uri }}
+          // The box carries the name (or is decoration): the picture itself is not read out again.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           contentPosition={contentPosition}
           transition={150}
-          onError={() => setFailedUri(uri)}
+          cachePolicy={cachePolicy}
+          onError={() => {
+            setFailedUri(uri);
+            onError?.();
+          }}
           onLoad={onLoad ? (event) => onLoad(event.source.width, event.source.height) : undefined}
         />
       ) : null}
@@ -58,6 +70,7 @@ export function NetworkImage({
             color={theme.colors.onSurfaceVariant}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
+            aria-hidden
           />
         </View>
       ) : null}

@@ -51,7 +51,8 @@ async function openList(emptyText?: string) {
 }
 
 /** What scrolling near the end of the loaded rows does. */
-const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const scrollToEnd = () =>
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 describe('PagedList', () => {
@@ -113,8 +114,16 @@ describe('PagedList', () => {
   });
 
   it.each([
-    { name: 'the list’s own', emptyText: undefined, shown: ['No items found', 'The list is currently empty.'] },
-    { name: 'the screen’s', emptyText: 'There are no social posts to show.', shown: ['There are no social posts to show.'] },
+    {
+      name: 'the list’s own',
+      emptyText: undefined,
+      shown: ['No items found', 'The list is currently empty.'],
+    },
+    {
+      name: 'the screen’s',
+      emptyText: 'There are no social posts to show.',
+      shown: ['There are no social posts to show.'],
+    },
   ])('an empty first page shows $name empty text and no end', async ({ emptyText, shown }) => {
     const { answer } = await openList(emptyText);
     await answer(0, []);

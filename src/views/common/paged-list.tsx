@@ -1,14 +1,7 @@
 // The one paged list of the app (social stream, a profile's posts): a virtualised FlatList over a
 // PagedListController, with the list's standard indicators, retry and pull-to-refresh.
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { icons } from '../../platform/icons';
@@ -24,6 +17,7 @@ import { FontIcon } from './font-icon';
 import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
 import { useSelector } from './use-listenable';
+import { readableWidth } from './layout';
 
 /**
  * The paging controller of one screen, created on first render and asking for the first page at
@@ -101,7 +95,7 @@ export function PagedList<T>({
       windowSize={7}
       {...listProps}
       data={state.items}
-      contentContainerStyle={[contentContainerStyle, empty && styles.grow]}
+      contentContainerStyle={[readableWidth, contentContainerStyle, empty && styles.grow]}
       ListEmptyComponent={empty ? drawn : null}
       ListFooterComponent={empty ? null : drawn}
       // The controller ignores it while a page loads, after a failure and at the end.

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ServerException } from '../../services/quorvex-service';
 import { createTestApp, pullToRefresh } from '../../test-support';
+import { AppBar } from './app-bar';
 import { failureText } from './failure-text';
 import { RequestView } from './request-view';
 import { useRequest } from './use-request';
@@ -16,7 +17,12 @@ function controlledLoads() {
 
 function Screen({ load }: { load: () => Promise<string> }) {
   const request = useRequest(load);
-  return <RequestView request={request}>{(data) => <Text>{`content ${data}`}</Text>}</RequestView>;
+  return (
+    <>
+      <AppBar title="Screen" refreshing={request.refreshing} />
+      <RequestView request={request}>{(data) => <Text>{`content ${data}`}</Text>}</RequestView>
+    </>
+  );
 }
 
 describe('useRequest and RequestView', () => {
@@ -26,10 +32,14 @@ describe('useRequest and RequestView', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => pending[0].resolve('one'));
     expect(screen.getByText('content one')).toBeTruthy();
+    // The first request has its own progress; only a reload shows the bar under the title bar.
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
     pullToRefresh();
     pullToRefresh();
     expect(screen.getByText('content one')).toBeTruthy();
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
     await act(async () => pending[2].resolve('three'));
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
     await act(async () => pending[1].resolve('two'));
     expect(screen.getByText('content three')).toBeTruthy();
   });

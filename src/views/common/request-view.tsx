@@ -8,6 +8,7 @@ import { failureText } from './failure-text';
 import { labels } from './labels';
 import type { Request } from './use-request';
 import { CentredProgress, useRefreshControl } from './progress';
+import { readableWidth } from './layout';
 
 export interface RequestViewProps<T> {
   request: Request<T>;
@@ -42,7 +43,10 @@ export function RequestView<T>({
   const data = request.data as T;
   if (contentScrolls) return <>{children(data, refreshControl)}</>;
   return (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={contentContainerStyle}>
+    <ScrollView
+      refreshControl={refreshControl}
+      contentContainerStyle={[readableWidth, contentContainerStyle]}
+    >
       {children(data, refreshControl)}
     </ScrollView>
   );

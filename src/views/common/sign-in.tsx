@@ -15,6 +15,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme';
 import { labels } from './labels';
 import { useLocalizations } from './localizations';
+import { readableWidth } from './layout';
 
 /**
  * The page of the site and sign-in screens: a column centred vertically, inset 40 on the sides,
@@ -30,7 +31,7 @@ export function SignInPage({ children }: { children: ReactNode }) {
     >
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.page, { minHeight: height }]}
+        contentContainerStyle={[styles.page, readableWidth, { minHeight: height }]}
         keyboardShouldPersistTaps="handled"
       >
         {children}

@@ -8,6 +8,8 @@ export interface Request<T> {
   readonly state: RequestState;
   readonly data?: T;
   readonly error?: unknown;
+  /** A reload is under way while the last outcome stays on screen. */
+  readonly refreshing: boolean;
   /** Starts a new request; the last outcome stays on screen until its reply. */
   reload(): void;
 }
@@ -20,6 +22,7 @@ interface Outcome<T> {
 
 export function useRequest<T>(load: () => Promise<T>): Request<T> {
   const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'waiting' });
+  const [refreshing, setRefreshing] = useState(false);
   const loadRef = useRef(load);
   loadRef.current = load;
   const generation = useRef(0);
@@ -27,6 +30,7 @@ export function useRequest<T>(load: () => Promise<T>): Request<T> {
 
   const start = useCallback(() => {
     const mine = ++generation.current;
+    if (mounted.current) setRefreshing(true);
     let promise: Promise<T>;
     try {
       promise = loadRef.current();
@@ -35,10 +39,16 @@ export function useRequest<T>(load: () => Promise<T>): Request<T> {
     }
     promise.then(
       (data) => {
-        if (mounted.current && mine === generation.current) setOutcome({ state: 'done', data });
+        if (mounted.current && mine === generation.current) {
+          setOutcome({ state: 'done', data });
+          setRefreshing(false);
+        }
       },
       (error: unknown) => {
-        if (mounted.current && mine === generation.current) setOutcome({ state: 'failed', error });
+        if (mounted.current && mine === generation.current) {
+          setOutcome({ state: 'failed', error });
+          setRefreshing(false);
+        }
       },
     );
   }, []);
@@ -53,5 +63,6 @@ export function useRequest<T>(load: () => Promise<T>): Request<T> {
     };
   }, [start]);
 
-  return { ...outcome, reload: start };
+  // The first request shows its own progress in place of the content.
+  return { ...outcome, refreshing: refreshing && outcome.state !== 'waiting', reload: start };
 }

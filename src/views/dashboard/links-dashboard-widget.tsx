@@ -6,6 +6,7 @@ import { icons } from '../../platform/icons';
 import { FontIcon } from '../common/font-icon';
 import { useAppTheme } from '../theme';
 import { ListCard } from './list-card';
+import { linkProps } from '../common/link-props';
 import { usePlatform } from '../common/models-context';
 
 const iconBoxWidth = 30;
@@ -36,7 +37,7 @@ export function LinksDashboardWidget({ item }: { item: LinksDashboardItemData })
                 <FontIcon icon={icons.chevronRight} size={16} color={iconColor} />
               </View>
             )}
-            onPress={url !== undefined ? () => openAddress(url) : undefined}
+            {...(url !== undefined ? linkProps(url, openAddress) : {})}
             rippleColor={theme.splashColor}
           />
         );

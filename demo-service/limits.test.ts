@@ -1,0 +1,198 @@
+// What keeps the demo service safe on a network: the test endpoints take the demo user's token,
+// photos and text fields have limits, and slow sockets are closed.
+import { connect } from 'node:net';
+import { UnknownException, QuorvexService } from '../src/services/quorvex-service';
+import { sendPush } from './send-push';
+import { startDemoService, type DemoService } from './server';
+
+let service: DemoService;
+let client: QuorvexService;
+
+const files: Record<string, Uint8Array> = {};
+const readFile = async (path: string) => files[path] ?? Promise.reject(new Error(`no file ${path}`));
+/** A file of `size` bytes, all `fill`. */
+const file = (name: string, size: number, fill = 1) => {
+  files[name] = new Uint8Array(size).fill(fill);
+  return name;
+};
+
+const PHOTO = 1000;
+const STORE = 2500;
+
+beforeAll(async () => {
+  service = await startDemoService({
+    host: '127.0.0.1',
+    port: 0,
+    webDir: '/nonexistent-web-build',
+    maxPhotoBytes: PHOTO,
+    maxPhotoStoreBytes: STORE,
+    headersTimeoutMs: 200,
+    requestTimeoutMs: 400,
+  });
+  client = new QuorvexService({ apiHost: `127.0.0.1:${service.port}`, readFile });
+  const site = await client.getSite(service.settings.companyCode);
+  await client.login(site.siteId, service.settings.username, service.settings.password, 'test-device');
+});
+
+afterAll(() => service.close());
+
+const newest = async () => (await client.getSocial(undefined, 0)).items[0];
+
+describe('the test endpoints take the demo user token', () => {
+  const endpoints: [string, string, RequestInit][] = [
+    ['GET', '/demo/reports', {}],
+    ['GET', '/demo/gifts', {}],
+    [
+      'POST',
+      '/demo/push/send',
+      { body: JSON.stringify({ title: 'T', body: 'B' }), headers: { 'content-type': 'application/json' } },
+    ],
+  ];
+
+  test.each(endpoints)('%s %s', async (method, path, init) => {
+    const send = (authorization?: string) =>
+      fetch(service.url + path, {
+        ...init,
+        method,
+        headers: { ...(init.headers as Record<string, string>), ...(authorization ? { authorization } : {}) },
+      });
+    for (const refused of [undefined, 'Bearer made-up', `Basic ${client.token}`]) {
+      const reply = await send(refused);
+      expect([reply.status, await reply.json()]).toEqual([
+        401,
+        { message: 'Missing or unknown token', status: 401 },
+      ]);
+    }
+    expect((await send(`Bearer ${client.token}`)).status).toBe(200);
+  });
+
+  test('a revoked token is refused', async () => {
+    const other = new QuorvexService({ apiHost: `127.0.0.1:${service.port}` });
+    await other.login('site-demo', service.settings.username, service.settings.password, 'd');
+    const token = other.token;
+    await other.logout();
+    const reply = await fetch(`${service.url}/demo/gifts`, { headers: { authorization: `Bearer ${token}` } });
+    expect(reply.status).toBe(401);
+  });
+
+  test('npm run push signs in with the settings and signs out again', async () => {
+    expect(await sendPush(service.url, 'Hello', '')).toBe(0);
+    await expect(
+      sendPush(service.url, 'Hello', '', { ...service.settings, password: 'wrong' }),
+    ).rejects.toThrow('The sign-in failed: Invalid username or password');
+  });
+});
+
+describe('photos', () => {
+  test('a photo over the limit is refused with 413, and nothing is posted', async () => {
+    const before = (await newest()).id;
+    await expect(client.addSocialPost('', 'big', [file('/big', PHOTO + 1)])).rejects.toMatchObject({
+      constructor: UnknownException,
+      body: '413',
+    });
+    expect((await newest()).id).toBe(before);
+  });
+
+  test('a post whose photos together exceed the store is refused with 413', async () => {
+    const before = (await newest()).id;
+    const photos = [file('/a', PHOTO), file('/b', PHOTO), file('/c', PHOTO)];
+    await expect(client.addSocialPost('', 'three', photos)).rejects.toMatchObject({ body: '413' });
+    expect((await newest()).id).toBe(before);
+  });
+
+  test('the store drops the oldest uploads first to make room', async () => {
+    await client.addSocialPost('', 'first', [file('/1', PHOTO, 1), file('/2', PHOTO, 2)]);
+    const first = (await newest()).images.map((i) => i.url!);
+    await client.addSocialPost('', 'second', [file('/3', PHOTO, 3)]);
+    const second = (await newest()).images.map((i) => i.url!);
+    const served = await Promise.all(
+      [...first, ...second].map(async (url) => {
+        const reply = await fetch(url);
+        return reply.ok ? new Uint8Array(await reply.arrayBuffer())[0] : reply.status;
+      }),
+    );
+    expect(served).toEqual([404, 2, 3]);
+  });
+});
+
+describe('multipart text fields', () => {
+  test.each([
+    ['64 KB is taken whole', 64 * 1024, undefined],
+    ['one byte more is refused with 413', 64 * 1024 + 1, '413'],
+    ['64 KB of two-byte letters is refused, never cut', 32 * 1024 + 1, '413'],
+  ])('%s', async (name, length, refused) => {
+    const text = (name.includes('two-byte') ? 'é' : 'x').repeat(length);
+    const before = (await newest()).id;
+    if (refused) {
+      await expect(client.addSocialPost('', text, [])).rejects.toMatchObject({ body: refused });
+      expect((await newest()).id).toBe(before);
+    } else {
+      await client.addSocialPost('', text, []);
+      expect((await newest()).text).toBe(text);
+    }
+  });
+});
+
+/** Sends `request` as written on a raw socket; resolves with what came back when the server closed. */
+function rawExchange(request: string, endAfterWriting = true): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(service.port, '127.0.0.1', () => {
+      socket.write(request, 'latin1');
+      if (endAfterWriting) socket.end();
+    });
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.on('close', () => resolve(received));
+    socket.on('error', reject);
+  });
+}
+
+const multipartHead = (bodyLength: number) =>
+  'POST /v1/social/add/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n' +
+  `Authorization: Bearer ${client.token}\r\n` +
+  'Content-Type: multipart/form-data; boundary=XyZ\r\n' +
+  `Content-Length: ${bodyLength}\r\n\r\n`;
+
+test.each([
+  ['without its closing boundary', '--XyZ\r\nContent-Disposition: form-data; name="text"\r\n\r\nHello\r\n'],
+  [
+    'cut inside a photo',
+    '--XyZ\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\n' +
+      'Content-Type: application/octet-stream\r\n\r\n\x89PNG',
+  ],
+])('a multipart body %s answers 400', async (_name, body) => {
+  const before = (await newest()).id;
+  const reply = await rawExchange(multipartHead(Buffer.byteLength(body, 'latin1')) + body);
+  expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+  expect(reply).toContain('"status":400');
+  expect((await newest()).id).toBe(before);
+});
+
+describe('slow sockets are closed', () => {
+  test.each([
+    ['a socket that sends nothing', () => ''],
+    ['headers that never end', () => 'GET /v1/dashboard/ HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'a body that never comes',
+      () =>
+        `POST /v1/report/ HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${client.token}\r\n` +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\ncategory=Other',
+    ],
+  ])('%s', async (_name, request) => {
+    const reply = await rawExchange(request(), false);
+    // Node answers 408 where a request had begun; a silent socket is just closed.
+    expect(reply).toMatch(/^(HTTP\/1\.1 408 [^]*)?$/);
+  });
+
+  test('the push stream stays open past them', async () => {
+    const abort = new AbortController();
+    const stream = await fetch(`${service.url}/demo/push/events`, { signal: abort.signal });
+    const reader = stream.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = decoder.decode((await reader.read()).value);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await sendPush(service.url, 'Still there', '')).toBe(1);
+    while (!text.includes('Still there')) text += decoder.decode((await reader.read()).value);
+    abort.abort();
+  });
+});
