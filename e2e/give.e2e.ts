@@ -1,7 +1,7 @@
 // Giving points end to end: from the dashboard's give card through the source list and the
 // recipient search to the form, the confirmation and back, against the demo service.
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, screenshot, signIn } from './support';
+import { expectAccessible, openFresh, screenshot, signIn } from './support';
 
 const giveCard = (page: Page) => page.getByRole('button', { name: /available for you to give/ });
 
@@ -37,8 +37,8 @@ async function openForm(page: Page, source: string, search: string, colleague: s
 
 async function choose(page: Page, control: string, entry: string): Promise<void> {
   await page.getByTestId(control).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('radio', { name: entry }).click();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
   await expect(page.getByTestId(control)).toContainText(entry);
 }
 
@@ -52,6 +52,7 @@ test.describe('giving points', () => {
     await expect(page.getByText('1500 available points')).toBeVisible();
     await expect(page.getByText('0 available points', { exact: true })).toBeVisible();
     await screenshot(page, 'give-sources-light');
+    await expectAccessible(page, 'give-sources-light');
 
     await page.getByRole('button', { name: /^Peer recognition, / }).click();
     const field = page.getByTestId('userSearch');
@@ -62,6 +63,7 @@ test.describe('giving points', () => {
     await field.press('Enter');
     await expect(page.getByText('Sam Okafor', { exact: true })).toBeVisible();
     await screenshot(page, 'give-search-light');
+    await expectAccessible(page, 'give-search-light');
     await field.fill('nobody-here');
     await field.press('Enter');
     await expect(page.getByText('Your search returned no results.')).toBeVisible();
@@ -77,11 +79,13 @@ test.describe('giving points', () => {
     await page.getByRole('checkbox', { name: 'Share this Gift in the Social Stream timelines' }).click();
     await expect(page.getByTestId('shareGift')).toBeChecked();
     await screenshot(page, 'give-form-light');
+    await expectAccessible(page, 'give-form-light');
     await page.getByRole('button', { name: 'Give Points to Sam Okafor' }).click();
 
     await expect(page.getByText('Points gift sent to Sam Okafor!')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await screenshot(page, 'give-sent-light');
+    await expectAccessible(page, 'give-sent-light');
     await page.getByRole('button', { name: 'Return to Dashboard' }).click();
     await expect(giveCard(page)).toBeVisible();
     await expect.poll(() => pointsToGive(page)).toBe(before - 25);
@@ -101,14 +105,14 @@ test.describe('giving points', () => {
     // Chosen from the keyboard: the list takes the focus, Escape closes it.
     await page.getByTestId('pointsProgram').focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('menuitem', { name: 'Thank you' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Thank you' })).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('radiogroup')).toHaveCount(0);
     await expect(page.getByTestId('pointsProgram')).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('menuitem', { name: 'Thank you' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Thank you' })).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('menuitem', { name: 'Custom amount' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Custom amount' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('pointsProgram')).toContainText('Custom amount');
 
@@ -123,6 +127,7 @@ test.describe('giving points', () => {
     await expect(page.getByText('Invalid email address.')).toBeVisible();
     await expect(missing).toHaveCount(3);
     await screenshot(page, 'give-form-invalid-light');
+    await expectAccessible(page, 'give-form-invalid-light');
 
     await page.getByTestId('emailCc').fill('lead@demo.example;hr@demo.example');
     await choose(page, 'reasonCategory', 'Innovation');
@@ -149,6 +154,7 @@ test.describe('giving points', () => {
     await expect(page.getByTestId('shareGift')).toBeChecked();
     await expect(send).toBeEnabled();
     await screenshot(page, 'give-refused-light');
+    await expectAccessible(page, 'give-refused-light');
 
     // Another try is sent (and refused again).
     const again = page.waitForResponse((r) => r.url().includes('/v1/points/give/'));
@@ -162,10 +168,12 @@ test.describe('giving points', () => {
     await giveCard(page).click();
     await expect(page.getByText('Select a Point Source')).toBeVisible();
     await screenshot(page, 'give-sources-dark');
+    await expectAccessible(page, 'give-sources-dark');
     await page.getByRole('button', { name: /^Manager budget, / }).click();
     await page.getByTestId('userSearch').press('Enter');
     await expect(page.getByText('Sam Okafor', { exact: true })).toBeVisible();
     await screenshot(page, 'give-search-dark');
+    await expectAccessible(page, 'give-search-dark');
     await page.getByText('Sam Okafor', { exact: true }).click();
 
     // No categories, sharing or e-mail for this source.
@@ -176,14 +184,17 @@ test.describe('giving points', () => {
     await page.getByRole('button', { name: 'Give Points to Sam Okafor' }).click();
     await expect(page.getByText('Please fill in this field.')).toHaveCount(2);
     await page.getByTestId('pointsProgram').click();
-    await expect(page.getByRole('menuitem', { name: 'Quarterly award' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Quarterly award' })).toBeVisible();
     await screenshot(page, 'give-menu-dark');
-    await page.getByRole('menuitem', { name: 'Bonus points' }).click();
+    await expectAccessible(page, 'give-menu-dark');
+    await page.getByRole('radio', { name: 'Bonus points' }).click();
     await screenshot(page, 'give-form-dark');
+    await expectAccessible(page, 'give-form-dark');
     await page.getByTestId('pointsToGive').fill('10');
     await page.getByTestId('reasonDescription').fill('Quarter well done');
     await page.getByRole('button', { name: 'Give Points to Sam Okafor' }).click();
     await expect(page.getByText('Points gift sent to Sam Okafor!')).toBeVisible();
     await screenshot(page, 'give-sent-dark');
+    await expectAccessible(page, 'give-sent-dark');
   });
 });

@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
+import { paperSettings } from './common/paper-icon';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
@@ -130,7 +131,7 @@ export function AppContent({
   return (
     <ModelsProvider {...models} stores={stores} service={service} platform={platform}>
       {preferences.loaded && localizations ? (
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <LocalizationsProvider localizations={localizations}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <NavigationContainer

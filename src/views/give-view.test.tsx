@@ -4,7 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UserData } from '../models/user-data';
 import { icons } from '../platform/icons';
 import { navigatorRef } from './navigation';
-import { createFakeApi, createTestApp, networkFailure, type FakeHandler, type FakeReply } from '../test-support';
+import {
+  createFakeApi,
+  createTestApp,
+  networkFailure,
+  type FakeHandler,
+  type FakeReply,
+} from '../test-support';
 import { refusal } from '../test-support/fixtures';
 
 const ada = new UserData({ id: 'u7', name: 'Ada Lovelace' });
@@ -42,8 +48,9 @@ async function openGive({
 
 async function choose(control: string, entry: string) {
   fireEvent.press(screen.getByTestId(control));
-  fireEvent.press(await screen.findByText(entry));
-  await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+  fireEvent.press(await screen.findByRole('radio', { name: entry }));
+  await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+  expect(within(screen.getByTestId(control)).getByText(entry)).toBeTruthy();
 }
 
 const sendButton = (name = 'Ada Lovelace') => screen.getByRole('button', { name: `Give Points to ${name}` });
@@ -101,6 +108,10 @@ describe('GiveView', () => {
     ]);
     for (const key of ['reasonCategory', 'pointsToGive', 'reasonDescription', 'shareGift', 'emailCc'])
       expect(screen.getByTestId(key)).toBeTruthy();
+    // Opened again, the list marks the chosen program.
+    fireEvent.press(screen.getByTestId('pointsProgram'));
+    expect(screen.getByRole('radio', { name: 'Custom amount' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Thank you' })).not.toBeChecked();
   });
 
   it('hides the category, the check box and the e-mail field when the options leave them out', async () => {
@@ -150,7 +161,10 @@ describe('GiveView', () => {
       ],
     ]);
     expect(app.stack()).toEqual(['/preferences', 'SplashView']);
-    expect(navigatorRef.getCurrentRoute()?.params).toMatchObject({ icon: icons.gift, next: { kind: 'close' } });
+    expect(navigatorRef.getCurrentRoute()?.params).toMatchObject({
+      icon: icons.gift,
+      next: { kind: 'close' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Return to Dashboard' }));
     await waitFor(() => expect(app.stack()).toEqual(['/preferences']));
     // The first page was built anew, so it shows what the gift changed.
@@ -260,7 +274,9 @@ describe('GiveView', () => {
     ['a@bb.cc,d@ee', false],
     ['a.b@sub.acme.example', true],
   ])('checks the e-mail text %j: passes %s', async (text, passes) => {
-    const app = await openGive({ options: { json: { categories: [], programs: [thankYou], emailcc: true } } });
+    const app = await openGive({
+      options: { json: { categories: [], programs: [thankYou], emailcc: true } },
+    });
     await choose('pointsProgram', 'Thank you');
     fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
     fireEvent.changeText(screen.getByTestId('emailCc'), text);
@@ -346,10 +362,12 @@ describe('GiveView', () => {
       recipient: new UserData({ id: 'u9' }),
     });
     fireEvent.press(await screen.findByTestId('pointsProgram'));
-    fireEvent.press((await screen.findAllByRole('menuitem'))[0]);
+    fireEvent.press((await screen.findAllByRole('radio'))[0]);
     fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
     fireEvent.press(sendButton(''));
     expect(await screen.findByText('Points gift sent to !')).toBeTruthy();
-    expect(gifts(app)[0].body).toBe('sourceid=ps1&recipientid=u9&qty=10&reason=Thanks&sharing=false&notifycc=');
+    expect(gifts(app)[0].body).toBe(
+      'sourceid=ps1&recipientid=u9&qty=10&reason=Thanks&sharing=false&notifycc=',
+    );
   });
 });

@@ -15,6 +15,7 @@ import { icons } from '../platform/icons';
 import { AppBar } from './common/app-bar';
 import { DropDown } from './common/drop-down';
 import { failureText } from './common/failure-text';
+import { readableWidth } from './common/layout';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
 import { CentredProgress } from './common/progress';
@@ -26,8 +27,7 @@ import { useAppTheme } from './theme';
 export const reasonLimit = 250;
 
 /** One or more addresses, separated by a comma or a semicolon without spaces. */
-export const emailListPattern =
-  /^[^@,;]+@[^@,;]{2,}\.[^@,;]{2,}([,;][^@,;]+@[^@,;]{2,}\.[^@,;]{2,})*$/;
+export const emailListPattern = /^[^@,;]+@[^@,;]{2,}\.[^@,;]{2,}([,;][^@,;]+@[^@,;]{2,}\.[^@,;]{2,})*$/;
 
 type Field = 'reasonCategory' | 'pointsProgram' | 'pointsToGive' | 'reasonDescription' | 'emailCc';
 type FieldErrors = Partial<Record<Field, string>>;
@@ -172,7 +172,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   return (
     <ScrollView
       testID="give-form"
-      contentContainerStyle={styles.form}
+      contentContainerStyle={[styles.form, readableWidth]}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
@@ -208,6 +208,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             testID="pointsToGive"
             mode="outlined"
             label={l.pointsToGive}
+            accessibilityLabel={l.pointsToGive}
             value={points}
             onChangeText={(text) => setPoints(text.replace(/[^0-9]/g, ''))}
             keyboardType="number-pad"
@@ -226,6 +227,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           testID="reasonDescription"
           mode="outlined"
           label={l.reasonForGift}
+          accessibilityLabel={l.reasonForGift}
           value={reason}
           onChangeText={(text) => setReason(text.slice(0, reasonLimit))}
           maxLength={reasonLimit}
@@ -270,6 +272,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             testID="emailCc"
             mode="outlined"
             label={l.emailCc}
+            accessibilityLabel={l.emailCc}
             value={email}
             onChangeText={(text) => setEmail(text.replace(/\s/g, ''))}
             keyboardType="email-address"

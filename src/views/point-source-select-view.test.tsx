@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorRef } from './navigation';
-import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler, type FakeReply } from '../test-support';
+import {
+  createFakeApi,
+  createTestApp,
+  pullToRefresh,
+  type FakeHandler,
+  type FakeReply,
+} from '../test-support';
 import { refusal, siteJson } from '../test-support/fixtures';
 
 const sources = {

@@ -6,6 +6,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PointSourceData } from '../models/point-source-data';
 import { AppBar } from './common/app-bar';
+import { readableWidth } from './common/layout';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
 import { RefreshAction, RequestView } from './common/request-view';
@@ -47,7 +48,11 @@ export function PointSourceSelectView() {
   const request = useRequest(() => service.getPointSources());
   return (
     <View style={styles.page}>
-      <AppBar title={l.givePoints} actions={<RefreshAction onPress={request.reload} />} />
+      <AppBar
+        title={l.givePoints}
+        actions={<RefreshAction onPress={request.reload} />}
+        refreshing={request.refreshing}
+      />
       <RequestView request={request} contentScrolls>
         {(data, refreshControl) =>
           data.sources.length === 0 ? (
@@ -65,7 +70,7 @@ export function PointSourceSelectView() {
                 </Text>
               }
               refreshControl={refreshControl}
-              contentContainerStyle={styles.list}
+              contentContainerStyle={[styles.list, readableWidth]}
             />
           )
         }

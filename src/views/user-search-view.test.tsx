@@ -120,11 +120,11 @@ describe('PointRecipientSearchView', () => {
     app.api.set({ 'GET /v1/points/recipients/': () => pending.promise });
     search('zed');
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
-    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
     await act(async () => pending.resolve({ json: { users: [] } }));
     expect(await screen.findByText('Your search returned no results.')).toBeTruthy();
     expect(screen.queryByText('Ada Lovelace')).toBeNull();
-    expect(screen.queryByLabelText('Searching')).toBeNull();
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
   });
 
   it('shows only the latest search when an earlier one answers last', async () => {
@@ -143,7 +143,11 @@ describe('PointRecipientSearchView', () => {
   });
 
   it('searches again with the current text on a pull, whatever the results area shows', async () => {
-    const replies: FakeReply[] = [{ json: { users: [] } }, refusal(500, 'down'), { json: { users: colleagues } }];
+    const replies: FakeReply[] = [
+      { json: { users: [] } },
+      refusal(500, 'down'),
+      { json: { users: colleagues } },
+    ];
     const app = await openSearch(() => replies.shift()!);
     // Before the first search, too.
     fireEvent.changeText(screen.getByTestId('userSearch'), 'ad');

@@ -1,22 +1,21 @@
 // Finding colleagues by a search text: a search runs only on the keyboard's search key or a pull,
 // and the latest one is shown. The recipient search of a point source is its one use.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text, TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { UserData } from '../models/user-data';
 import type { UsersData } from '../models/users-data';
 import { AppBar } from './common/app-bar';
 import { failureText } from './common/failure-text';
-import { labels } from './common/labels';
+import { readableWidth } from './common/layout';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
 import { useRefreshControl } from './common/progress';
 import { RefreshAction } from './common/request-view';
 import { UserListTile } from './common/user-list-tile';
 import { pushRoute, type RootStackParamList } from './navigation';
-import { useAppTheme } from './theme';
 
 type Outcome = { state: 'done'; users: readonly UserData[] } | { state: 'failed'; error: unknown };
 
@@ -80,7 +79,6 @@ export interface UserSearchViewProps {
 /** The search page: heading, search field and the results of the latest search. */
 export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
   const l = useLocalizations();
-  const theme = useAppTheme();
   const [text, setText] = useState('');
   const search = useSearch(find);
   const textRef = useRef(text);
@@ -88,6 +86,13 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
   const refresh = useCallback(() => search.start(textRef.current), [search]);
   const refreshControl = useRefreshControl(refresh);
   const { outcome } = search;
+  const field = useRef<NativeTextInput>(null);
+
+  useEffect(() => {
+    // In the browser the title bar takes the focus on arrival (a frame later); the field takes it back.
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   let empty: string | undefined;
   if (outcome?.state === 'failed') empty = failureText(outcome.error);
@@ -95,14 +100,21 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
 
   return (
     <View style={styles.page}>
-      <AppBar title={l.givePoints} actions={<RefreshAction onPress={refresh} />} />
-      <View style={styles.form}>
+      {/* The bar under the title runs while a search does; the last outcome stays below. */}
+      <AppBar
+        title={l.givePoints}
+        actions={<RefreshAction onPress={refresh} />}
+        refreshing={search.searching}
+      />
+      <View style={[styles.form, readableWidth]}>
         <Text variant="titleLarge" accessibilityRole="header">
           {l.selectRecipient}
         </Text>
         <TextInput
+          ref={field}
           testID="userSearch"
           label={l.search}
+          accessibilityLabel={l.search}
           value={text}
           onChangeText={setText}
           autoFocus
@@ -112,12 +124,6 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
           onSubmitEditing={() => search.start(text)}
           style={styles.field}
         />
-        {/* A thin bar while a search runs; the last outcome stays below it. */}
-        <View style={styles.progress}>
-          {search.searching ? (
-            <ProgressBar indeterminate color={theme.primaryColor} accessibilityLabel={labels.searching} />
-          ) : null}
-        </View>
         <FlatList
           testID="search-results"
           style={styles.results}
@@ -152,8 +158,7 @@ export function PointRecipientSearchView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { flex: 1, padding: 16 },
-  field: { marginTop: 16 },
-  progress: { marginTop: 4, height: 4 },
+  field: { marginTop: 16, marginBottom: 4 },
   results: { flex: 1 },
   resultsContent: { flexGrow: 1, paddingVertical: 6 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

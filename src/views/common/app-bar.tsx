@@ -28,7 +28,14 @@ function BackButton({ color }: { color?: string }) {
   const hasRouteBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   if (!hasRouteBelow) return null;
   return (
-    <Appbar.BackAction accessibilityLabel={labels.back} color={color} onPress={() => navigation.goBack()} />
+    // The toolkit's own back action draws its arrow past the icon settings, as an unnamed picture.
+    <Appbar.Action
+      icon="arrow-left"
+      isLeading
+      accessibilityLabel={labels.back}
+      color={color}
+      onPress={() => navigation.goBack()}
+    />
   );
 }
 

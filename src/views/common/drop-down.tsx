@@ -1,5 +1,5 @@
 // A form's drop-down choice: a field showing its label and the chosen entry, which opens a list of
-// the entries over the page, just under the field. In the browser the list takes the keyboard focus,
+// the entries over the page, just under the field; the entries read as a group of radio buttons. In the browser the list takes the keyboard focus,
 // Tab stays inside it, Escape closes it and the focus returns to the field.
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -40,7 +40,15 @@ interface Place {
 const gap = 8;
 const entryHeight = 48;
 
-export function DropDown<T>({ testID, label, entries, selected, entryText, onSelect, invalid }: DropDownProps<T>) {
+export function DropDown<T>({
+  testID,
+  label,
+  entries,
+  selected,
+  entryText,
+  onSelect,
+  invalid,
+}: DropDownProps<T>) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -115,18 +123,20 @@ export function DropDown<T>({ testID, label, entries, selected, entryText, onSel
         onRequestClose={close}
         statusBarTranslucent
         navigationBarTranslucent
+        accessibilityLabel={label}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
           focusable={false}
+          accessibilityRole="button"
           accessibilityLabel={labels.closeList}
         />
         <Surface
           testID={`${testID}-list`}
           elevation={3}
           style={[styles.list, { backgroundColor: theme.colors.elevation.level3 }, listPlace]}
-          accessibilityRole="menu"
+          accessibilityRole="radiogroup"
           accessibilityLabel={label}
         >
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.clip}>
@@ -140,8 +150,8 @@ export function DropDown<T>({ testID, label, entries, selected, entryText, onSel
                     close();
                     onSelect(entry);
                   }}
-                  accessibilityRole="menuitem"
-                  aria-selected={isSelected}
+                  accessibilityRole="radio"
+                  aria-checked={isSelected}
                   rippleColor={theme.splashColor}
                   style={[styles.entry, isSelected && { backgroundColor: theme.colors.secondaryContainer }]}
                 >

@@ -7,7 +7,6 @@ export const labels = {
   endOfList: 'End of the list',
   refresh: 'Refresh',
   refreshing: 'Refreshing',
-  searching: 'Searching',
   closeList: 'Close the list',
   /** A drop-down field with the entry chosen in it. */
   chosenEntry: (label: string, entry: string): string => `${label}: ${entry}`,
