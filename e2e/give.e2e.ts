@@ -132,7 +132,14 @@ test.describe('giving points', () => {
     await page.getByTestId('emailCc').fill('lead@demo.example;hr@demo.example');
     await choose(page, 'reasonCategory', 'Innovation');
     await page.getByTestId('pointsToGive').fill('5');
-    await page.getByTestId('reasonDescription').fill('For the idea board');
+    // The reason grows with its text, up to its 250 characters.
+    const reason = page.getByTestId('reasonDescription');
+    const oneLine = (await reason.boundingBox())?.height ?? 0;
+    await reason.fill('idea '.repeat(60));
+    await expect(page.getByText('0 characters remaining')).toBeVisible();
+    await expect(reason).toHaveValue('idea '.repeat(50));
+    await expect.poll(async () => (await reason.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine * 2);
+    await reason.fill('For the idea board');
     await send.click();
     await expect(page.getByText('Points gift sent to Priya Raman!')).toBeVisible();
   });

@@ -15,6 +15,7 @@ import { icons } from '../platform/icons';
 import { AppBar } from './common/app-bar';
 import { DropDown } from './common/drop-down';
 import { failureText } from './common/failure-text';
+import { useGrowingInput } from './common/growing-input';
 import { readableWidth } from './common/layout';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
@@ -98,6 +99,8 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const reasonField = useRef<NativeTextInput>(null);
+  const reasonGrowth = useGrowingInput();
+  const emailGrowth = useGrowingInput();
   const emailField = useRef<NativeTextInput>(null);
 
   const shown: Shown = {
@@ -232,6 +235,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           onChangeText={(text) => setReason(text.slice(0, reasonLimit))}
           maxLength={reasonLimit}
           multiline
+          {...reasonGrowth}
           returnKeyType={shown.email ? 'next' : 'done'}
           submitBehavior="submit"
           blurOnSubmit
@@ -280,6 +284,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             autoCapitalize="none"
             autoCorrect={false}
             multiline
+            {...emailGrowth}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             blurOnSubmit
