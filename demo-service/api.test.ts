@@ -1,7 +1,7 @@
 // The demo service driven by the app's own client, so that paths, encodings and decoders are
 // exactly those the app uses.
 import { CommentsData } from '../src/models/comments-data';
-import { isJsonObject, parseJson } from '../src/models/json';
+import { DecodingError, isJsonObject, parseJson } from '../src/models/json';
 import { ReportCategory, ReportType } from '../src/models/report';
 import { PersonalEventsData } from '../src/models/personal-events-data';
 import {
@@ -102,7 +102,7 @@ describe('sign-in and errors', () => {
     ['trigger servererror', () => client.getSite('servererror'), { constructor: ServerException }],
     ['trigger forbidden', () => client.getSite('forbidden'), { constructor: ClientException }],
     ['trigger teapot', () => client.getSite('teapot'), { constructor: UnknownException, body: '418' }],
-    ['trigger badjson', () => client.getSite('badjson'), { constructor: SyntaxError }],
+    ['trigger badjson', () => client.getSite('badjson'), { constructor: DecodingError }],
     [
       'unknown article',
       () => client.getArticle('nope'),

@@ -1,11 +1,14 @@
 import {
   DecodingError,
+  LargeInteger,
   NonIntegerNumber,
+  optInt,
   parseJson,
   requiredList,
   textForm,
   requiredStringList,
   type JsonObject,
+  type JsonValue,
 } from './json';
 
 describe('parseJson keeps numbers written with a fraction or an exponent', () => {
@@ -100,7 +103,81 @@ describe('textForm', () => {
     ['-2.5e-1', '-0.25'],
     ['true', 'true'],
     ['null', undefined],
+    ['9007199254740993', '9007199254740993'],
+    // Lists and objects: their JSON text, every number as the service wrote it.
+    ['[1,2.5]', '[1,2.5]'],
+    ['[1, 2.50, 1e3, -0.5E-3]', '[1,2.50,1e3,-0.5E-3]'],
+    [
+      '{"a":[9007199254740993,5.0],"b":{"c":null,"d":"q\\"u"}}',
+      '{"a":[9007199254740993,5.0],"b":{"c":null,"d":"q\\"u"}}',
+    ],
+    ['[[],{},[{}]]', '[[],{},[{}]]'],
   ])('of %s is %j', (text, expected) => {
     expect(textForm(parseJson(text))).toBe(expected);
+  });
+});
+
+describe('integers a JS number cannot hold exactly', () => {
+  it.each([
+    ['9007199254740993', new LargeInteger(9007199254740992, '9007199254740993')],
+    ['-9007199254740993', new LargeInteger(-9007199254740992, '-9007199254740993')],
+    ['9007199254740992', new LargeInteger(9007199254740992, '9007199254740992')],
+    [
+      '123456789012345678901234567890',
+      new LargeInteger(1.2345678901234568e29, '123456789012345678901234567890'),
+    ],
+    ['9007199254740991', 9007199254740991],
+    ['1234567890123456', 1234567890123456],
+  ])('%s, also beside a fraction, reads as %p', (lexeme, expected) => {
+    expect(parseJson(`{"id":${lexeme}}`)).toEqual({ id: expected });
+    expect(parseJson(`{"id":${lexeme},"f":0.5}`)).toEqual({
+      id: expected,
+      f: new NonIntegerNumber(0.5, '0.5'),
+    });
+  });
+
+  it('leaves long digit runs inside texts alone', () => {
+    expect(parseJson('{"id":"9007199254740993","n":7}')).toEqual({ id: '9007199254740993', n: 7 });
+  });
+
+  it('fails an integer field with a message that names the key and the digits sent', () => {
+    const json = parseJson('{"id":9007199254740993}') as JsonObject;
+    expect(() => optInt(json, 'id')).toThrow(DecodingError);
+    expect(() => optInt(json, 'id')).toThrow(
+      '"id" must be an integer from -9007199254740991 to 9007199254740991, not the number 9007199254740993',
+    );
+  });
+});
+
+describe('any depth of nesting', () => {
+  const DEPTH = 100_000;
+  const lists = (inner: string) => '['.repeat(DEPTH) + inner + ']'.repeat(DEPTH);
+  const objects = (inner: string) => '{"a":'.repeat(DEPTH) + inner + '}'.repeat(DEPTH);
+
+  function depthOf(value: JsonValue): number {
+    let depth = 0;
+    for (let v = value; Array.isArray(v) || (typeof v === 'object' && v !== null && 'a' in v); depth++) {
+      v = Array.isArray(v) ? v[0] : (v as JsonObject).a!;
+    }
+    return depth;
+  }
+
+  // The first two go through JSON.parse, the others through the number-keeping parser.
+  it.each([
+    ['lists', lists('1'), '1'],
+    ['objects', objects('"x"'), '"x"'],
+    ['lists around a fraction', lists('2.5'), '2.5'],
+    ['objects around a large integer', objects('9007199254740993'), '9007199254740993'],
+  ])('%s parse, and their text form is the text sent', (_what, text, inner) => {
+    const value = parseJson(text);
+    expect(depthOf(value)).toBe(DEPTH);
+    const form = textForm(value)!;
+    expect([form.length, form === text]).toEqual([text.length, true]);
+    expect(form.slice(DEPTH * (text.startsWith('[') ? 1 : 5)).startsWith(inner)).toBe(true);
+  });
+
+  it('rejects deeply nested text that is not JSON with a SyntaxError', () => {
+    expect(() => parseJson(lists('1.5,'))).toThrow(SyntaxError);
+    expect(() => parseJson('['.repeat(DEPTH) + '1.5')).toThrow(SyntaxError);
   });
 });

@@ -1,6 +1,8 @@
 // A JSON parser that answers exactly as JSON.parse does (same values, last of repeated keys wins,
 // same texts rejected) except that it hands every number lexeme to `readNumber`, so that 5.0 can
 // be told from 5. Only replies that hold such numbers come here; the others go to JSON.parse.
+// It keeps its own stack of open lists and objects, so that no depth of nesting overflows the
+// engine's call stack.
 
 type Value = unknown;
 
@@ -18,6 +20,21 @@ export function closingQuote(text: string, start: number): number {
 
 // The JSON number grammar, anchored where the parser stands.
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/** An open list, or an open object with the key whose value is being read. */
+type Open = { readonly list: Value[] } | { readonly object: Record<string, Value>; key: string };
+
+// An own member, like JSON.parse makes it: "__proto__" must not set the prototype.
+function setMember(object: Record<string, Value>, key: string, member: Value): void {
+  if (key === '__proto__')
+    Object.defineProperty(object, key, {
+      value: member,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else object[key] = member;
+}
 
 export function parseKeepingNumbers(text: string, readNumber: (lexeme: string) => Value): Value {
   const n = text.length;
@@ -43,6 +60,17 @@ export function parseKeepingNumbers(text: string, readNumber: (lexeme: string) =
     return JSON.parse(text.slice(start, i)) as string;
   };
 
+  /** Reads `"key" :` and leaves `i` before the member's value. */
+  const key = (): string => {
+    skipSpace();
+    if (text.charCodeAt(i) !== 34) fail('Expected a key');
+    const k = string();
+    skipSpace();
+    if (text.charCodeAt(i) !== 58) fail("Expected ':'");
+    i++;
+    return k;
+  };
+
   const literal = (word: string, value: Value): Value => {
     if (!text.startsWith(word, i)) fail('Unexpected character');
     i += word.length;
@@ -57,81 +85,71 @@ export function parseKeepingNumbers(text: string, readNumber: (lexeme: string) =
     return readNumber(lexeme);
   };
 
-  const array = (): Value[] => {
-    i++;
-    const out: Value[] = [];
+  const open: Open[] = [];
+  for (;;) {
+    // Read one value; a list or an object that is not empty is opened, and its first member read next.
     skipSpace();
-    if (text.charCodeAt(i) === 93) {
-      i++;
-      return out;
-    }
-    for (;;) {
-      out.push(value());
-      skipSpace();
-      const c = text.charCodeAt(i++);
-      if (c === 44) continue;
-      if (c === 93) return out;
-      i--;
-      return fail("Expected ',' or ']'");
-    }
-  };
-
-  const object = (): Record<string, Value> => {
-    i++;
-    const out: Record<string, Value> = {};
-    skipSpace();
-    if (text.charCodeAt(i) === 125) {
-      i++;
-      return out;
-    }
-    for (;;) {
-      skipSpace();
-      if (text.charCodeAt(i) !== 34) fail('Expected a key');
-      const key = string();
-      skipSpace();
-      if (text.charCodeAt(i) !== 58) fail("Expected ':'");
-      i++;
-      const member = value();
-      // An own member, like JSON.parse makes it: "__proto__" must not set the prototype.
-      if (key === '__proto__')
-        Object.defineProperty(out, key, {
-          value: member,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      else out[key] = member;
-      skipSpace();
-      const c = text.charCodeAt(i++);
-      if (c === 44) continue;
-      if (c === 125) return out;
-      i--;
-      return fail("Expected ',' or '}'");
-    }
-  };
-
-  function value(): Value {
-    skipSpace();
+    let value: Value;
     switch (text.charCodeAt(i)) {
       case 123:
-        return object();
+        i++;
+        skipSpace();
+        if (text.charCodeAt(i) === 125) {
+          i++;
+          value = {};
+          break;
+        }
+        open.push({ object: {}, key: key() });
+        continue;
       case 91:
-        return array();
+        i++;
+        skipSpace();
+        if (text.charCodeAt(i) === 93) {
+          i++;
+          value = [];
+          break;
+        }
+        open.push({ list: [] });
+        continue;
       case 34:
-        return string();
+        value = string();
+        break;
       case 116:
-        return literal('true', true);
+        value = literal('true', true);
+        break;
       case 102:
-        return literal('false', false);
+        value = literal('false', false);
+        break;
       case 110:
-        return literal('null', null);
+        value = literal('null', null);
+        break;
       default:
-        return number();
+        value = number();
+    }
+
+    // Hand the value to the innermost open container; each one that closes becomes the next value.
+    for (;;) {
+      const top = open[open.length - 1];
+      if (top === undefined) {
+        skipSpace();
+        if (i < n) fail('Unexpected text after the JSON value');
+        return value;
+      }
+      if ('list' in top) top.list.push(value);
+      else setMember(top.object, top.key, value);
+      skipSpace();
+      const c = text.charCodeAt(i++);
+      if (c === 44) {
+        if (!('list' in top)) top.key = key();
+        break;
+      }
+      if ('list' in top ? c === 93 : c === 125) {
+        open.pop();
+        value = 'list' in top ? top.list : top.object;
+        continue;
+      }
+      i--;
+      fail('list' in top ? "Expected ',' or ']'" : "Expected ',' or '}'");
     }
   }
-
-  const result = value();
-  skipSpace();
-  if (i < n) fail('Unexpected text after the JSON value');
-  return result;
 }

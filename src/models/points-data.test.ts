@@ -65,6 +65,17 @@ describe('PointGiftOptions.fromJson', () => {
     ['"emailcc" as a number', '{"categories": [], "programs": [], "emailcc": 0}', '"emailcc"'],
     ['a program "id" as a text', '{"categories": [], "programs": [{"id": "3"}]}', '"id"'],
     ['a program "points" 2.5', '{"categories": [], "programs": [{"points": 2.5}]}', '"points"'],
+    // Sent back as "programid": a rounded id would give under another program.
+    [
+      'a program "id" beyond 2^53',
+      '{"categories": [], "programs": [{"id": 9007199254740993}]}',
+      '9007199254740993',
+    ],
+    [
+      'a program "points" below -2^53',
+      '{"categories": [], "programs": [{"points": -9007199254740993}]}',
+      '"points"',
+    ],
     [
       'a program "allowinput" as a text',
       '{"categories": [], "programs": [{"allowinput": "no"}]}',

@@ -26,6 +26,11 @@ describe('UserData.fromJson', () => {
     ['"id": true', 'true'],
     ['"id": false', 'false'],
     ['"id": -3', '-3'],
+    // Beyond 2^53: the digits sent, not the neighbour a JS number would round to.
+    ['"id": 9007199254740993', '9007199254740993'],
+    // A list is its JSON text, numbers as written, never the parser's own records.
+    ['"id": [1,2.5]', '[1,2.5]'],
+    ['"id": {"a": 1.50}', '{"a":1.50}'],
   ])('%s gives id %j', (member, id) => {
     expect(UserData.fromJson(obj(`{${member}}`)).id).toBe(id);
   });

@@ -18,7 +18,9 @@ import { UsersData } from '../models/users-data';
 import {
   AuthenticationException,
   ClientException,
+  NetworkError,
   QuorvexService,
+  type HttpClient,
   QuorvexServiceException,
   ReadFile,
   ResourceNotFoundException,
@@ -149,31 +151,34 @@ describe('reply check', () => {
   });
 
   it.each([
-    [200, 'not json', SyntaxError, /^The service's reply is not valid JSON: /],
-    [200, '[1,2]', TypeError, /^The service's reply is not a JSON object$/],
-    [200, '"text"', TypeError, /^The service's reply is not a JSON object$/],
-    [401, '<html>Sign in</html>', SyntaxError, /^The service's error reply \(HTTP 401\) is not valid JSON: /],
-    [404, '', SyntaxError, /^The service's error reply \(HTTP 404\) is not valid JSON: /],
-    [500, '[]', TypeError, /^The service's error reply \(HTTP 500\) is not a JSON object$/],
-    [403, '{"message":5}', DecodingError, /"message"/],
-  ])('status %i with %j fails with an error saying so', async (status, body, kind, text) => {
+    [200, 'not json', /^The service's reply is not valid JSON: /],
+    [200, '[1,2]', /^The service's reply is not a JSON object$/],
+    [200, '"text"', /^The service's reply is not a JSON object$/],
+    [401, '<html>Sign in</html>', /^The service's error reply \(HTTP 401\) is not valid JSON: /],
+    [404, '', /^The service's error reply \(HTTP 404\) is not valid JSON: /],
+    [500, '[]', /^The service's error reply \(HTTP 500\) is not a JSON object$/],
+    [403, '{"message":5}', /"message"/],
+  ])('status %i with %j fails with a DecodingError saying so', async (status, body, text) => {
     server.reset({ status, headers: JSON_UTF8, body });
     const e = await service.getJson('/v1/x/').catch((error: unknown) => error);
-    expect(e).toBeInstanceOf(kind);
+    expect(e).toBeInstanceOf(DecodingError);
     expect((e as Error).message).toMatch(text);
   });
 
-  it('passes a network failure through as fetch reports it', async () => {
+  it('turns a network failure into a NetworkError that keeps what fetch reported', async () => {
     const closed = await RecordingServer.start();
     await closed.close();
     const direct = await fetch(`http://${closed.host}/v1/x/`).catch((error: unknown) => error);
     const e = await new QuorvexService({ apiHost: closed.host, httpClient: fetch })
       .getJson('/v1/x/')
       .catch((error: unknown) => error);
-    // fetch's own TypeError, from Node's realm rather than the test's.
-    expect([(e as Error).name, (e as Error).message, ((e as Error).cause as { code?: string }).code]).toEqual(
-      ['TypeError', (direct as Error).message, 'ECONNREFUSED'],
-    );
+    expect(e).toBeInstanceOf(NetworkError);
+    const cause = (e as Error).cause as Error & { cause?: { code?: string } };
+    expect([(e as Error).name, (e as Error).message, cause.cause?.code]).toEqual([
+      'NetworkError',
+      `Could not reach the service: ${(direct as Error).message}`,
+      'ECONNREFUSED',
+    ]);
   });
 });
 
@@ -593,6 +598,54 @@ describe('sign-in', () => {
     expect(e).toBeInstanceOf(kind);
     expect(String(e)).not.toContain('987654321');
     expect(service.token).toBe('tok-1');
+  });
+
+  describe('a late reply', () => {
+    // Each request waits for `release()` before it is sent; the server answers with what is set then.
+    let held: (() => void)[];
+    let gated: QuorvexService;
+    beforeEach(() => {
+      held = [];
+      const client: HttpClient = (url, init) =>
+        new Promise<void>((resolve) => held.push(resolve)).then(() => fetch(url, init));
+      gated = new QuorvexService({ apiHost: server.host, httpClient: client });
+      gated.token = 'tok-1';
+    });
+    const release = (calls: Promise<unknown>[], i: number, reply: object) => {
+      replyJson(reply);
+      held[i]();
+      return calls[i];
+    };
+
+    it.each([
+      [
+        'a sign-out confirmed after a newer sign-in',
+        (s: QuorvexService) => [s.logout(), s.login('s', 'u', 'p', 'd')],
+        [{ token: 'tok-2' }, {}],
+        'tok-2',
+      ],
+      [
+        'a sign-in answered after a newer one',
+        (s: QuorvexService) => [s.login('s', 'u', 'p', 'd'), s.login('s', 'u', 'p', 'd')],
+        [{ token: 'tok-3' }, { token: 'tok-2' }],
+        'tok-3',
+      ],
+      [
+        'a sign-in answered after the token was restored',
+        (s: QuorvexService) => {
+          const late = s.login('s', 'u', 'p', 'd');
+          s.token = 'tok-restored';
+          return [late];
+        },
+        [{ token: 'tok-2' }],
+        'tok-restored',
+      ],
+    ])('%s leaves the later token', async (_what, start, replies, token) => {
+      const calls = start(gated);
+      await release(calls, calls.length - 1, replies[0]);
+      if (calls.length > 1) await release(calls, 0, replies[1]);
+      expect(gated.token).toBe(token);
+    });
   });
 
   it('drops the token only after the sign-out succeeded', async () => {

@@ -1,5 +1,7 @@
 // The one client of the Quorvex REST API: three request forms, one reply check, and every operation
-// as a thin wrapper over them. Nothing here retries, caches or logs.
+// as a thin wrapper over them. Nothing here retries, caches or logs. Every request has one time-out
+// over connecting and reading the whole reply, and every failure comes out as one of the client's
+// own errors: a refusal by status, a `NetworkError`, or a `DecodingError`.
 import { AnnouncementsData } from '../models/announcements-data';
 import { ArticleData } from '../models/article-data';
 import { CommentsData } from '../models/comments-data';
@@ -18,6 +20,7 @@ import { UsersData } from '../models/users-data';
 import { apiBaseUrl } from '../platform/settings';
 import { charsetOf, decodeText, decodeUtf8, formItems } from './http-text';
 import { multipartBody, newBoundary } from './multipart';
+import { NetworkError, RequestTimeoutError } from './network-error';
 import {
   AuthenticationException,
   ClientException,
@@ -30,7 +33,9 @@ import {
 export {
   AuthenticationException,
   ClientException,
+  NetworkError,
   QuorvexServiceException,
+  RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
   UnknownException,
@@ -41,6 +46,8 @@ export interface HttpRequest {
   readonly method: 'GET' | 'POST';
   readonly headers: Record<string, string>;
   readonly body?: string | Uint8Array<ArrayBuffer>;
+  /** Aborted when the request's time-out passes. */
+  readonly signal?: AbortSignal;
 }
 
 /** What the client reads of a reply; a subset of fetch's Response. */
@@ -64,7 +71,13 @@ export interface QuorvexServiceOptions {
   apiHost: string;
   httpClient?: HttpClient;
   readFile?: ReadFile;
+  /** How long one request may take, from sending to the last byte of the reply. Default 30 s. */
+  timeoutMs?: number;
 }
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+// setTimeout fires at once for longer delays.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -96,8 +109,14 @@ function parseReply(text: string, what: string): unknown {
   try {
     return parseJson(text);
   } catch (e) {
-    throw new SyntaxError(`${what} is not valid JSON: ${messageOf(e)}`);
+    throw new DecodingError(`${what} is not valid JSON: ${messageOf(e)}`);
   }
+}
+
+/** A reply's status and its body as text. */
+interface ReplyText {
+  readonly status: number;
+  readonly text: string;
 }
 
 type PersonalEventKind = 'anniversaries' | 'birthdays' | 'hires';
@@ -106,13 +125,33 @@ export class QuorvexService {
   readonly apiHost: string;
   readonly httpClient: HttpClient;
   private readonly readFile: ReadFile;
-  /** The bearer token; read as each request is built. */
-  token?: string;
+  readonly timeoutMs: number;
+  private heldToken?: string;
+  // Counts the changes of the token, set or started, so that a sign-in or sign-out whose reply
+  // comes after a later change leaves the later token in place.
+  private tokenChanges = 0;
 
-  constructor({ apiHost, httpClient = globalFetch, readFile = fetchFile }: QuorvexServiceOptions) {
+  constructor({
+    apiHost,
+    httpClient = globalFetch,
+    readFile = fetchFile,
+    timeoutMs = DEFAULT_TIMEOUT_MS,
+  }: QuorvexServiceOptions) {
+    if (!(timeoutMs > 0)) throw new RangeError('timeoutMs must be a positive number of milliseconds');
     this.apiHost = apiHost;
     this.httpClient = httpClient;
     this.readFile = readFile;
+    this.timeoutMs = timeoutMs;
+  }
+
+  /** The bearer token; read as each request is built. */
+  get token(): string | undefined {
+    return this.heldToken;
+  }
+
+  set token(token: string | undefined) {
+    this.tokenChanges++;
+    this.heldToken = token;
   }
 
   // ---- Request core
@@ -130,18 +169,23 @@ export class QuorvexService {
 
   async getJson(path: string, queryParameters?: RequestParameters): Promise<JsonObject> {
     const url = this.buildUri(path, queryParameters);
-    return this.processReply(await this.send(url, { method: 'GET', headers: this.authHeaders() }), false);
+    const reply = await this.exchange(url, { method: 'GET', headers: this.authHeaders() }, false);
+    return this.processResponse(reply.status, reply.text);
   }
 
   async postForm(path: string, fields: RequestParameters): Promise<JsonObject> {
     const present = Object.entries(fields).filter(([, value]) => value !== undefined);
     const url = this.buildUri(path);
-    const reply = await this.send(url, {
-      method: 'POST',
-      headers: { ...this.authHeaders(), 'Content-Type': FORM_CONTENT_TYPE },
-      body: formItems(present, false),
-    });
-    return this.processReply(reply, false);
+    const reply = await this.exchange(
+      url,
+      {
+        method: 'POST',
+        headers: { ...this.authHeaders(), 'Content-Type': FORM_CONTENT_TYPE },
+        body: formItems(present, false),
+      },
+      false,
+    );
+    return this.processResponse(reply.status, reply.text);
   }
 
   /** Every file is read before anything is sent; a file that cannot be read fails the call. */
@@ -172,12 +216,16 @@ export class QuorvexService {
     const texts = Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined);
     const boundary = newBoundary();
     const url = this.buildUri(path);
-    const reply = await this.send(url, {
-      method: 'POST',
-      headers: { ...this.authHeaders(), 'Content-Type': 'multipart/form-data; boundary=' + boundary },
-      body: multipartBody(boundary, texts, parts),
-    });
-    return this.processReply(reply, true);
+    const reply = await this.exchange(
+      url,
+      {
+        method: 'POST',
+        headers: { ...this.authHeaders(), 'Content-Type': 'multipart/form-data; boundary=' + boundary },
+        body: multipartBody(boundary, texts, parts),
+      },
+      true,
+    );
+    return this.processResponse(reply.status, reply.text);
   }
 
   /** The reply check: the JSON object of a 200 reply, else the exception of the status. */
@@ -186,7 +234,7 @@ export class QuorvexService {
       case 200: {
         if (text.length === 0) return {};
         const json = parseReply(text, "The service's reply");
-        if (!isJsonObject(json)) throw new TypeError("The service's reply is not a JSON object");
+        if (!isJsonObject(json)) throw new DecodingError("The service's reply is not a JSON object");
         return json;
       }
       case 401:
@@ -209,22 +257,55 @@ export class QuorvexService {
   ): QuorvexServiceException {
     const what = `The service's error reply (HTTP ${statusCode})`;
     const json = parseReply(text, what);
-    if (!isJsonObject(json)) throw new TypeError(`${what} is not a JSON object`);
+    if (!isJsonObject(json)) throw new DecodingError(`${what} is not a JSON object`);
     return new kind(text, optString(json, 'message'), textForm(json.status));
   }
 
-  private send(url: string, init: HttpRequest): Promise<HttpReply> {
-    // Called unbound: the platform's fetch refuses to run as a method of another object.
-    const client = this.httpClient;
-    return client(url, init);
+  /**
+   * Sends the request and reads the whole reply as text, within the time-out. The timer rejects
+   * by itself as well as aborting the request, so that an HTTP client that ignores the signal
+   * cannot hold the call.
+   */
+  private exchange(url: string, init: HttpRequest, multipart: boolean): Promise<ReplyText> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      if (this.timeoutMs > LONGEST_TIMER_MS) return;
+      timer = setTimeout(() => {
+        const failure = new RequestTimeoutError(this.timeoutMs);
+        reject(failure);
+        controller.abort(failure);
+      }, this.timeoutMs);
+    });
+    const work = this.read(url, { ...init, signal: controller.signal }, multipart);
+    // Once the timer has won, the aborted request's own failure has nobody to go to.
+    work.catch(() => undefined);
+    return Promise.race([work, timedOut]).finally(() => clearTimeout(timer));
   }
 
-  private async processReply(reply: HttpReply, multipart: boolean): Promise<JsonObject> {
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const text = multipart
-      ? decodeUtf8(bytes)
-      : decodeText(bytes, charsetOf(reply.headers.get('content-type')));
-    return this.processResponse(reply.status, text);
+  private async read(url: string, init: HttpRequest, multipart: boolean): Promise<ReplyText> {
+    // Called unbound: the platform's fetch refuses to run as a method of another object.
+    const client = this.httpClient;
+    let reply: HttpReply;
+    try {
+      reply = await client(url, init);
+    } catch (e) {
+      throw new NetworkError(`Could not reach the service: ${messageOf(e)}`, { cause: e });
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await reply.arrayBuffer());
+    } catch (e) {
+      throw new NetworkError(`The service's reply broke off: ${messageOf(e)}`, { cause: e });
+    }
+    let text: string;
+    try {
+      text = multipart ? decodeUtf8(bytes) : decodeText(bytes, charsetOf(reply.headers.get('content-type')));
+    } catch (e) {
+      // A body longer than the engine's longest string, for one.
+      throw new DecodingError(`The service's reply could not be read as text: ${messageOf(e)}`);
+    }
+    return { status: reply.status, text };
   }
 
   // ---- Site, sign-in and user
@@ -240,6 +321,7 @@ export class QuorvexService {
     password: string | undefined,
     deviceId: string | undefined,
   ): Promise<string | undefined> {
+    const change = ++this.tokenChanges;
     const json = await this.postForm('/v1/auth/login/', {
       siteid: siteId,
       username,
@@ -251,14 +333,18 @@ export class QuorvexService {
     if (token !== undefined && token !== null && typeof token !== 'string') {
       throw new DecodingError('"token" must be a text');
     }
-    this.token = token ?? undefined;
-    return this.token;
+    if (change === this.tokenChanges) this.heldToken = token ?? undefined;
+    return token ?? undefined;
   }
 
-  /** The token is dropped only once the service has confirmed the sign-out. */
+  /**
+   * The token is dropped only once the service has confirmed the sign-out, and only when no
+   * sign-in or other change of the token came after it.
+   */
   async logout(): Promise<void> {
+    const change = ++this.tokenChanges;
     await this.getJson('/v1/auth/logout/');
-    this.token = undefined;
+    if (change === this.tokenChanges) this.heldToken = undefined;
   }
 
   async getCurrentUser(): Promise<UserData> {

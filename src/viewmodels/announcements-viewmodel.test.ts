@@ -150,6 +150,54 @@ describe('a failed refresh', () => {
   });
 });
 
+describe('marking read after a failed refresh', () => {
+  test.each([
+    ['the first refresh failed (nothing on show)', [refusal(500)]],
+    ['a refresh failed after a good one', [list(item('a1')), refusal(500)]],
+    ['a reply did not decode', [json(200, { announcements: 'none' })]],
+  ])('marks and stores nothing when %s, so the stored flags survive', async (_what, answers) => {
+    const store = new InMemoryKeyValueStore({ announcementsRead: ['a1', 'a2'] });
+    const { model, changes, unread } = newModel(store);
+    for (const answer of answers) {
+      reply = answer;
+      await model.refresh();
+    }
+    const before = [changes.length, unread()];
+    const write = jest.spyOn(store, 'setStringList');
+    await model.markAllRead();
+    expect([model.state, changes.length, unread(), write.mock.calls.length]).toEqual([
+      AnnouncementsState.error,
+      before[0],
+      before[1],
+      0,
+    ]);
+    reply = list(item('a1'), item('a2'), item('a3'));
+    await model.refresh();
+    expect(unread()).toEqual(['a3']);
+  });
+
+  test('marks nothing while a refresh runs', async () => {
+    reply = list(item('a1'));
+    const { model, store } = newModel();
+    await model.refresh();
+    const refreshing = model.refresh();
+    await model.markAllRead();
+    await refreshing;
+    expect([model.announcements.unreadCount, store.peek('announcementsRead')]).toEqual([1, undefined]);
+  });
+
+  test('marking those shown adds their ids to the ids seen before, in list order', async () => {
+    reply = list(item('a1'), item('a2'), item('a3'), item('gone', 'archived'));
+    const { model, store, unread } = newModel(
+      new InMemoryKeyValueStore({ announcementsRead: ['a2', 'gone'] }),
+    );
+    await model.refresh();
+    const [a1] = model.announcements.announcements;
+    await model.markAllRead([a1]);
+    expect([store.peek('announcementsRead'), unread()]).toEqual([['a1', 'a2'], ['a3']]);
+  });
+});
+
 describe('add', () => {
   test('a new one goes first and raises the unread count; an equal one only logs; both notify', async () => {
     reply = list(item('a1'));

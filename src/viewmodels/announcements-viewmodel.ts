@@ -4,6 +4,7 @@ import { AnnouncementStatus, type AnnouncementData } from '../models/announcemen
 import { AnnouncementsData } from '../models/announcements-data';
 import { debugLog } from '../platform/debug-log';
 import type { KeyValueStore } from '../platform/key-value-store';
+import { rejectingKeyValueStore } from '../platform/store-calls';
 import { QuorvexService, QuorvexServiceException } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import { ChangeNotifier } from './change-notifier';
@@ -34,10 +35,12 @@ export class AnnouncementsViewModel extends ChangeNotifier {
   announcements: AnnouncementsData = AnnouncementsData.empty();
   /** Ids of the active announcements seen; read from the store at the first successful refresh. */
   private readIdList?: string[];
+  // Counts the refreshes started; only the latest one may change the model.
+  private refreshes = 0;
 
   constructor({ store, service }: AnnouncementsViewModelOptions) {
     super();
-    this.store = store;
+    this.store = rejectingKeyValueStore(store);
     this.service = service ?? serviceLocator.get(QuorvexService);
   }
 
@@ -45,8 +48,12 @@ export class AnnouncementsViewModel extends ChangeNotifier {
     return this.readIdList;
   }
 
-  /** Fetches the list anew and recomputes the unread flags. Never rejects. */
+  /**
+   * Fetches the list anew and recomputes the unread flags. Never rejects. A refresh overtaken by a
+   * newer one changes nothing when it ends; the newer one decides.
+   */
   async refresh(): Promise<void> {
+    const refresh = ++this.refreshes;
     this.state = AnnouncementsState.waiting;
     this.notifyListeners();
     let reply: AnnouncementsData;
@@ -56,13 +63,16 @@ export class AnnouncementsViewModel extends ChangeNotifier {
       if (e instanceof QuorvexServiceException) {
         debugLog(`Failed to refresh announcements: ${logText(e.message)} ${e.body} ${logText(e.status)}`);
       }
+      if (refresh !== this.refreshes) return;
       this.state = AnnouncementsState.error;
       this.notifyListeners();
       return;
     }
+    if (refresh !== this.refreshes) return;
+    const readIds = await this.loadReadIds();
+    if (refresh !== this.refreshes) return;
     this.announcements = reply;
     this.state = AnnouncementsState.idle;
-    const readIds = await this.loadReadIds();
     for (const announcement of reply.announcements) {
       announcement.unread =
         announcement.status === AnnouncementStatus.active &&
@@ -84,18 +94,31 @@ export class AnnouncementsViewModel extends ChangeNotifier {
   }
 
   /**
-   * Marks every active announcement seen and stores exactly their ids. One without an id (from a
-   * push notification) is marked seen on screen only: there is nothing to remember it by.
+   * Marks the active announcements of `shown` (by default the whole list) seen, and stores the ids
+   * of the listed active announcements that are now seen: those shown and those seen before. Ids
+   * no longer listed as active are dropped. One without an id (from a push notification) is marked
+   * seen on screen only: there is nothing to remember it by.
+   *
+   * Runs only after a successful refresh (`idle`): after a failed one the list on show is empty or
+   * old, and marking it would drop the ids of everything the user has seen.
    */
-  async markAllRead(): Promise<void> {
+  async markAllRead(shown?: readonly AnnouncementData[]): Promise<void> {
+    if (this.state !== AnnouncementsState.idle) return;
+    const listed = this.announcements.announcements;
+    const seenNow = new Set(shown ?? listed);
+    const seenBefore = new Set(this.readIdList);
     const readIds: string[] = [];
-    this.readIdList = readIds;
-    for (const announcement of this.announcements.announcements) {
+    for (const announcement of listed) {
       if (announcement.status !== AnnouncementStatus.active) continue;
-      if (announcement.id !== undefined) readIds.push(announcement.id);
-      announcement.unread = false;
-      debugLog('Announcement marked as read: ' + logText(announcement.id));
+      if (seenNow.has(announcement)) {
+        if (announcement.id !== undefined) readIds.push(announcement.id);
+        announcement.unread = false;
+        debugLog('Announcement marked as read: ' + logText(announcement.id));
+      } else if (announcement.id !== undefined && seenBefore.has(announcement.id)) {
+        readIds.push(announcement.id);
+      }
     }
+    this.readIdList = readIds;
     try {
       await this.store.setStringList(ANNOUNCEMENTS_READ_KEY, [...readIds]);
     } catch (e) {

@@ -18,7 +18,12 @@ export function failureKind(error: unknown): FailureKind {
   return 'other';
 }
 
-/** A failure's text form for the debug log. */
+/** A failure's text form for the debug log; never throws, whatever was thrown. */
 export function failureText(error: unknown): string {
-  return String(error);
+  try {
+    return String(error);
+  } catch {
+    // An object without a usable toString, such as one made with Object.create(null).
+    return Object.prototype.toString.call(error);
+  }
 }

@@ -105,7 +105,9 @@ describe('login', () => {
     const { model } = newModel(await unreachableService());
     await expect(model.login('site-1', 'ann', PASSWORD)).resolves.toBe(false);
     expect([model.state, model.error]).toEqual([LoginState.failure, LoginError.other]);
-    expect(log.lines).toEqual([expect.stringMatching(/^Exception logging in: TypeError: fetch failed/)]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Exception logging in: NetworkError: Could not reach the service: fetch failed/),
+    ]);
   });
 
   test('a token whose user request fails with 401 ends in auth, stores nothing, the service keeps the token', async () => {

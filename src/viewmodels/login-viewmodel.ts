@@ -3,6 +3,7 @@ import type { UserData } from '../models/user-data';
 import type { KeyValueStore } from '../platform/key-value-store';
 import type { TokenStore } from '../platform/token-store';
 import { debugLog } from '../platform/debug-log';
+import { rejectingTokenStore } from '../platform/store-calls';
 import { QuorvexService } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import { ChangeNotifier } from './change-notifier';
@@ -52,29 +53,44 @@ export class LoginViewModel extends ChangeNotifier {
   error = LoginError.none;
   currentUser?: UserData;
 
+  // Only the latest request may change the model. Sign-ins and sign-outs overtake every earlier
+  // sign-in; user requests (a sign-in's own, or one of refreshCurrentUser) overtake earlier ones,
+  // and a sign-out overtakes them all.
+  private signIns = 0;
+  private userRequests = 0;
+  private pendingUser?: Promise<boolean>;
+
   constructor({ deviceId, tokenStore, service }: LoginViewModelOptions) {
     super();
     this.deviceId = deviceId;
-    this.tokenStore = tokenStore;
+    this.tokenStore = rejectingTokenStore(tokenStore);
     this.service = service ?? serviceLocator.get(QuorvexService);
   }
 
-  /** True when the user is signed in and the user record loaded; failures end in `failure`. */
+  /**
+   * True when the user is signed in and the user record loaded; failures end in `failure`. A
+   * sign-in overtaken by a newer sign-in or a sign-out gives false and changes nothing more.
+   */
   async login(siteId: string | undefined, username: string, password: string): Promise<boolean> {
+    const signIn = ++this.signIns;
     this.state = LoginState.waiting;
     this.error = LoginError.none;
     this.notifyListeners();
     try {
       const token = await this.service.login(siteId, username, password, this.deviceId);
+      if (signIn !== this.signIns) return false;
       if (token === undefined) throw new MissingTokenError();
-      // A failed refresh has set the failure itself. Its result, not `currentUser`, decides:
-      // a user left over from an earlier sign-in proves nothing about this one.
-      if (!(await this.refreshCurrentUser())) return false;
+      // A failed user request has set the failure itself. Its result, not `currentUser`, decides:
+      // a user left over from an earlier sign-in proves nothing about this one. Only a newer
+      // sign-in or a sign-out can overtake it, and then this one has nothing more to say.
+      const loaded = await this.loadCurrentUser();
+      if (signIn !== this.signIns || !loaded) return false;
       this.state = LoginState.success;
       this.tokenStore.setToken(token).catch(() => undefined);
       this.notifyListeners();
       return true;
     } catch (e) {
+      if (signIn !== this.signIns) return false;
       // Service failures carry only the reply, never the request: no password or token here.
       debugLog('Exception logging in: ' + failureText(e));
       this.state = LoginState.failure;
@@ -84,19 +100,38 @@ export class LoginViewModel extends ChangeNotifier {
     }
   }
 
-  /** True when `currentUser` was reloaded; a failure sets `failure` and keeps the previous user. */
-  async refreshCurrentUser(): Promise<boolean> {
-    try {
-      this.currentUser = await this.service.getCurrentUser();
-    } catch (e) {
-      debugLog('Exception refreshing current user data: ' + failureText(e));
-      this.state = LoginState.failure;
-      this.error = LoginError[failureKind(e)];
-      this.notifyListeners();
-      return false;
-    }
-    this.notifyListeners();
-    return true;
+  /**
+   * True when `currentUser` was reloaded; a failure sets `failure` and keeps the previous user.
+   * While a user request runs, this waits for it rather than sending another.
+   */
+  refreshCurrentUser(): Promise<boolean> {
+    return this.pendingUser ?? this.loadCurrentUser();
+  }
+
+  /** Sends a new user request; one overtaken by a newer one or a sign-out gives false and changes nothing. */
+  private loadCurrentUser(): Promise<boolean> {
+    const request = ++this.userRequests;
+    const latest = () => request === this.userRequests;
+    const pending = this.service.getCurrentUser().then(
+      (user) => {
+        if (!latest()) return false;
+        this.pendingUser = undefined;
+        this.currentUser = user;
+        this.notifyListeners();
+        return true;
+      },
+      (e: unknown) => {
+        if (!latest()) return false;
+        this.pendingUser = undefined;
+        debugLog('Exception refreshing current user data: ' + failureText(e));
+        this.state = LoginState.failure;
+        this.error = LoginError[failureKind(e)];
+        this.notifyListeners();
+        return false;
+      },
+    );
+    this.pendingUser = pending;
+    return pending;
   }
 
   /**
@@ -105,6 +140,9 @@ export class LoginViewModel extends ChangeNotifier {
    * counts anyone as signed in.
    */
   async logout(): Promise<void> {
+    this.signIns++;
+    this.userRequests++;
+    this.pendingUser = undefined;
     this.service.logout().catch(() => undefined);
     this.state = LoginState.idle;
     this.error = LoginError.none;

@@ -1,6 +1,7 @@
 // The dark-mode setting, kept in the preferences store, and the wiping of everything stored.
 import { debugLog } from '../platform/debug-log';
 import type { KeyValueStore } from '../platform/key-value-store';
+import { rejectingKeyValueStore, rejectingTokenStore } from '../platform/store-calls';
 import type { TokenStore } from '../platform/token-store';
 import { ChangeNotifier } from './change-notifier';
 import { failureText } from './failure-kind';
@@ -17,18 +18,20 @@ export class PreferencesViewModel extends ChangeNotifier {
 
   loaded = false;
   darkMode = false;
+  // A choice made while the stored setting was being read is the newer one.
+  private chosen = false;
 
   constructor({ store, tokenStore }: PreferencesViewModelOptions) {
     super();
-    this.store = store;
-    this.tokenStore = tokenStore;
+    this.store = rejectingKeyValueStore(store);
+    this.tokenStore = rejectingTokenStore(tokenStore);
     void this.load();
   }
 
   private async load(): Promise<void> {
     try {
       const stored = await this.store.getBool(DARK_MODE_KEY);
-      if (stored !== undefined) this.darkMode = stored;
+      if (stored !== undefined && !this.chosen) this.darkMode = stored;
     } catch (e) {
       // An unreadable setting must not keep the interface waiting: start light.
       debugLog('Failed to load preferences: ' + failureText(e));
@@ -40,6 +43,7 @@ export class PreferencesViewModel extends ChangeNotifier {
   /** Switches at once; the write is started and not waited for. */
   setDarkMode(value: boolean): void {
     if (value === this.darkMode) return;
+    this.chosen = true;
     this.store.setBool(DARK_MODE_KEY, value).catch(() => undefined);
     this.darkMode = value;
     this.notifyListeners();

@@ -4,6 +4,7 @@ import { swatches, type ColorsData, type SiteData } from '../models/site-data';
 import { QuorvexService } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import type { KeyValueStore } from '../platform/key-value-store';
+import { rejectingKeyValueStore } from '../platform/store-calls';
 import { ChangeNotifier } from './change-notifier';
 import { failureKind } from './failure-kind';
 import { COMPANY_CODE_KEY } from './preference-keys';
@@ -84,15 +85,22 @@ export class SiteViewModel extends ChangeNotifier {
   site?: SiteData;
   lightTheme: QuorvexTheme = defaultLightTheme;
   darkTheme: QuorvexTheme = defaultDarkTheme;
+  // Counts the lookups started; only the latest one may change the model.
+  private lookups = 0;
 
   constructor({ store, service }: SiteViewModelOptions) {
     super();
-    this.store = store;
+    this.store = rejectingKeyValueStore(store);
     this.service = service ?? serviceLocator.get(QuorvexService);
   }
 
-  /** True when the site was found; failures end in `failure` with their kind, never thrown. */
+  /**
+   * True when the site was found; failures end in `failure` with their kind, never thrown. A lookup
+   * overtaken by a newer one changes nothing when it ends (neither the site, its themes nor the
+   * stored code) and gives false; the newer one decides.
+   */
   async fetchSite(companyCode: string): Promise<boolean> {
+    const lookup = ++this.lookups;
     this.state = SiteState.waiting;
     this.error = SiteError.none;
     this.notifyListeners();
@@ -104,11 +112,13 @@ export class SiteViewModel extends ChangeNotifier {
       lightTheme = siteTheme('light', site.lightColors);
       darkTheme = siteTheme('dark', site.darkColors);
     } catch (e) {
+      if (lookup !== this.lookups) return false;
       this.state = SiteState.failure;
       this.error = SiteError[failureKind(e)];
       this.notifyListeners();
       return false;
     }
+    if (lookup !== this.lookups) return false;
     this.site = site;
     this.lightTheme = lightTheme;
     this.darkTheme = darkTheme;

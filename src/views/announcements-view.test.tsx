@@ -49,6 +49,28 @@ describe('AnnouncementsView', () => {
     expect(app.store.peek('announcementsRead')).toEqual(['a1', 'a2']);
   });
 
+  it.each([
+    ['the first refresh failed', [{ status: 500, json: { message: 'Boom' } }]],
+    ['a refresh failed after a good one', [list(a1, a2), { status: 500, json: { message: 'Boom' } }]],
+  ])('marks nothing when %s, so the stored read flags survive', async (_what, replies) => {
+    const app = createTestApp({ store: { announcementsRead: ['a1'] } });
+    const markAllRead = jest.spyOn(app.models.announcements, 'markAllRead');
+    for (const reply of replies) {
+      app.api.set({ 'GET /v1/announcements/': reply });
+      await app.models.announcements.refresh();
+    }
+    await app.renderScreen('/announcements');
+    expect(app.models.announcements.state).toBe(AnnouncementsState.error);
+    expect(markAllRead).not.toHaveBeenCalled();
+    expect(app.store.peek('announcementsRead')).toEqual(['a1']);
+    // The next good refresh shows only the new one unread.
+    app.api.set({ 'GET /v1/announcements/': list(a1, a2) });
+    pullToRefresh();
+    expect(await screen.findByText('Picnic')).toBeTruthy();
+    await waitFor(() => expect(app.store.peek('announcementsRead')).toEqual(['a1', 'a2']));
+    expect(markAllRead.mock.calls.map(([shown]) => shown?.map((a) => a.id))).toEqual([['a1', 'a2']]);
+  });
+
   it('is rebuilt only when the state or the number of announcements changes', async () => {
     const app = await openWith(list(a1, a2));
     const model = app.models.announcements;

@@ -1,5 +1,5 @@
-// Every announcement the announcements model holds, one card each. Showing the list marks the
-// active ones seen.
+// Every announcement the announcements model holds, one card each. Showing the list after a
+// successful refresh marks the active ones on show seen.
 import { useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -73,9 +73,11 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
     [shown, model],
   );
 
+  // Only the cards of a list from a successful refresh count as seen: after a failed one the
+  // list on show is empty or old, and marking it would forget what the user has seen.
   useEffect(() => {
-    if (shown[0] !== AnnouncementsState.waiting) void model.markAllRead();
-  }, [shown, model]);
+    if (shown[0] === AnnouncementsState.idle) void model.markAllRead(items);
+  }, [shown, items, model]);
 
   // Pulling starts a refresh and the indicator ends at once; the refresh shows its own progress.
   const refreshControl = useRefreshControl(() => void model.refresh());

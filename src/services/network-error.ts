@@ -1,0 +1,27 @@
+// Failures of the exchange itself, before the service has given a whole reply: no connection, a
+// broken one, or no reply within the time-out. Callers tell them from the service's refusals
+// (quorvex-service-exception.ts) with instanceof; the message is what a screen shows.
+
+/** The request could not be sent or its reply not read in full; `cause` is the HTTP client's own error. */
+export class NetworkError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    // Keeps instanceof working where classes are compiled down to functions.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** No whole reply within the service's time-out. */
+export class RequestTimeoutError extends NetworkError {
+  constructor(readonly timeoutMs: number) {
+    super(`The service did not answer within ${timeoutMs / 1000} seconds.`);
+  }
+}
+
+// On the prototype, as for the built-in errors, and spelled out so that minifying keeps them.
+for (const [type, name] of [
+  [NetworkError, 'NetworkError'],
+  [RequestTimeoutError, 'RequestTimeoutError'],
+] as const) {
+  Object.defineProperty(type.prototype, 'name', { value: name, writable: true, configurable: true });
+}
