@@ -84,7 +84,7 @@ describe('GiveView', () => {
   it.each([
     ['a refusal', refusal(500, 'down'), 'Server error (500): down'],
     ['options without programs', { json: { categories: [] } }, /"programs"/],
-    ['a broken network', networkFailure, 'Network request failed'],
+    ['a broken network', networkFailure, 'Could not reach the service: Network request failed'],
   ])('shows the failure text in place of the form for %s', async (_name, options, text) => {
     await openGive({ options: options as FakeHandler });
     expect(await screen.findByText(text)).toBeTruthy();

@@ -96,7 +96,7 @@ describe('PointRecipientSearchView', () => {
   it.each([
     ['a refusal', refusal(404, 'No such source'), 'Not found (404): No such source'],
     ['a reply without users', { json: {} }, /"users"/],
-    ['a broken network', networkFailure, 'Network request failed'],
+    ['a broken network', networkFailure, 'Could not reach the service: Network request failed'],
   ])('shows %s, keeps the text, and a new search replaces it', async (_name, failure, text) => {
     const replies: FakeHandler[] = [failure, { json: { users: colleagues } }];
     const app = await openSearch((request) => {
