@@ -25,10 +25,10 @@ import type { RootStackParamList } from './navigation';
 import { useAppTheme } from './theme';
 
 /** The longest reason the form takes. */
-export const reasonLimit = 250;
+const reasonLimit = 250;
 
 /** One or more addresses, separated by a comma or a semicolon without spaces. */
-export const emailListPattern = /^[^@,;]+@[^@,;]{2,}\.[^@,;]{2,}([,;][^@,;]+@[^@,;]{2,}\.[^@,;]{2,})*$/;
+const emailListPattern = /^[^@,;]+@[^@,;]{2,}\.[^@,;]{2,}([,;][^@,;]+@[^@,;]{2,}\.[^@,;]{2,})*$/;
 
 type Field = 'reasonCategory' | 'pointsProgram' | 'pointsToGive' | 'reasonDescription' | 'emailCc';
 type FieldErrors = Partial<Record<Field, string>>;
@@ -125,7 +125,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
               buttonLabel: l.returnToDashboard,
               icon: icons.gift,
               next: { kind: 'close' },
-            },
+            } satisfies RootStackParamList['SplashView'],
           },
         ],
       }),
