@@ -144,31 +144,55 @@ test.describe('giving points', () => {
     await expect(page.getByText('Points gift sent to Priya Raman!')).toBeVisible();
   });
 
-  test('a refused gift says so and keeps the form filled for another try', async ({ page }) => {
-    await toDashboard(page);
-    await openForm(page, 'Spot awards', 'sam', 'Sam Okafor');
-    await choose(page, 'reasonCategory', 'Innovation');
-    await choose(page, 'pointsProgram', 'Spot award');
-    await page.getByTestId('reasonDescription').fill('Fixed the build on a Sunday');
-    await page.getByTestId('shareGift').click();
-    const send = page.getByRole('button', { name: 'Give Points to Sam Okafor' });
-    await send.click();
+  const refusals = [
+    {
+      name: 'from a source with no points left',
+      source: 'Spot awards',
+      search: 'sam',
+      colleague: 'Sam Okafor',
+      program: 'Spot award',
+      status: 400,
+    },
+    {
+      name: 'to an external consultant',
+      source: 'Peer recognition',
+      search: 'rafael',
+      colleague: 'Rafael Ortiz',
+      program: 'Thank you',
+      status: 403,
+    },
+  ];
+  for (const { name, source, search, colleague, program, status } of refusals) {
+    test(`a gift refused ${name} says so and keeps the form filled for another try`, async ({ page }) => {
+      await toDashboard(page);
+      await openForm(page, source, search, colleague);
+      await choose(page, 'reasonCategory', 'Innovation');
+      await choose(page, 'pointsProgram', program);
+      await page.getByTestId('reasonDescription').fill('Fixed the build on a Sunday');
+      await page.getByTestId('shareGift').click();
+      const send = page.getByRole('button', { name: `Give Points to ${colleague}` });
+      const refused = page.waitForResponse((r) => r.url().includes('/v1/points/give/'));
+      await send.click();
+      expect((await refused).status()).toBe(status);
 
-    await expect(page.getByText('An unknown error occurred.')).toBeVisible();
-    await expect(page.getByTestId('reasonCategory')).toContainText('Innovation');
-    await expect(page.getByTestId('pointsProgram')).toContainText('Spot award');
-    await expect(page.getByTestId('reasonDescription')).toHaveValue('Fixed the build on a Sunday');
-    await expect(page.getByTestId('shareGift')).toBeChecked();
-    await expect(send).toBeEnabled();
-    await screenshot(page, 'give-refused-light');
-    await expectAccessible(page, 'give-refused-light');
+      await expect(page.getByText('An unknown error occurred.')).toBeVisible();
+      await expect(page.getByTestId('reasonCategory')).toContainText('Innovation');
+      await expect(page.getByTestId('pointsProgram')).toContainText(program);
+      await expect(page.getByTestId('reasonDescription')).toHaveValue('Fixed the build on a Sunday');
+      await expect(page.getByTestId('shareGift')).toBeChecked();
+      await expect(send).toBeEnabled();
+      if (status === 400) {
+        await screenshot(page, 'give-refused-light');
+        await expectAccessible(page, 'give-refused-light');
+      }
 
-    // Another try is sent (and refused again).
-    const again = page.waitForResponse((r) => r.url().includes('/v1/points/give/'));
-    await send.click();
-    expect((await again).status()).toBe(400);
-    await expect(page.getByText('An unknown error occurred.')).toBeVisible();
-  });
+      // Another try is sent (and refused again).
+      const again = page.waitForResponse((r) => r.url().includes('/v1/points/give/'));
+      await send.click();
+      expect((await again).status()).toBe(status);
+      await expect(page.getByText('An unknown error occurred.')).toBeVisible();
+    });
+  }
 
   test('every screen of the journey in the dark theme', async ({ page }) => {
     await toDashboard(page, { dark: true });
