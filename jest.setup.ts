@@ -11,6 +11,7 @@ jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
   clamp: (value: number, min: number, max: number) => Math.min(Math.max(value, min), max),
 }));
+jest.mock('@gorhom/bottom-sheet', () => require('./jest/bottom-sheet-mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,5 +1,6 @@
 // The web start-up figures of `npm run bench` (scripts/bench.mjs runs the decoding figures first).
 import { join } from 'node:path';
+import { runArticleOpenBench } from './article-open';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {
@@ -17,9 +18,12 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const webDir = exportWeb('dist', { ifStale: true });
+  // BENCH_WEB_DIR measures a build exported elsewhere (another commit's, for before-and-after figures).
+  const webDir = process.env.BENCH_WEB_DIR || exportWeb('dist', { ifStale: true });
   console.log('\n== Web build start-up');
   for (const line of await runWebBench(webDir, chromium)) console.log(line);
+  console.log('\n== Opening an article');
+  for (const line of await runArticleOpenBench(webDir, chromium)) console.log(line);
 }
 
 main().catch((e: unknown) => {

@@ -230,8 +230,8 @@ describe('writes are visible on the next read', () => {
   test.each(likeCases)('like and unlike a %s', async (_name, like, read) => {
     const before = await read();
     await like(true);
-    await like(true); // liking twice counts once
-    expect(await read()).toMatchObject({ liked: true, likeCount: before.likeCount! + 1 });
+    await like(true); // liking twice counts once; the count leaves out the viewer's own like, which the client adds
+    expect(await read()).toMatchObject({ liked: true, likeCount: before.likeCount });
     await like(false);
     expect(await read()).toMatchObject({ liked: false, likeCount: before.likeCount });
   });

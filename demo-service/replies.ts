@@ -107,6 +107,12 @@ export class Replies {
     };
   }
 
+  /** The client shows one more than "likecount" while "liked", so the count leaves the viewer's own like out. */
+  private likes(likedBy: ReadonlySet<string>): { likecount: number; liked: boolean } {
+    const liked = this.viewerId !== undefined && likedBy.has(this.viewerId);
+    return { likecount: likedBy.size - (liked ? 1 : 0), liked };
+  }
+
   post(post: PostState): Json {
     const author = this.state.users.get(post.authorId);
     return {
@@ -115,8 +121,7 @@ export class Replies {
       avatarurl: this.avatarUrl(author),
       date: post.date,
       text: post.text,
-      likecount: post.likedBy.size,
-      liked: this.viewerId !== undefined && post.likedBy.has(this.viewerId),
+      ...this.likes(post.likedBy),
       commentcount: post.comments.length,
       commented: post.comments.some((c) => c.authorId !== undefined && c.authorId === this.viewerId),
       images: post.photos.map((p) => this.image(p)),
@@ -134,8 +139,7 @@ export class Replies {
       avatarurl: this.avatarUrl(person),
       title: event.title,
       date: event.date,
-      likecount: event.likedBy.size,
-      liked: this.viewerId !== undefined && event.likedBy.has(this.viewerId),
+      ...this.likes(event.likedBy),
       commentcount: event.comments.length,
       commented: event.comments.some((c) => c.authorId !== undefined && c.authorId === this.viewerId),
       highlighted: event.highlighted,

@@ -198,7 +198,7 @@ describe('every read operation decodes, with the seed the screens rely on', () =
         expect((await c.getHires('engineering')).items.map((e) => e.userId)).toEqual(['u10', 'u9']);
         expect((await c.getHires('sales')).items).toEqual([]);
         expect((await c.getBirthdays('finance')).items).toEqual([]);
-        expect((await c.getBirthdays('engineering')).items[0]).toMatchObject({ liked: true, likeCount: 3 });
+        expect((await c.getBirthdays('engineering')).items[0]).toMatchObject({ liked: true, likeCount: 2 });
       },
     ],
     [

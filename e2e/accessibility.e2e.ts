@@ -36,7 +36,7 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `announcements-${theme}`);
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    // The drawer stays open under a page pushed from it, so it is there on the way back.
     await page.getByText('Preferences', { exact: true }).click();
     await expect(page.getByRole('switch')).toBeVisible();
     await expectAccessible(page, 'preferences');

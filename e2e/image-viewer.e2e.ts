@@ -169,6 +169,12 @@ test.describe('image viewer', () => {
         return canvas.toDataURL('image/png');
       }),
     );
+    // The viewer's code is fetched when it is first opened; that happens online, then the photos
+    // are shown offline.
+    await openViewer(page, local, 0);
+    await expect(pager(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(pager(page)).toHaveCount(0);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await context.setOffline(true);

@@ -1,4 +1,5 @@
-// `npm run bench`: the decoding figures, the hostile-reply counts, then the web start-up figures.
+// `npm run bench`: the decoding figures, the hostile-reply counts, the web start-up figures, then the
+// social stream's scrolling figures.
 // The decoding bench is bundled with esbuild first, as the app itself ships as one bundle (module
 // boundaries then cost what they cost in the app); the web bench runs under tsx.
 import { execFileSync } from 'node:child_process';
@@ -26,3 +27,5 @@ execFileSync(process.execPath, [out], { cwd: root, stdio: 'inherit' });
 console.log('\n== Hostile replies through every operation');
 execFileSync(bin('tsx'), [join(root, 'bench', 'hostile.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'run.ts')], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'social-stream.ts')], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'profile-posts.ts')], { cwd: root, stdio: 'inherit' });

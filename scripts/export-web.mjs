@@ -22,9 +22,16 @@ export function exportWeb(outDir, { ifStale = false, env = {} } = {}) {
   const index = join(out, 'index.html');
   if (ifStale && existsSync(index)) {
     const sources = Math.max(
-      ...['src', 'assets', 'app.json', 'app.config.js', 'package-lock.json', 'babel.config.js'].map((p) =>
-        newestMtime(join(root, p)),
-      ),
+      ...[
+        'src',
+        'assets',
+        'app.json',
+        'app.config.js',
+        'package-lock.json',
+        'babel.config.js',
+        'metro.config.js',
+        'scripts/paper-mappings.cjs',
+      ].map((p) => newestMtime(join(root, p))),
     );
     if (statSync(index).mtimeMs > sources) return out;
   }

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InMemoryKeyValueStore } from './in-memory-stores';
 import type { PushClient } from '../platform/push-client-types';
 import { KeyValueTokenStore, type TokenStore } from '../platform/token-store';
-import { QuorvexService, type HttpClient } from '../services/quorvex-service';
+import { QuorvexService, type HttpClient, type ReadFile } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import { AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
 import { LoginViewModel } from '../viewmodels/login-viewmodel';
@@ -18,6 +18,7 @@ import { navigatorRef, type RootStackParamList, type RouteName } from '../views/
 import { startPushHandling } from '../views/push-handling';
 import { AppContent, Stack } from '../views/app-content';
 import { FakeImagePicker } from './fake-image-picker';
+import { preloadScreens } from '../views/lazy-screens';
 import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
 
 export const TEST_API_HOST = 'api.test';
@@ -33,6 +34,8 @@ export interface TestAppOptions {
   /** When given, push handling is started with it and the test app's announcements model. */
   push?: PushClient;
   imagePicker?: FakeImagePicker;
+  /** How the service reads a picked photo's file; by default a file cannot be read. */
+  readFile?: ReadFile;
   /** Blend theme changes as the app does; off by default, so a change shows at once. */
   themeTransition?: boolean;
 }
@@ -71,7 +74,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const tokenStore = options.tokenStore ?? new KeyValueTokenStore(store);
 
   serviceLocator.reset();
-  const service = new QuorvexService({ apiHost: TEST_API_HOST, httpClient: api as unknown as HttpClient });
+  const service = new QuorvexService({
+    apiHost: TEST_API_HOST,
+    httpClient: api as unknown as HttpClient,
+    readFile: options.readFile ?? ((path) => Promise.reject(new Error(`No file ${path} in this test`))),
+  });
   serviceLocator.registerSingleton(QuorvexService, service);
 
   const models: Models = {
@@ -96,6 +103,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     openAddress,
     async renderScreen(screen, params) {
       await waitFor(() => expect(models.preferences.loaded).toBe(true));
+      // Screens loaded on first use in the app are shown at once here.
+      await preloadScreens();
       const isRoute = typeof screen === 'string';
       const extra = isRoute ? undefined : (
         <Stack.Screen name={TEST_SCREEN as RouteName}>{() => screen}</Stack.Screen>

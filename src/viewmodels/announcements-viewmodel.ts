@@ -49,16 +49,17 @@ export class AnnouncementsViewModel extends ChangeNotifier {
   }
 
   /**
-   * Fetches the list anew and recomputes the unread flags. Never rejects. A refresh overtaken by a
-   * newer one changes nothing when it ends; the newer one decides.
+   * Fetches the list anew and recomputes the unread flags. Never rejects. `pending` is a request for
+   * the list already under way (sent at start-up); without it the request is sent now. A refresh
+   * overtaken by a newer one changes nothing when it ends; the newer one decides.
    */
-  async refresh(): Promise<void> {
+  async refresh(pending?: Promise<AnnouncementsData>): Promise<void> {
     const refresh = ++this.refreshes;
     this.state = AnnouncementsState.waiting;
     this.notifyListeners();
     let reply: AnnouncementsData;
     try {
-      reply = await this.service.getAnnouncements();
+      reply = await (pending ?? this.service.getAnnouncements());
     } catch (e) {
       if (e instanceof QuorvexServiceException) {
         debugLog(`Failed to refresh announcements: ${logText(e.message)} ${e.body} ${logText(e.status)}`);

@@ -51,6 +51,8 @@ export class LoginViewModel extends ChangeNotifier {
 
   state = LoginState.idle;
   error = LoginError.none;
+  /** The failure behind `error`, for a screen that shows its own text. */
+  failure?: unknown;
   currentUser?: UserData;
 
   // Only the latest request may change the model. Sign-ins and sign-outs overtake every earlier
@@ -75,6 +77,7 @@ export class LoginViewModel extends ChangeNotifier {
     const signIn = ++this.signIns;
     this.state = LoginState.waiting;
     this.error = LoginError.none;
+    this.failure = undefined;
     this.notifyListeners();
     try {
       const token = await this.service.login(siteId, username, password, this.deviceId);
@@ -95,6 +98,7 @@ export class LoginViewModel extends ChangeNotifier {
       debugLog('Exception logging in: ' + failureText(e));
       this.state = LoginState.failure;
       this.error = LoginError[failureKind(e)];
+      this.failure = e;
       this.notifyListeners();
       return false;
     }
@@ -126,6 +130,7 @@ export class LoginViewModel extends ChangeNotifier {
         debugLog('Exception refreshing current user data: ' + failureText(e));
         this.state = LoginState.failure;
         this.error = LoginError[failureKind(e)];
+        this.failure = e;
         this.notifyListeners();
         return false;
       },

@@ -95,11 +95,12 @@ export class SiteViewModel extends ChangeNotifier {
   }
 
   /**
-   * True when the site was found; failures end in `failure` with their kind, never thrown. A lookup
-   * overtaken by a newer one changes nothing when it ends (neither the site, its themes nor the
-   * stored code) and gives false; the newer one decides.
+   * True when the site was found; failures end in `failure` with their kind, never thrown. `pending`
+   * is a lookup of this code already under way (sent at start-up); without it the lookup is sent now.
+   * A lookup overtaken by a newer one changes nothing when it ends (neither the site, its themes nor
+   * the stored code) and gives false; the newer one decides.
    */
-  async fetchSite(companyCode: string): Promise<boolean> {
+  async fetchSite(companyCode: string, pending?: Promise<SiteData>): Promise<boolean> {
     const lookup = ++this.lookups;
     this.state = SiteState.waiting;
     this.error = SiteError.none;
@@ -108,7 +109,7 @@ export class SiteViewModel extends ChangeNotifier {
     let lightTheme: QuorvexTheme;
     let darkTheme: QuorvexTheme;
     try {
-      site = await this.service.getSite(companyCode);
+      site = await (pending ?? this.service.getSite(companyCode));
       lightTheme = siteTheme('light', site.lightColors);
       darkTheme = siteTheme('dark', site.darkColors);
     } catch (e) {

@@ -1,6 +1,6 @@
 // What every screen sits in: the site's theme, the models, the message catalogue and the navigator
 // with the route table.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Appearance, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
@@ -8,22 +8,33 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { AnnouncementsView } from './announcements-view';
+import { useAppLinking } from './app-linking';
+import { ArticleView } from './article-view';
+import { ArticleCommentsView, PersonalEventCommentsView, SocialCommentsView } from './comments-view';
 import { LocalizationsProvider, useCatalogue } from './common/localizations';
-import { paperSettings } from './common/paper-icon';
 import { ModelsProvider, type Models, type PlatformServices, type Stores } from './common/models-context';
+import { PaperIcon } from './common/paper-icon';
 import { useListenable } from './common/use-listenable';
 import { DashboardView } from './dashboard-view';
-import { GiveView } from './give-view';
-import { ImageFullScreenView } from './image-full-screen-view';
 import { InitialView } from './initial-view';
-import { LoginView } from './login-view';
+import {
+  GiveView,
+  ImageFullScreenView,
+  LoginView,
+  PointRecipientSearchView,
+  PointSourceSelectView,
+  PreferencesView,
+  ReportView,
+  SiteView,
+  SocialPostView,
+  UserView,
+} from './lazy-screens';
 import { MainMenuView } from './main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from './navigation';
-import { PointSourceSelectView } from './point-source-select-view';
-import { PreferencesView } from './preferences-view';
-import { SiteView } from './site-view';
+import { NewsView } from './news-view';
+import { AnniversariesView, BirthdaysView, HiresView } from './personal-events-view';
+import { SocialView } from './social-view';
 import { SplashRoute } from './splash-view';
-import { PointRecipientSearchView } from './user-search-view';
 import type { QuorvexService } from '../services/quorvex-service';
 import { toAppTheme, toNavigationTheme } from './theme';
 import { useThemeTransition } from './theme-transition';
@@ -35,21 +46,7 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  * Routes whose screens are not part of this build yet: they are not registered, and opening one
  * logs "Route not available" and does nothing. Every other route has its screen below.
  */
-export const unavailableRoutes: readonly RouteName[] = [
-  '/anniversaries',
-  '/birthdays',
-  '/hires',
-  '/news',
-  '/socialstreams',
-  'ArticleView',
-  'ArticleCommentsView',
-  'SocialCommentsView',
-  'PersonalEventCommentsView',
-  'SocialView',
-  'SocialPostView',
-  'UserView',
-  'ReportView',
-];
+export const unavailableRoutes: readonly RouteName[] = [];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
 export function appScreens(): ReactNode {
@@ -62,12 +59,24 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="/mainmenu" component={MainMenuView} />
       <Stack.Screen name="/preferences" component={PreferencesView} />
       <Stack.Screen name="/announcements" component={AnnouncementsView} />
+      <Stack.Screen name="/anniversaries" component={AnniversariesView} />
+      <Stack.Screen name="/birthdays" component={BirthdaysView} />
+      <Stack.Screen name="/hires" component={HiresView} />
+      <Stack.Screen name="/socialstreams" component={SocialView} />
+      <Stack.Screen name="SocialView" component={SocialView} />
       <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="/news" component={NewsView} />
+      <Stack.Screen name="ArticleView" component={ArticleView} />
+      <Stack.Screen name="ReportView" component={ReportView} />
+      <Stack.Screen name="SocialPostView" component={SocialPostView} />
+      <Stack.Screen name="UserView" component={UserView} />
+      <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
+      <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
+      <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
       <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
-      {/* Imports are inlined where used: the give journey's modules run when it is first opened. */}
-      <Stack.Screen name="/give" getComponent={() => PointSourceSelectView} />
-      <Stack.Screen name="UserSearchView" getComponent={() => PointRecipientSearchView} />
-      <Stack.Screen name="GiveView" getComponent={() => GiveView} />
+      <Stack.Screen name="/give" component={PointSourceSelectView} />
+      <Stack.Screen name="UserSearchView" component={PointRecipientSearchView} />
+      <Stack.Screen name="GiveView" component={GiveView} />
     </>
   );
 }
@@ -109,12 +118,16 @@ export function AppContent({
   const preferences = useListenable(models.preferences);
   const site = useListenable(models.site);
   const localizations = useCatalogue();
+  // While the start-up page is shown, the restored site's theme is applied at once: there is nothing
+  // on screen to blend, and blending would only slow the dashboard's first frames.
+  const [starting, setStarting] = useState(initialRouteName === '/');
   // The first theme is the stored one; only later changes are blended.
   const theme = useThemeTransition(
     toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme),
-    preferences.loaded && themeTransition,
+    preferences.loaded && themeTransition && !starting,
   );
   const title = site.site?.siteName || localizations?.quorvexEngagement;
+  const { linking, screenListeners } = useAppLinking(models.login);
 
   useEffect(() => {
     // The preference alone decides, also for the platform's own controls (keyboard, alerts).
@@ -136,6 +149,8 @@ export function AppContent({
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <NavigationContainer
               ref={navigationRef ?? navigatorRef}
+              linking={linking}
+              onStateChange={(state) => setStarting(state?.routes[state.index]?.name === '/')}
               theme={toNavigationTheme(theme)}
               documentTitle={{ enabled: false }}
               initialState={
@@ -144,7 +159,11 @@ export function AppContent({
                   : undefined
               }
             >
-              <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false }}
+                screenListeners={screenListeners}
+              >
                 {appScreens()}
                 {extraScreens}
               </Stack.Navigator>
@@ -157,3 +176,6 @@ export function AppContent({
     </ModelsProvider>
   );
 }
+
+// Paper draws its icons from the app's FontAwesome 5 font, the one icon font of the app.
+const paperSettings = { icon: PaperIcon };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AnnouncementsState } from '../viewmodels/announcements-viewmodel';
@@ -197,5 +198,28 @@ describe('DashboardView', () => {
     fireEvent.press(await screen.findByLabelText('Open navigation menu'));
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
     expect(screen.getByText('Log Out')).toBeTruthy();
+  });
+
+  it('closes an open drawer on the hardware back before leaving the screen', async () => {
+    // Phones deliver the hardware back through BackHandler; the test presses it.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    const app = await openDashboard();
+    // The navigator listens too; the newest listener is asked first.
+    const before = handlers.length;
+    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    expect(handlers).toHaveLength(before + 1);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[handlers.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    expect(handlers).toHaveLength(before);
+    expect(app.currentRoute()).toBe('/dashboard');
+    jest.restoreAllMocks();
   });
 });

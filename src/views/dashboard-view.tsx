@@ -1,9 +1,8 @@
 // The home screen: the site's logo, the announcements card and the service's dashboard items, with
 // the navigation drawer behind the menu button.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import type { DashboardData } from '../models/dashboard-data';
@@ -29,9 +28,11 @@ import { AppBar } from './common/app-bar';
 import { IconBadge } from './common/icon-badge';
 import { useLocalizations } from './common/localizations';
 import { MainMenuDrawer } from './common/menu';
+import { ModalDrawer } from './common/modal-drawer';
 import { useModel, useService } from './common/models-context';
 import { NetworkImage } from './common/network-image';
 import { RefreshAction, RequestView } from './common/request-view';
+import { takeStartupReply } from './common/startup-replies';
 import { shallowArrayEqual, useSelector } from './common/use-listenable';
 import { useRequest } from './common/use-request';
 import { AnniversaryDashboardWidget } from './dashboard/anniversary-dashboard-widget';
@@ -71,7 +72,7 @@ function itemDisplay(item: DashboardItemData): ReactElement | undefined {
   return undefined;
 }
 
-function MenuButton({ onPress }: { onPress: () => void }) {
+function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: RefObject<View | null> }) {
   const theme = useAppTheme();
   const unread = useSelector(useModel(AnnouncementsViewModel), (model) => model.announcements.unreadCount);
   return (
@@ -83,6 +84,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
         testID="menu-badge"
       >
         <Appbar.Action
+          ref={buttonRef}
           icon="menu"
           accessibilityLabel={labels.openNavigationMenu}
           onPress={onPress}
@@ -191,10 +193,12 @@ function renderEntry({ item }: ListRenderItemInfo<Entry>) {
 
 export function DashboardView() {
   const service = useService();
-  const request = useRequest(() => service.getDashboard());
+  // The first request may have been sent at start-up, with the user check.
+  const request = useRequest(() => takeStartupReply(service, 'dashboard') ?? service.getDashboard());
   const announcements = useModel(AnnouncementsViewModel);
   const siteName = useSelector(useModel(SiteViewModel), (model) => model.site?.siteName);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<View>(null);
   const entries = useMemo(() => (request.data ? entriesOf(request.data) : []), [request.data]);
 
   // Once per visit, after the first frame: the list does not wait for the announcements.
@@ -202,20 +206,21 @@ export function DashboardView() {
   useEffect(() => {
     if (refreshStarted.current) return;
     refreshStarted.current = true;
-    void announcements.refresh();
-  }, [announcements]);
+    void announcements.refresh(takeStartupReply(service, 'announcements'));
+  }, [announcements, service]);
 
   return (
-    <Drawer
+    <ModalDrawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onOpenChange={setDrawerOpen}
       renderDrawerContent={() => <MainMenuDrawer />}
+      accessibilityLabel="Navigation menu"
+      opener={menuButton}
     >
       <View style={styles.screen}>
         <AppBar
           title={siteName ?? ''}
-          leading={<MenuButton onPress={() => setDrawerOpen(true)} />}
+          leading={<MenuButton onPress={() => setDrawerOpen(true)} buttonRef={menuButton} />}
           actions={<RefreshAction onPress={request.reload} />}
           refreshing={request.refreshing}
         />
@@ -234,7 +239,7 @@ export function DashboardView() {
           )}
         </RequestView>
       </View>
-    </Drawer>
+    </ModalDrawer>
   );
 }
 

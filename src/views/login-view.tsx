@@ -2,14 +2,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { QuorvexLocalizations } from '../generated/quorvex-localizations';
 import { privacyPolicyAddress, termsAddress } from '../platform/settings';
@@ -20,7 +13,7 @@ import { useLocalizations } from './common/localizations';
 import { useModel, usePlatform } from './common/models-context';
 import { NetworkImage } from './common/network-image';
 import { useSelector } from './common/use-listenable';
-import type { RootStackParamList } from './navigation';
+import { resetRoutes, type RootStackParamList } from './navigation';
 import { MessageBox, SignInButton, SignInPage } from './common/sign-in';
 import { useAppTheme } from './theme';
 
@@ -56,9 +49,7 @@ export function openDashboardAfterSignIn(navigation: NavigationProp<RootStackPar
   while (keep > 0 && signInRoutes.has(routes[keep - 1].name)) keep -= 1;
   const next = [...routes.slice(0, keep), { name: '/dashboard' as const }];
   // Kept routes carry their keys, so their screens stay as they are.
-  navigation.dispatch(
-    CommonActions.reset({ index: next.length - 1, routes: next } as PartialState<NavigationState>),
-  );
+  resetRoutes(navigation, next);
 }
 
 function LoginMessage({ model }: { model: LoginViewModel }) {

@@ -2,7 +2,6 @@
 // the navigator with the route table under the site's theme and the message catalogue.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { LoginViewModel } from '../viewmodels/login-viewmodel';
 import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
 import { SiteViewModel } from '../viewmodels/site-viewmodel';
 import { AppContent, Progress } from './app-content';
+import { GestureRoot } from './common/gesture-root';
 import type { Models, Stores } from './common/models-context';
 import { failureText } from './common/failure-text';
 import { navigatorRef } from './navigation';
@@ -100,7 +100,7 @@ export function QuorvexApp({ pushClient, store, tokenStore }: QuorvexAppProps) {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>{content}</GestureHandlerRootView>
+      <GestureRoot style={styles.root}>{content}</GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -85,6 +85,12 @@ describe('PointRecipientSearchView', () => {
       'Alan Turing',
       'Grace Hopper',
     ]);
+    expect(screen.getAllByText(/ in\b/).map((t) => t.props.children)).toEqual([
+      'Engineer in Research',
+      'Analyst in Codes',
+      'Admiral in ',
+    ]);
+    expect(screen.getByLabelText('Profile picture of Grace Hopper')).toBeTruthy();
   });
 
   it('says when nothing matched', async () => {

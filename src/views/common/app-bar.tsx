@@ -27,11 +27,11 @@ function BackButton({ color }: { color?: string }) {
   const route = useRoute();
   const hasRouteBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   if (!hasRouteBelow) return null;
+  // Paper's BackAction draws its arrow as an unnamed image in the browser; this arrow comes through
+  // the app's icon settings, hidden from readers like every icon inside a named button.
   return (
-    // The toolkit's own back action draws its arrow past the icon settings, as an unnamed picture.
     <Appbar.Action
       icon="arrow-left"
-      isLeading
       accessibilityLabel={labels.back}
       color={color}
       onPress={() => navigation.goBack()}

@@ -1,12 +1,14 @@
-// An HTML fragment from the service, drawn with native views. This is the only user of the HTML
-// renderer. Nothing in the fragment runs: scripts are dropped, event-handler attributes have no
-// effect on native views, and links open only through openAddress (http, https, mailto, tel).
+// Phones: an HTML fragment from the service, drawn with native views (the web build takes
+// html-view.web.tsx, the browser's own parser). This is the only user of the HTML renderer. Nothing
+// in the fragment runs: scripts are dropped, event-handler attributes have no effect on native
+// views, and links open only through openAddress (http, https, mailto, tel).
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
-import { openAddress } from '../../platform/open-address';
 import { useAppTheme } from '../theme';
+import type { HtmlViewProps } from './html-view-props';
+import { usePlatform } from './models-context';
 
 const ignoredDomTags = [
   'script',
@@ -20,14 +22,11 @@ const ignoredDomTags = [
   'textarea',
 ];
 
-export interface HtmlViewProps {
-  html: string;
-  /** Width available to the fragment; defaults to the window's width less the usual margins. */
-  contentWidth?: number;
-}
+export type { HtmlViewProps } from './html-view-props';
 
-export function HtmlView({ html, contentWidth }: HtmlViewProps) {
+export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) {
   const theme = useAppTheme();
+  const { openAddress } = usePlatform();
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
@@ -39,8 +38,10 @@ export function HtmlView({ html, contentWidth }: HtmlViewProps) {
     [theme],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event: unknown, href: string) => void openAddress(href) } }),
-    [],
+    () => ({
+      a: { onPress: (_event: unknown, href: string) => (linksDoNothing ? undefined : openAddress(href)) },
+    }),
+    [linksDoNothing, openAddress],
   );
   return (
     <RenderHtml
@@ -50,6 +51,8 @@ export function HtmlView({ html, contentWidth }: HtmlViewProps) {
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
+      // The fragment's own inline styles are not drawn: it takes the app's theme.
+      enableCSSInlineProcessing={false}
       defaultTextProps={{ selectable: true }}
     />
   );

@@ -21,4 +21,16 @@ export const labels = {
   /** Someone's profile picture. */
   profilePictureOf: (name: string | undefined): string =>
     name ? `Profile picture of ${name}` : 'Profile picture',
+  sendComment: 'Send comment',
+  /** The composer's text field, which shows no label of its own. */
+  postText: 'Post text',
+  sendingComment: 'Sending comment',
+  /** The button that opens an attachment. */
+  downloadAttachment: (name: string | undefined): string => (name ? `Download ${name}` : 'Download'),
+  /** An article's lead picture. */
+  articlePicture: (title: string | undefined): string => (title ? `Picture: ${title}` : 'Article picture'),
+  /** The handle of a profile's sheet of posts, which works as a slider. */
+  postsSheet: 'Posts',
+  /** How much of the screen a draggable sheet covers. */
+  sheetCovers: (percent: number): string => `Covers ${percent}% of the screen`,
 } as const;

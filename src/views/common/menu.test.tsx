@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TOKEN_KEY } from '../../platform/token-store';
 import { AnnouncementsState } from '../../viewmodels/announcements-viewmodel';
-import * as navigation from '../navigation';
 import { createFakeApi, createTestApp, type FakeReply } from '../../test-support';
 import { MainMenuDrawer } from './menu';
 
@@ -65,15 +64,23 @@ describe('MainMenuDrawer', () => {
     );
   });
 
-  it('opens the profile of the signed-in user and the preferences', async () => {
+  it('opens the profile of the signed-in user as it is, without asking for it again', async () => {
     const app = await openDrawer();
-    const push = jest.spyOn(navigation, 'pushRoute');
+    app.api.set({ 'GET /v1/user/social/': { json: { items: [] } } });
+    const userFetches = () => app.requests.filter((r) => r.path === '/v1/user/').length;
+    const before = userFetches();
     fireEvent.press(drawer().getByText('Profile'));
-    expect(push).toHaveBeenCalledWith(expect.anything(), 'UserView', { user: app.models.login.currentUser });
+    expect(await screen.findByText("Ada Lovelace's Profile")).toBeTruthy();
+    expect(app.stack()).toEqual(['/dashboard', 'UserView']);
+    expect(userFetches()).toBe(before);
+    expect(app.api.calls()).toContain('GET /v1/user/social/?userid=u1&offset=0&max=10');
+  });
+
+  it('opens the preferences', async () => {
+    const app = await openDrawer();
     fireEvent.press(drawer().getByText('Preferences'));
     await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
     expect(app.stack()).toEqual(['/dashboard', '/preferences']);
-    push.mockRestore();
   });
 
   it('signs out and leaves the sign-in screen as the only route', async () => {

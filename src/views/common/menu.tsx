@@ -14,6 +14,7 @@ import { useAppTheme } from '../theme';
 import { FontIcon } from './font-icon';
 import { useLocalizations } from './localizations';
 import { AnnouncementsMenuItem, MainMenuItem, PreferencesMenuItem, ProfileMenuItem } from './menu-item';
+import { useDrawerControl } from './modal-drawer-props';
 import { useModel } from './models-context';
 import { NetworkImage } from './network-image';
 import { shallowArrayEqual, useSelector } from './use-listenable';
@@ -77,11 +78,13 @@ export function MainMenuDrawer() {
   const navigation = useNavigation();
   const login = useModel(LoginViewModel);
   const user = useSelector(login, (model) => model.currentUser);
-  const logOut = () => {
-    // Signing out is started, not waited for: the sign-in screen shows at once.
-    void login.logout();
-    resetTo(navigation, '/login');
-  };
+  const drawer = useDrawerControl();
+  const logOut = () =>
+    drawer.closeThen(() => {
+      // Signing out is started, not waited for: the sign-in screen shows at once.
+      void login.logout();
+      resetTo(navigation, '/login');
+    });
   const theme = useAppTheme();
   return (
     // The drawer's own surface, so that its entries read in the dark theme too.

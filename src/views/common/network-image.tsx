@@ -1,27 +1,16 @@
-// An image from an address, drawn in a fixed box: a neutral placeholder while it loads (or when there
-// is no address) and a replacement when it fails, so nothing around it moves.
+// Phones: an image from an address, drawn in a fixed box with expo-image: a neutral placeholder
+// while it loads (or when there is no address) and a replacement when it fails, so nothing around
+// it moves. The web build takes network-image.web.tsx, the browser's own image element.
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition, type ImageProps } from 'expo-image';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
 
+import { icons } from '../../platform/icons';
 import { useAppTheme } from '../theme';
+import { FontIcon } from './font-icon';
+import type { NetworkImageProps } from './network-image-props';
 
-export interface NetworkImageProps {
-  uri?: string;
-  /** The box: give it a width and a height (or an aspect ratio). */
-  style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
-  contentPosition?: ImageContentPosition;
-  accessibilityLabel?: string;
-  testID?: string;
-  /** The image's own size, once it has loaded. */
-  onLoad?: (width: number, height: number) => void;
-  /** Called when the image cannot be loaded (the replacement is then shown). */
-  onError?: () => void;
-  /** Where the image is kept once loaded; the cache's default (memory and disk) unless given. */
-  cachePolicy?: ImageProps['cachePolicy'];
-}
+export type { NetworkImageProps } from './network-image-props';
 
 export function NetworkImage({
   uri,
@@ -64,14 +53,7 @@ export function NetworkImage({
       ) : null}
       {failed ? (
         <View style={styles.replacement}>
-          <MaterialCommunityIcons
-            name="image-broken-variant"
-            size={24}
-            color={theme.colors.onSurfaceVariant}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          />
+          <FontIcon icon={icons.image} size={22} color={theme.colors.onSurfaceVariant} />
         </View>
       ) : null}
     </View>

@@ -1,0 +1,153 @@
+// A profile's posts scrolled through 500 posts in Chromium against the demo service: Dana Moreno's
+// own profile (539 posts), opened from the drawer with the sheet of posts pulled up to the whole
+// height; the DOM elements and JS heap after 100 and after 500 posts, and the pages asked for (each
+// should be asked once). Run by `npm run bench`, or alone with `npx tsx bench/profile-posts.ts`.
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { startDemoService } from '../demo-service/server';
+import { loadSettings } from '../demo-service/settings';
+
+const settings = loadSettings();
+/** Pixels per wheel turn, and the pause between turns (about a frame). */
+const WHEEL_STEP = 600;
+const WHEEL_PAUSE_MS = 16;
+const MARKS = [100, 500];
+
+async function signIn(url: string): Promise<string> {
+  const site = (await (await fetch(`${url}/v1/auth/site/?companycode=${settings.companyCode}`)).json()) as {
+    siteid: string;
+  };
+  const body = new URLSearchParams({
+    siteid: site.siteid,
+    username: settings.username,
+    password: settings.password,
+    deviceid: 'bench',
+  });
+  return (
+    (await (await fetch(`${url}/v1/auth/login/`, { method: 'POST', body })).json()) as { token: string }
+  ).token;
+}
+
+interface Sample {
+  posts: number;
+  domNodes: number;
+  heapBytes: number;
+}
+
+/** The document's elements and the used JS heap, after a full garbage collection. */
+async function sample(page: Page, cdp: CDPSession, posts: number): Promise<Sample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { posts, domNodes, heapBytes };
+}
+
+export async function runProfilePostsBench(webDir: string, executablePath: string): Promise<string[]> {
+  const demo = await startDemoService({ port: 0, webDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const lines: string[] = [];
+  try {
+    const token = await signIn(demo.url);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(
+      ({ token, code }) => {
+        if (!localStorage.getItem('token')) {
+          localStorage.setItem('token', JSON.stringify(token));
+          localStorage.setItem('companyCode', JSON.stringify(code));
+        }
+      },
+      { token, code: settings.companyCode },
+    );
+    const page = await context.newPage();
+    const offsets: number[] = [];
+    let postsLoaded = 0;
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/v1/user/social/') offsets.push(Number(u.searchParams.get('offset')));
+    });
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname !== '/v1/user/social/') return;
+      const reply = (await r.json()) as { items?: unknown[]; message?: string };
+      if (!reply.items) throw new Error(`a page failed: ${r.status()} ${reply.message ?? ''}`);
+      postsLoaded += reply.items.length;
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(demo.url);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Profile', { exact: true }).click();
+    await page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first().waitFor();
+    // The sheet up to the whole height, as a reader of the posts pulls it.
+    await page.getByRole('slider', { name: 'Posts' }).focus();
+    await page.keyboard.press('End');
+    await page.getByTestId('profile-posts').hover();
+
+    const samples: Sample[] = [];
+    const marks = [...MARKS];
+    const started = Date.now();
+    while (marks.length > 0) {
+      if (Date.now() - started > 5 * 60_000) throw new Error('500 posts were not reached within 5 minutes');
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+      if (postsLoaded >= marks[0]) {
+        // Measured where the user is: at the end of what is loaded.
+        samples.push(await sample(page, cdp, postsLoaded));
+        marks.shift();
+      }
+    }
+    const seconds = (Date.now() - started) / 1000;
+
+    const asked = offsets.filter((o) => o < postsLoaded);
+    const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
+    const expected = Array.from({ length: postsLoaded / 10 }, (_, i) => i * 10);
+    const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
+    for (const s of samples)
+      lines.push(`after ${s.posts} posts: ${s.domNodes} DOM elements, JS heap ${mb(s.heapBytes)} MB`);
+    const [a, b] = samples;
+    lines.push(
+      `  ratio ${b.posts} / ${a.posts}: DOM ${(b.domNodes / a.domNodes).toFixed(2)}, heap ${(b.heapBytes / a.heapBytes).toFixed(2)} (goal: within 1.2)`,
+    );
+    lines.push(
+      `pages asked for: ${offsets.length} (offsets ${offsets[0]} to ${offsets.at(-1)}), posts received ${postsLoaded} in ${seconds.toFixed(0)} s of scrolling; ` +
+        `asked twice: ${repeated.length === 0 ? 'none' : repeated.join(', ')}; ` +
+        `every offset 0, 10, ... ${postsLoaded - 10} once: ${JSON.stringify(asked) === JSON.stringify(expected) ? 'yes' : 'no'}`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const root = join(__dirname, '..');
+  const { exportWeb } = (await import(join(root, 'scripts', 'export-web.mjs'))) as {
+    exportWeb: (dir: string, o?: { ifStale?: boolean }) => string;
+  };
+  const { findChromium } = (await import(join(root, 'scripts', 'ensure-chromium.mjs'))) as {
+    findChromium: () => string;
+  };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(
+      '\n(profile posts figures skipped: no Chromium; install Debian chromium or set CHROMIUM_PATH)',
+    );
+    return;
+  }
+  const webDir = exportWeb('dist', { ifStale: true });
+  console.log("\n== A profile's posts: 500 posts scrolled in Chromium");
+  for (const line of await runProfilePostsBench(webDir, executablePath)) console.log(line);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,191 @@
+// The social stream scrolled through 1,000 posts in Chromium against the demo service: the DOM
+// nodes and JS heap after 100 and after 1,000 posts, the pages asked for (each should be asked
+// once), and the frame times while scrolling. Run by `npm run bench`, or alone with
+// `npx tsx bench/social-stream.ts`.
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { startDemoService } from '../demo-service/server';
+import { loadSettings } from '../demo-service/settings';
+
+const settings = loadSettings();
+/** Pixels per wheel turn, and the pause between turns (about a frame). */
+const WHEEL_STEP = 600;
+const WHEEL_PAUSE_MS = 16;
+
+async function signIn(url: string): Promise<string> {
+  const site = (await (await fetch(`${url}/v1/auth/site/?companycode=${settings.companyCode}`)).json()) as {
+    siteid: string;
+  };
+  const body = new URLSearchParams({
+    siteid: site.siteid,
+    username: settings.username,
+    password: settings.password,
+    deviceid: 'bench',
+  });
+  return (
+    (await (await fetch(`${url}/v1/auth/login/`, { method: 'POST', body })).json()) as { token: string }
+  ).token;
+}
+
+interface Sample {
+  posts: number;
+  domNodes: number;
+  heapBytes: number;
+}
+
+/** The document's elements and the used JS heap, after a full garbage collection. */
+async function sample(page: Page, cdp: CDPSession, posts: number): Promise<Sample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { posts, domNodes, heapBytes };
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+export async function runSocialStreamBench(webDir: string, executablePath: string): Promise<string[]> {
+  const demo = await startDemoService({ port: 0, webDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const lines: string[] = [];
+  try {
+    const token = await signIn(demo.url);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(
+      ({ token, code }) => {
+        if (!localStorage.getItem('token')) {
+          localStorage.setItem('token', JSON.stringify(token));
+          localStorage.setItem('companyCode', JSON.stringify(code));
+        }
+      },
+      { token, code: settings.companyCode },
+    );
+    const page = await context.newPage();
+    // The dashboard reaches the stream through its "Kudos wall" line; the bench drops that line's
+    // category on the way to the service, so the screen pages through the whole stream of 1,004.
+    await page.route(
+      (url) => url.pathname === '/v1/social/',
+      (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set('category', '');
+        return route.continue({ url: url.href });
+      },
+    );
+    const offsets: number[] = [];
+    let postsLoaded = 0;
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/v1/social/') offsets.push(Number(u.searchParams.get('offset')));
+    });
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname !== '/v1/social/' || r.request().method() !== 'GET') return;
+      const reply = (await r.json()) as { items?: unknown[]; message?: string };
+      if (!reply.items) throw new Error(`a page failed: ${r.status()} ${reply.message ?? ''}`);
+      postsLoaded += reply.items.length;
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(demo.url);
+    await page.getByText('Kudos wall', { exact: true }).click();
+    const list = page.getByTestId('social-list');
+    await page.locator('[data-testid^="post-"]').first().waitFor();
+    await list.hover();
+
+    // Frame times from the page's own animation frames while the wheel turns.
+    // Given as text: tsx would wrap a named function here in a helper the page does not have.
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      window.__recording = false;
+      let last = performance.now();
+      const tick = (now) => {
+        if (window.__recording) window.__frames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const recording = (on: boolean) =>
+      page.evaluate((value) => {
+        (window as unknown as { __recording: boolean }).__recording = value;
+      }, on);
+
+    const end = page.getByTestId('paged-list-end');
+    const samples: Sample[] = [];
+    const marks = [100, 1000];
+    const started = Date.now();
+    await recording(true);
+    while (!(await end.isVisible())) {
+      if (Date.now() - started > 10 * 60_000) throw new Error('the stream did not end within 10 minutes');
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+      if (marks.length > 0 && postsLoaded >= marks[0]) {
+        // Measured where the user is: at the end of what is loaded, with the next page not yet asked.
+        await recording(false);
+        samples.push(await sample(page, cdp, postsLoaded));
+        marks.shift();
+        await recording(true);
+      }
+    }
+    await recording(false);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+
+    const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
+    const expected = Array.from({ length: 101 }, (_, i) => i * 10);
+    const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
+    for (const s of samples)
+      lines.push(`after ${s.posts} posts: ${s.domNodes} DOM elements, JS heap ${mb(s.heapBytes)} MB`);
+    if (samples.length === 2) {
+      const [a, b] = samples;
+      lines.push(
+        `  ratio 1,000 / 100: DOM ${(b.domNodes / a.domNodes).toFixed(2)}, heap ${(b.heapBytes / a.heapBytes).toFixed(2)} (goal: within 1.2)`,
+      );
+    }
+    lines.push(
+      `pages asked for: ${offsets.length} (offsets ${offsets[0]} to ${offsets.at(-1)}), posts received ${postsLoaded}; ` +
+        `asked twice: ${repeated.length === 0 ? 'none' : repeated.join(', ')}; ` +
+        `every offset 0, 10, ... 1000 once: ${JSON.stringify(offsets) === JSON.stringify(expected) ? 'yes' : 'no'}`,
+    );
+    lines.push(
+      `frame times while scrolling: p95 ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms over ${frames.length} frames (${((Date.now() - started) / 1000).toFixed(0)} s of scrolling)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const root = join(__dirname, '..');
+  const { exportWeb } = (await import(join(root, 'scripts', 'export-web.mjs'))) as {
+    exportWeb: (dir: string, o?: { ifStale?: boolean }) => string;
+  };
+  const { findChromium } = (await import(join(root, 'scripts', 'ensure-chromium.mjs'))) as {
+    findChromium: () => string;
+  };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(
+      '\n(social stream figures skipped: no Chromium; install Debian chromium or set CHROMIUM_PATH)',
+    );
+    return;
+  }
+  const webDir = exportWeb('dist', { ifStale: true });
+  console.log('\n== Social stream: 1,000 posts scrolled in Chromium');
+  for (const line of await runSocialStreamBench(webDir, executablePath)) console.log(line);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

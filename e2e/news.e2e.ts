@@ -1,0 +1,199 @@
+// Journeys through the news: a category from its dashboard line, an article with its pictures,
+// attachments and comments, the inert HTML of a pasted page, and the screens in both themes.
+import { expect, test, type Page } from '@playwright/test';
+import { openFresh, screenshot, signIn } from './support';
+
+const buildTimes = 'How we cut build times in half';
+const staySafe = 'Stay safe online: what this page will not run';
+
+async function toDashboard(page: Page): Promise<void> {
+  await openFresh(page);
+  await signIn(page);
+  await expect(page.getByText('Engagement Score')).toBeVisible();
+}
+
+/** Opens the news of a dashboard feed line, e.g. "Engineering blog". */
+async function openNewsLine(page: Page, line: string): Promise<void> {
+  await page.getByText(line, { exact: true }).click();
+  await expect(page.getByTestId('news-list')).toBeVisible();
+}
+
+// Icon-and-text labels also draw their text unseen, to measure it: the first copy is the one shown.
+
+const preview = (page: Page, title: string) =>
+  page.getByTestId('article-preview').filter({ has: page.getByText(title, { exact: true }) });
+
+async function openArticle(page: Page, title: string): Promise<void> {
+  await preview(page, title).click();
+  await expect(page.getByTestId('article-sections')).toBeVisible();
+}
+
+async function switchToDark(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Preferences', { exact: true }).click();
+  await page.getByRole('switch').click();
+  await expect(page.getByRole('switch')).toBeChecked();
+  // A fresh start, as after a restart: the drawer that led to the preferences is gone.
+  await page.reload();
+  await expect(page.getByText('Engagement Score')).toBeVisible();
+}
+
+test.describe('news and articles', () => {
+  test('a dashboard line opens the news of its category', async ({ page }) => {
+    await toDashboard(page);
+    await openNewsLine(page, 'Engineering blog');
+    await expect(page.getByText('News', { exact: true })).toBeVisible();
+    await expect(preview(page, buildTimes)).toBeVisible();
+    await expect(preview(page, staySafe)).toBeVisible();
+    await expect(page.getByTestId('article-preview')).toHaveCount(2);
+    await expect(page.getByText('Summer party: save the date')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openNewsLine(page, 'Company events');
+    await expect(preview(page, 'Summer party: save the date')).toBeVisible();
+    await expect(page.getByText(buildTimes)).toHaveCount(0);
+  });
+
+  test('an article shows its pictures and attachments; a comment appears and the count rises', async ({
+    page,
+    context,
+  }) => {
+    await toDashboard(page);
+    await openNewsLine(page, 'Engineering blog');
+    await expect(preview(page, buildTimes).getByText('1 Comments').first()).toBeVisible();
+    await openArticle(page, buildTimes);
+
+    await expect(page.getByTestId('article-card').getByText(buildTimes)).toBeVisible();
+    await expect(page.getByText('Pictures', { exact: true })).toBeVisible();
+    for (const n of [1, 2, 3])
+      await expect(page.getByRole('button', { name: `Image ${n} of 3` })).toBeVisible();
+    await expect(page.getByText('Attachments', { exact: true })).toBeVisible();
+    await expect(page.getByText('Build statistics.csv').first()).toBeVisible();
+    // The attachment without an address is listed without a button.
+    await expect(page.getByText('Slides (on request)').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Download/ })).toHaveCount(1);
+
+    // The file opens outside the app (a new tab, which the browser turns into a download).
+    const fetched = context.waitForEvent('request', (r) => r.url().endsWith('/files/build-stats.csv'));
+    await page.getByRole('button', { name: 'Download Build statistics.csv' }).click();
+    await fetched;
+    expect(page.url()).not.toContain('/files/');
+
+    await expect(page.getByText('Great work, team.')).toBeVisible();
+    const field = page.getByTestId('comment');
+    await field.fill('The cache was my favourite part.');
+    await field.press('Enter');
+    await expect(page.getByText('The cache was my favourite part.')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeEnabled();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(preview(page, buildTimes).getByText('2 Comments').first()).toBeVisible();
+  });
+
+  test("the pasted page's script and handlers do not run, and its links go nowhere", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await toDashboard(page);
+    await openNewsLine(page, 'Engineering blog');
+    await openArticle(page, staySafe);
+    const body = page.getByTestId('article-body');
+    await expect(body.getByText('Three habits')).toBeVisible();
+    await expect(body.locator('script, iframe, form, input')).toHaveCount(0);
+
+    const pages = context.pages().length;
+    const url = page.url();
+    await body.getByText('Tapping this paragraph does nothing.').click();
+    await body.getByText('This link goes nowhere').click();
+    await body.getByText('this one').click();
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(pages);
+    expect(page.url()).toBe(url);
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w.__quorvexArticleScriptRan, w.__quorvexArticleHandlerRan];
+    });
+    expect(ran).toEqual([undefined, undefined]);
+    // The attachment without an address has no button here either.
+    await expect(page.getByText('Training video (coming soon)').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Download/ })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('an article without comments says so; a failed comment keeps its text and sends again', async ({
+    page,
+  }) => {
+    await toDashboard(page);
+    await openNewsLine(page, 'Company events');
+    await openArticle(page, 'Town hall in June');
+    await expect(page.getByText('Comments are not allowed here.')).toBeVisible();
+    await expect(page.getByTestId('comment')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openArticle(page, 'Summer party: save the date');
+    let refuse = true;
+    await page.route('**/v1/news/comment/', (route) =>
+      refuse
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Database down', status: 500 }),
+          })
+        : route.continue(),
+    );
+    const field = page.getByTestId('comment');
+    await field.fill('Is there parking?');
+    await field.press('Enter');
+    await expect(page.getByText('Server error (500): Database down')).toBeVisible();
+    await expect(field).toHaveValue('Is there parking?');
+    await screenshot(page, 'article-comment-failed');
+    refuse = false;
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await expect(page.getByText('Is there parking?')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(page.getByText('Server error (500): Database down')).toHaveCount(0);
+  });
+
+  test('screenshots of the news, article and comments screens in both themes', async ({ page }) => {
+    await toDashboard(page);
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') await switchToDark(page);
+      await openNewsLine(page, 'Company events');
+      await screenshot(page, `news-${theme}`);
+      // The preview's card while the article is on its way.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/v1/news/article/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await preview(page, 'Photos from the spring hackathon').click();
+      await expect(page.getByTestId('article-card').getByLabel('Loading')).toBeVisible();
+      await screenshot(page, `article-loading-${theme}`);
+      release();
+      await expect(page.getByTestId('article-sections')).toBeVisible();
+      await page.unroute('**/v1/news/article/**');
+      await screenshot(page, `article-${theme}`);
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 10_000);
+      await screenshot(page, `article-${theme}-end`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByText('Kudos wall', { exact: true }).click();
+      await page
+        .getByRole('button', { name: /^Comment(ed)? \([1-9]\d*\)$/ })
+        .first()
+        .click();
+      await expect(page.getByTestId('comment-row').first()).toBeVisible();
+      await screenshot(page, `comments-${theme}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByText('Engagement Score')).toBeVisible();
+    }
+  });
+});

@@ -1,0 +1,201 @@
+// Profiles: a colleague's profile opened from a post, its mail and call links, the sheet of posts
+// dragged with mouse, touch and keyboard while the header fades, a post on the colleague's timeline,
+// one's own profile from the drawer, and the profile in both themes.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demo, expectAccessible, openFresh, screenshot, signIn } from './support';
+
+async function openKudosWall(page: Page): Promise<void> {
+  await expect(page.getByText('Engagement Score')).toBeVisible();
+  await page.getByText('Kudos wall').click();
+  await expect(page.getByTestId('post-s3')).toBeVisible();
+}
+
+/** Sam Okafor's profile, from his picture on the first post of the kudos wall. */
+async function openSamFromPost(page: Page): Promise<void> {
+  await openKudosWall(page);
+  await page.getByTestId('post-s3').getByRole('button', { name: 'Profile picture of Sam Okafor' }).click();
+  await expect(page.getByRole('heading', { name: "Sam Okafor's Profile" })).toBeVisible();
+}
+
+const handle = (page: Page) => page.getByRole('slider', { name: 'Posts' });
+const header = (page: Page) => page.getByTestId('profile-header');
+
+async function headerOpacity(page: Page): Promise<number> {
+  return Number(await header(page).evaluate((el) => getComputedStyle(el).opacity));
+}
+
+async function sheetPercent(page: Page): Promise<number> {
+  return Number(await handle(page).getAttribute('aria-valuenow'));
+}
+
+/** Drags the handle with the mouse until the sheet's top is `fraction` of the page body from its bottom. */
+async function dragWithMouse(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const box = (await slider.boundingBox())!;
+  const body = (await page.getByTestId('profile-sheet').evaluate((el) => {
+    const r = el.parentElement!.getBoundingClientRect();
+    return { top: r.top, height: r.height };
+  }))!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, body.top + body.height * (1 - fraction) + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+test("a colleague's profile from a post: mail and call links, the sheet dragged up fades the header", async ({
+  page,
+}) => {
+  await openFresh(page);
+  await signIn(page);
+  await openSamFromPost(page);
+
+  await expect(page.getByText('Engineering Manager')).toBeVisible();
+  const mail = page.getByRole('link', { name: /sam\.okafor@demo\.quorvex\.example/ });
+  await expect(mail).toHaveAttribute('href', 'mailto:sam.okafor@demo.quorvex.example');
+  await expect(mail).toContainText('tap to email');
+  const call = page.getByRole('link', { name: /\+1 555 0102/ });
+  await expect(call).toHaveAttribute('href', 'tel://+15550102');
+  await expect(call).toContainText('tap to call');
+  await expect(page.getByText('Leads the platform team.', { exact: false })).toBeVisible();
+  // His timeline, newest first, at the bottom fifth of the page.
+  await expect(page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first()).toBeVisible();
+  expect(await sheetPercent(page)).toBe(20);
+  expect(await headerOpacity(page)).toBe(1);
+
+  await dragWithMouse(page, handle(page), 0.5);
+  await expect.poll(() => sheetPercent(page)).toBeGreaterThanOrEqual(48);
+  expect(await sheetPercent(page)).toBeLessThanOrEqual(52);
+  const half = await headerOpacity(page);
+  expect(half).toBeGreaterThan(0.4);
+  expect(half).toBeLessThan(0.6);
+
+  await dragWithMouse(page, handle(page), 0.8);
+  await expect(header(page)).toBeHidden();
+  expect(await headerOpacity(page)).toBe(0);
+  await screenshot(page, 'profile-sheet-up-light');
+
+  // Back down: the header comes back whole.
+  await dragWithMouse(page, handle(page), 0.1);
+  expect(await sheetPercent(page)).toBe(20);
+  await expect(header(page)).toBeVisible();
+  expect(await headerOpacity(page)).toBe(1);
+});
+
+test("the sheet's handle works from the keyboard as a slider", async ({ page }) => {
+  await openFresh(page);
+  await signIn(page);
+  await openSamFromPost(page);
+  const slider = handle(page);
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Covers 20% of the screen');
+  await slider.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(slider).toHaveAttribute('aria-valuenow', '30');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(slider).toHaveAttribute('aria-valuenow', '50');
+  expect(await headerOpacity(page)).toBeCloseTo(0.5, 5);
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Covers 100% of the screen');
+  await expect(header(page)).toBeHidden();
+  await page.keyboard.press('ArrowDown');
+  await expect(slider).toHaveAttribute('aria-valuenow', '90');
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuenow', '20');
+  await page.keyboard.press('ArrowDown');
+  await expect(slider).toHaveAttribute('aria-valuenow', '20');
+  await expect(header(page)).toBeVisible();
+});
+
+test.describe('with a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the sheet drags with a finger', async ({ page }) => {
+    await openFresh(page);
+    await signIn(page);
+    await openSamFromPost(page);
+    const box = (await handle(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Real touch input, as the browser gets it from a touch screen.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 40 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => sheetPercent(page)).toBeGreaterThan(55);
+    expect(await headerOpacity(page)).toBeLessThan(0.4);
+  });
+});
+
+test("a post on a colleague's timeline shows at the top of their posts", async ({ page }) => {
+  await openFresh(page);
+  await signIn(page);
+  await openSamFromPost(page);
+  const text = `Thanks for the review, Sam! ${Date.now()}`;
+  await page.getByRole('button', { name: 'Create Social Post' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Social Post' })).toBeVisible();
+  await page.getByTestId('text').fill(text);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByRole('heading', { name: "Sam Okafor's Profile" })).toBeVisible();
+  const first = page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first();
+  await expect(first).toContainText(text);
+  await expect(first).toContainText('Dana Moreno');
+});
+
+test('the drawer\'s "Profile" opens one\'s own profile without asking for the user again', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await signIn(page);
+  await expect(page.getByText('Engagement Score')).toBeVisible();
+  const userRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/user/' || url.pathname === '/v1/user/social/')
+      userRequests.push(url.pathname + url.search);
+  });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Profile', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: "Dana Moreno's Profile" })).toBeVisible();
+  await expect(page.getByText('Product Designer')).toBeVisible();
+  await expect(page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first()).toBeVisible();
+  expect(userRequests).toEqual(['/v1/user/social/?userid=u1&offset=0&max=10']);
+});
+
+test('on a site whose profiles are not public, pictures open nothing', async ({ page }) => {
+  await openFresh(page);
+  await page.getByTestId('site').fill('aurora');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('username').fill(demo.username);
+  await page.getByTestId('password').fill(demo.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await openKudosWall(page);
+  const post = page.getByTestId('post-s3');
+  await expect(post.getByRole('img', { name: 'Profile picture of Sam Okafor' })).toBeVisible();
+  await expect(post.getByRole('button', { name: 'Profile picture of Sam Okafor' })).toHaveCount(0);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the profile passes axe in the ${theme} theme`, async ({ page }) => {
+    await openFresh(page);
+    if (theme === 'dark') {
+      await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+      await page.reload();
+    }
+    await signIn(page);
+    await openSamFromPost(page);
+    await expect(page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first()).toBeVisible();
+    await expectAccessible(page, `profile (${theme})`);
+    await screenshot(page, `profile-${theme}`);
+    await handle(page).focus();
+    await page.keyboard.press('End');
+    await expect(header(page)).toBeHidden();
+    await expectAccessible(page, `profile with the sheet up (${theme})`);
+    await screenshot(page, `profile-sheet-up-${theme}`);
+  });
+}

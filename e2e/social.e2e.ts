@@ -1,0 +1,298 @@
+// The social stream, the post composer, the events screens and the report screen in the browser,
+// against the demo service: likes, paging to the end, a post with two photos, a birthday comment
+// and a report, and every one of these screens in both themes.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoAuthorization, openFresh, screenshot, signIn } from './support';
+
+async function toDashboard(page: Page): Promise<void> {
+  await openFresh(page);
+  await signIn(page);
+  await expect(page.getByText('Engagement Score')).toBeVisible();
+}
+
+/** The first post card on screen. */
+const firstPost = (page: Page) => page.locator('[data-testid^="post-"]').first();
+
+/** The dashboard's "Kudos wall" line: the social stream of the category `kudos`. */
+async function openKudos(page: Page): Promise<void> {
+  await page.getByText('Kudos wall', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+  await expect(firstPost(page)).toBeVisible();
+}
+
+async function postId(post: Locator): Promise<string> {
+  return (await post.getAttribute('data-testid'))!.slice('post-'.length);
+}
+
+/** A button's text without its icon's glyph. */
+async function nameOf(button: Locator): Promise<string> {
+  return /(\w+ \(\d+\))/.exec((await button.textContent())!)![1];
+}
+
+/** The like button of a card and the label it reads. */
+async function likeButton(post: Locator): Promise<{ button: Locator; label: string }> {
+  const button = post.getByRole('button', { name: /^Liked? \(\d+\)$/ });
+  return { button, label: await nameOf(button) };
+}
+
+/** The stream's page requests, as their offsets. */
+function watchPages(page: Page): number[] {
+  const offsets: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/social/') offsets.push(Number(url.searchParams.get('offset')));
+  });
+  return offsets;
+}
+
+test.describe('social stream', () => {
+  test('likes and unlikes a post; the service keeps each', async ({ page, request }) => {
+    await toDashboard(page);
+    await openKudos(page);
+    const post = firstPost(page);
+    const id = await postId(post);
+    const start = await likeButton(post);
+    const wasLiked = start.label.startsWith('Liked');
+    const count = Number(/\((\d+)\)/.exec(start.label)![1]);
+    const flipped = wasLiked ? `Like (${count - 1})` : `Liked (${count + 1})`;
+
+    const auth = await demoAuthorization(request);
+    const likedOnService = async () => {
+      const reply = await request.get('/v1/social/', {
+        params: { category: 'kudos', offset: 0, max: 10 },
+        headers: auth,
+      });
+      const { items } = (await reply.json()) as { items: { id: string; liked: boolean }[] };
+      return items.find((p) => p.id === id)!.liked;
+    };
+
+    const first = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/v1\/social\/(un)?like\/$/.test(r.url()),
+    );
+    await start.button.click();
+    expect((await first).postData()).toBe(`postid=${id}`);
+    expect(new URL((await first).url()).pathname).toBe(wasLiked ? '/v1/social/unlike/' : '/v1/social/like/');
+    await expect(post.getByRole('button', { name: flipped })).toBeVisible();
+    await expect.poll(likedOnService).toBe(!wasLiked);
+
+    await post.getByRole('button', { name: flipped }).click();
+    await expect(post.getByRole('button', { name: start.label })).toBeVisible();
+    await expect.poll(likedOnService).toBe(wasLiked);
+  });
+
+  test('pages to the very end of the stream, asking for each page once', async ({ page }) => {
+    const offsets = watchPages(page);
+    await toDashboard(page);
+    await openKudos(page);
+    const list = page.getByTestId('social-list');
+    const end = page.getByTestId('paged-list-end');
+    // The kudos wall holds 153 posts: 15 full pages and one of 3.
+    // Wheel turns over the list, as a user scrolls, until the end shows.
+    await list.hover();
+    for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(50);
+    }
+    await expect(end).toBeVisible();
+    await expect(page.getByLabel('End of the list')).toBeVisible();
+    expect(offsets).toEqual(Array.from({ length: 16 }, (_, i) => i * 10));
+    // Scrolling on at the end asks for nothing more.
+    await page.mouse.wheel(0, -3000);
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(500);
+    expect(offsets).toHaveLength(16);
+    await screenshot(page, 'social-stream-end-light');
+  });
+
+  test('posts with two photos chosen in the browser; the post shows at the top with both', async ({
+    page,
+    request,
+  }) => {
+    const photo = async (name: string) => ({
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      buffer: Buffer.from(await (await request.get(`/images/photos/${name}.png`)).body()),
+    });
+    const [landscape, portrait] = [await photo('p3'), await photo('p1')];
+
+    await toDashboard(page);
+    await openKudos(page);
+    await page.getByRole('button', { name: 'Create Social Post' }).click();
+    await expect(page.getByRole('heading', { name: 'Create Social Post' })).toBeVisible();
+    await expect(page.getByText('just now')).toBeVisible();
+    const text = `Two photos from the offsite ${Date.now()}`;
+    await page.getByTestId('text').fill(text);
+
+    for (const [button, file] of [
+      ['Attach Photo', landscape],
+      ['Take Photo', portrait],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: button }).click();
+      await (await chooser).setFiles(file);
+    }
+    await expect(page.getByRole('button', { name: 'Image 2 of 2' })).toBeVisible();
+    await screenshot(page, 'social-post-light');
+
+    // The strip's photos open in the viewer from their local data.
+    await page.getByRole('button', { name: 'Image 2 of 2' }).click();
+    await expect(page.getByRole('region', { name: 'Image viewer' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Create Social Post' })).toBeVisible();
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/v1/social/add/'));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const body = (await sent).postDataBuffer()!;
+    // Both photos went as bytes, in the order chosen.
+    const at = (file: { buffer: Buffer }) => body.indexOf(file.buffer);
+    expect(at(landscape)).toBeGreaterThan(0);
+    expect(at(portrait)).toBeGreaterThan(at(landscape));
+    expect(
+      body
+        .toString('latin1')
+        .match(/name="images"; filename="[^"]*"\r\nContent-Type: application\/octet-stream/g),
+    ).toHaveLength(2);
+
+    // Back in the stream, which starts again from the top, where the new post is.
+    await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+    const top = firstPost(page);
+    await expect(top.getByText(text)).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Image 1 of 2' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Image 2 of 2' })).toBeVisible();
+
+    // The service serves the photos back as sent.
+    const auth = await demoAuthorization(request);
+    const reply = await request.get('/v1/social/', {
+      params: { category: 'kudos', offset: 0, max: 10 },
+      headers: auth,
+    });
+    const [newest] = ((await reply.json()) as { items: { text: string; images: { url: string }[] }[] }).items;
+    expect(newest.text).toBe(text);
+    const served = await Promise.all(
+      newest.images.map(async (i) => Buffer.from(await (await request.get(i.url)).body())),
+    );
+    expect(served.map((b) => b.equals(landscape.buffer))).toEqual([true, false]);
+    expect(served[1].equals(portrait.buffer)).toBe(true);
+  });
+
+  test('reports a post and sees the thanks', async ({ page, request }) => {
+    await toDashboard(page);
+    await openKudos(page);
+    await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
+    await expect(page.getByRole('heading', { name: 'Report Inappropriate Content' })).toBeVisible();
+    const category = page.getByRole('combobox', { name: 'Report Category' });
+    await expect(category).toBeFocused();
+    await category.click();
+    await page.getByRole('menuitem', { name: 'Spam or misleading' }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    const description = `Same link again ${Date.now()}`;
+    await page.getByTestId('description').fill(description);
+    await page.getByRole('button', { name: 'Send Report' }).click();
+    await expect(page.getByText('The report was sent. Thank you.')).toBeVisible();
+
+    const reports = await request.get('/demo/reports', { headers: await demoAuthorization(request) });
+    const { reports: received } = (await reports.json()) as { reports: Record<string, string>[] };
+    expect(received).toContainEqual(
+      expect.objectContaining({ category: 'Spam or misleading', description, type: 'Timeline Post' }),
+    );
+  });
+});
+
+test.describe('screens loaded when first opened', () => {
+  test('without a connection the report screen says so, and comes once asked again online', async ({
+    page,
+    context,
+  }) => {
+    await toDashboard(page);
+    await openKudos(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await screenshot(page, 'lazy-screen-offline-light');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('combobox', { name: 'Report Category' })).toBeVisible();
+  });
+});
+
+test.describe('personal events', () => {
+  test('comments on a birthday; the count rises on return', async ({ page }) => {
+    await toDashboard(page);
+    await page.getByText('Birthdays', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Birthdays' })).toBeVisible();
+    const card = page.locator('[data-testid^="event-"]').first();
+    await expect(card).toBeVisible();
+    const button = card.getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ });
+    const label = await nameOf(button);
+    const count = Number(/\((\d+)\)/.exec(label)![1]);
+    await button.click();
+
+    const field = page.getByTestId('comment');
+    await expect(field).toBeVisible();
+    const text = `Happy birthday! ${Date.now()}`;
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await expect(page.getByText(text)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const expected = label.startsWith('Commented') ? label : `Commented (${count + 1})`;
+    await expect(card.getByRole('button', { name: expected })).toBeVisible();
+  });
+});
+
+test.describe('screens in both themes', () => {
+  async function shoot(page: Page, theme: 'light' | 'dark'): Promise<void> {
+    await openKudos(page);
+    await screenshot(page, `social-stream-${theme}`);
+    await page.getByRole('button', { name: 'Create Social Post' }).click();
+    await expect(page.getByText('just now')).toBeVisible();
+    await screenshot(page, `social-post-empty-${theme}`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach Photo' }).click();
+    const photo = await page.request.get('/images/photos/p2.png');
+    await (
+      await chooser
+    ).setFiles({ name: 'p2.png', mimeType: 'image/png', buffer: Buffer.from(await photo.body()) });
+    await expect(page.getByRole('button', { name: 'Image 1 of 1' })).toBeVisible();
+    await screenshot(page, `social-post-photo-${theme}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
+    const category = page.getByRole('combobox', { name: 'Report Category' });
+    await expect(category).toBeVisible();
+    await screenshot(page, `report-${theme}`);
+    await category.click();
+    await screenshot(page, `report-categories-${theme}`);
+    await page.getByRole('menuitem', { name: 'Off-topic' }).click();
+    await page.getByRole('button', { name: 'Send Report' }).click();
+    await expect(page.getByText('The report was sent. Thank you.')).toBeVisible();
+    await screenshot(page, `report-sent-${theme}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    for (const [line, title, name] of [
+      ['Birthdays', 'Birthdays', 'birthdays'],
+      ['Work anniversaries', 'Anniversaries', 'anniversaries'],
+      ['New in Engineering', 'New Hires', 'hires'],
+      ['New in Sales', 'New Hires', 'hires-empty'],
+    ] as const) {
+      await page.getByText(line, { exact: true }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByLabel('Loading')).toHaveCount(0);
+      await screenshot(page, `${name}-${theme}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+  }
+
+  test('light, then dark', async ({ page }) => {
+    await toDashboard(page);
+    await shoot(page, 'light');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Preferences', { exact: true }).click();
+    await page.getByRole('switch').click();
+    await expect(page.getByRole('switch')).toBeChecked();
+    // The setting is kept: a reload opens the dashboard again, now dark, with the drawer closed.
+    await page.reload();
+    await expect(page.getByText('Engagement Score')).toBeVisible();
+    await shoot(page, 'dark');
+  });
+});

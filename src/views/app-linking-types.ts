@@ -1,0 +1,14 @@
+// What the root's navigator takes from app-linking.ts (phones: nothing) or app-linking.web.ts (the
+// browser's history).
+import type { EventArg, LinkingOptions, NavigationAction } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigation';
+
+export interface AppLinking {
+  /** The navigator's `linking` option. */
+  linking?: LinkingOptions<RootStackParamList>;
+  /** Listeners for every screen of the root navigator. */
+  screenListeners?: {
+    beforeRemove?: (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => void;
+  };
+}

@@ -1,0 +1,229 @@
+// The report screen: a category, a description and "Send Report", then a thank-you, for the kind
+// of content its flag button was placed on.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Card, List, Text, TextInput } from 'react-native-paper';
+
+import { reportCategories, reportCategoryLabelKey, type ReportCategory } from '../models/report';
+import { debugLog } from '../platform/debug-log';
+import { icons } from '../platform/icons';
+import { AppBar } from './common/app-bar';
+import { failureText } from './common/failure-text';
+import { useFocusOnArrival } from './common/focus-on-arrival';
+import { FontIcon } from './common/font-icon';
+import { useLocalizations } from './common/localizations';
+import { useService } from './common/models-context';
+import { CentredProgress } from './common/progress';
+import type { ScreenProps } from './navigation';
+import { useAppTheme } from './theme';
+
+/** The stage of the report screen. */
+export enum ReportViewSendState {
+  idle = 'idle',
+  working = 'working',
+  sent = 'sent',
+  error = 'error',
+}
+
+interface CategoryChoiceProps {
+  value: ReportCategory | undefined;
+  onChange: (category: ReportCategory) => void;
+}
+
+/**
+ * A drop-down of the report categories in their fixed order, opening in place under the field (an
+ * overlay menu would need layout measurements that not every platform gives at once). It takes the
+ * focus when shown.
+ */
+function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const labelOf = (category: ReportCategory) => l[reportCategoryLabelKey(category)];
+  const focusAnchor = () => (anchor.current as { focus?: () => void } | null)?.focus?.();
+
+  // The choice, not the title, takes the focus when the screen comes to the front (in the browser;
+  // phones have no focus to move).
+  useFocusOnArrival(anchor);
+
+  return (
+    <View>
+      <Pressable
+        ref={anchor}
+        testID="category"
+        onPress={() => setOpen(!open)}
+        accessibilityRole="combobox"
+        accessibilityLabel={l.reportCategory}
+        accessibilityValue={{ text: value ? labelOf(value) : '' }}
+        accessibilityState={{ expanded: open }}
+      >
+        {/* Drawn as a field, but the pressable is the control. */}
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <TextInput
+            mode="outlined"
+            label={l.reportCategory}
+            value={value ? labelOf(value) : ''}
+            editable={false}
+            focusable={false}
+            outlineColor={open ? theme.primaryColor : undefined}
+            right={
+              <TextInput.Icon
+                icon={({ size }) => (
+                  <FontIcon
+                    icon={open ? icons.caretUp : icons.caretDown}
+                    size={size * 0.8}
+                    color={theme.colors.onSurfaceVariant}
+                  />
+                )}
+              />
+            }
+          />
+        </View>
+      </Pressable>
+      {open ? (
+        <View
+          accessibilityRole="menu"
+          style={[
+            styles.options,
+            { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface },
+          ]}
+        >
+          {reportCategories.map((category) => (
+            <List.Item
+              key={category}
+              title={labelOf(category)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={labelOf(category)}
+              accessibilityState={{ selected: category === value }}
+              onPress={() => {
+                onChange(category);
+                setOpen(false);
+                focusAnchor();
+              }}
+              style={category === value ? { backgroundColor: theme.colors.surfaceVariant } : undefined}
+              right={({ style }) =>
+                category === value ? (
+                  <View style={[style, styles.check]}>
+                    <FontIcon icon={icons.check} size={16} color={theme.primaryColor} />
+                  </View>
+                ) : null
+              }
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function ReportView({ route }: ScreenProps<'ReportView'>) {
+  const { type } = route.params;
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  const service = useService();
+  const [category, setCategory] = useState<ReportCategory>();
+  const [description, setDescription] = useState('');
+  const [sendState, setSendState] = useState(ReportViewSendState.idle);
+  const mounted = useRef(true);
+  const descriptionField = useRef<NativeTextInput>(null);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The keyboard's action key sends as the button does, so that a report is never sent unseen or twice.
+  const send = async () => {
+    if (sendState === ReportViewSendState.working) return;
+    descriptionField.current?.blur();
+    setSendState(ReportViewSendState.working);
+    try {
+      await service.sendReport(category, description, type);
+      if (!mounted.current) return;
+      setDescription('');
+      setSendState(ReportViewSendState.sent);
+    } catch (error) {
+      debugLog('Error sending report: ' + failureText(error));
+      if (mounted.current) setSendState(ReportViewSendState.error);
+    }
+  };
+
+  let body;
+  if (sendState === ReportViewSendState.working) {
+    body = <CentredProgress />;
+  } else if (sendState === ReportViewSendState.sent) {
+    body = (
+      <View style={styles.centre}>
+        <Text variant="bodyLarge" style={styles.centredText} accessibilityLiveRegion="polite">
+          {l.reportWasSent}
+        </Text>
+      </View>
+    );
+  } else {
+    // After a failure the form stays, with what was chosen and typed, so the report can go again.
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Card style={styles.card}>
+          <View style={styles.form}>
+            {sendState === ReportViewSendState.error ? (
+              <Text
+                variant="bodyLarge"
+                style={[styles.centredText, { color: theme.colors.error }]}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+              >
+                {l.errorUnknown}
+              </Text>
+            ) : null}
+            <CategoryChoice value={category} onChange={setCategory} />
+            <TextInput
+              ref={descriptionField}
+              testID="description"
+              label={l.reportDescription}
+              accessibilityLabel={l.reportDescription}
+              value={description}
+              onChangeText={setDescription}
+              returnKeyType="next"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={() => void send()}
+            />
+            <Button
+              mode="contained"
+              buttonColor={theme.primaryColor}
+              textColor={theme.onPrimaryColor}
+              icon={({ size, color }) => <FontIcon icon={icons.paperPlane} size={size} color={color} />}
+              onPress={() => void send()}
+              style={styles.send}
+            >
+              {l.sendReport}
+            </Button>
+          </View>
+        </Card>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={l.reportInappropriateContent} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { margin: 8 },
+  form: { padding: 16, gap: 8 },
+  send: { marginTop: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  options: { marginTop: 4, borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, overflow: 'hidden' },
+  check: { justifyContent: 'center' },
+});

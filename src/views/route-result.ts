@@ -1,0 +1,53 @@
+// What a pushed page hands back to the control that opened it. Route parameters stay data: the page
+// leaves its result under its own route key, and the opener collects it once that route has left
+// the navigator's stack, however it left (a page closed by the system's back gesture hands back nothing).
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
+
+import { isRouteRegistered, pushRoute, type Params, type RouteName } from './navigation';
+
+const results = new Map<string, unknown>();
+
+/** Leaves `value` as what the page of route `routeKey` hands back; the page calls it before closing. */
+export function handBack(routeKey: string, value: unknown): void {
+  results.set(routeKey, value);
+}
+
+interface StackNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): NavigationState;
+  addListener(type: 'state', listener: (event: { data: { state: NavigationState } }) => void): () => void;
+}
+
+/**
+ * Pushes the route `name` and resolves, once that page has closed, with what it handed back
+ * (undefined when it handed back nothing, or when the route is not part of this build).
+ */
+export function pushForResult<N extends RouteName>(
+  navigation: unknown,
+  name: N,
+  ...params: Params<N>
+): Promise<unknown> {
+  if (!isRouteRegistered(navigation, name)) {
+    pushRoute(navigation, name, ...params); // logs that the route is not available
+    return Promise.resolve(undefined);
+  }
+  const nav = navigation as StackNavigation;
+  const before = new Set(nav.getState().routes.map((route) => route.key));
+  return new Promise((resolve) => {
+    let key: string | undefined;
+    let done = false;
+    const check = (state: NavigationState) => {
+      if (done) return;
+      key ??= state.routes.find((route) => route.name === name && !before.has(route.key))?.key;
+      if (key === undefined || state.routes.some((route) => route.key === key)) return;
+      done = true;
+      unsubscribe();
+      const value = results.get(key);
+      results.delete(key);
+      resolve(value);
+    };
+    const unsubscribe = nav.addListener('state', (event) => check(event.data.state));
+    pushRoute(nav, name, ...params);
+    check(nav.getState());
+  });
+}
