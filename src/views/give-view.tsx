@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { CommonActions } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { QuorvexLocalizations } from '../generated/quorvex-localizations';
 import type { PointGiftOptions } from '../models/point-gift-options';
@@ -21,7 +21,7 @@ import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
 import { CentredProgress } from './common/progress';
 import { useRequest } from './common/use-request';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList, ScreenProps } from './navigation';
 import { useAppTheme } from './theme';
 
 /** The longest reason the form takes. */
@@ -319,7 +319,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   );
 }
 
-export function GiveView({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'GiveView'>) {
+export function GiveView({ route, navigation }: ScreenProps<'GiveView'>) {
   const l = useLocalizations();
   const service = useService();
   const { sourceId, recipient } = route.params;

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { UserData } from '../models/user-data';
 import type { UsersData } from '../models/users-data';
@@ -15,7 +14,7 @@ import { useService } from './common/models-context';
 import { useRefreshControl } from './common/progress';
 import { RefreshAction } from './common/request-view';
 import { UserListTile } from './common/user-list-tile';
-import { pushRoute, type RootStackParamList } from './navigation';
+import { pushRoute, type ScreenProps } from './navigation';
 
 type Outcome = { state: 'done'; users: readonly UserData[] } | { state: 'failed'; error: unknown };
 
@@ -141,10 +140,7 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
 }
 
 /** The recipient search of a point source: a tapped colleague opens the give form for it. */
-export function PointRecipientSearchView({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'UserSearchView'>) {
+export function PointRecipientSearchView({ route, navigation }: ScreenProps<'UserSearchView'>) {
   const service = useService();
   const sourceId = route.params?.sourceId;
   return (
