@@ -20,11 +20,14 @@ import {
   ArticleCommentsView,
   ArticleView,
   BirthdaysView,
+  GiveView,
   HiresView,
   ImageFullScreenView,
   LoginView,
   NewsView,
   PersonalEventCommentsView,
+  PointRecipientSearchView,
+  PointSourceSelectView,
   PreferencesView,
   ReportView,
   SiteView,
@@ -47,7 +50,7 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
  * Routes whose screens are not part of this build yet: they are not registered, and opening one
  * logs "Route not available" and does nothing. Every other route has its screen below.
  */
-export const unavailableRoutes: readonly RouteName[] = ['/give', 'UserSearchView', 'GiveView'];
+export const unavailableRoutes: readonly RouteName[] = [];
 
 /** The route table. Called as a function: the navigator needs its screens as direct children. */
 export function appScreens(): ReactNode {
@@ -75,6 +78,9 @@ export function appScreens(): ReactNode {
       <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
       <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
       <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
+      <Stack.Screen name="/give" component={PointSourceSelectView} />
+      <Stack.Screen name="UserSearchView" component={PointRecipientSearchView} />
+      <Stack.Screen name="GiveView" component={GiveView} />
     </>
   );
 }

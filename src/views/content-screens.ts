@@ -1,4 +1,4 @@
-// The screens off the way to the dashboard (sign-in, preferences and the company's content), gathered
+// The screens off the way to the dashboard (sign-in, preferences, the company's content and giving points), gathered
 // into one chunk of the web build: they share pieces (text fields, posts, likes, pictures) that would
 // otherwise form a common chunk, which the browser loads at start-up with the main one.
 export { ArticleView } from './article-view';
@@ -11,3 +11,6 @@ export { SocialView } from './social-view';
 export { UserView } from './user-view';
 export { LoginView, SiteView } from './sign-in-screens';
 export { PreferencesView } from './preferences-view';
+export { GiveView } from './give-view';
+export { PointSourceSelectView } from './point-source-select-view';
+export { PointRecipientSearchView } from './user-search-view';

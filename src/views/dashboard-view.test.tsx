@@ -4,7 +4,13 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AnnouncementsState } from '../viewmodels/announcements-viewmodel';
 import { navigatorRef } from './navigation';
-import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler, type FakeReply } from '../test-support';
+import {
+  createFakeApi,
+  createTestApp,
+  pullToRefresh,
+  type FakeHandler,
+  type FakeReply,
+} from '../test-support';
 import { siteJson } from '../test-support/fixtures';
 
 const site = siteJson({ sitename: 'Acme Corp' });

@@ -8,6 +8,13 @@ export const PreferencesView = lazyScreen(() => import('./content-screens').then
 export const ReportView = lazyScreen(() => import('./content-screens').then((m) => m.ReportView));
 export const SocialPostView = lazyScreen(() => import('./content-screens').then((m) => m.SocialPostRoute));
 export const UserView = lazyScreen(() => import('./content-screens').then((m) => m.UserView));
+export const PointSourceSelectView = lazyScreen(() =>
+  import('./content-screens').then((m) => m.PointSourceSelectView),
+);
+export const PointRecipientSearchView = lazyScreen(() =>
+  import('./content-screens').then((m) => m.PointRecipientSearchView),
+);
+export const GiveView = lazyScreen(() => import('./content-screens').then((m) => m.GiveView));
 export const ImageFullScreenView = lazyScreen(() =>
   import('./image-full-screen-view').then((m) => m.ImageFullScreenView),
 );
@@ -50,6 +57,9 @@ export async function preloadScreens(): Promise<void> {
     ReportView,
     SocialPostView,
     UserView,
+    PointSourceSelectView,
+    PointRecipientSearchView,
+    GiveView,
     ImageFullScreenView,
     NewsView,
     ArticleView,

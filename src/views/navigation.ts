@@ -46,8 +46,9 @@ export type RootStackParamList = {
   SocialPostView: { category?: string; user?: UserData } | undefined;
   /** A user at hand (the signed-in one, from the drawer), or one to fetch by id (from a picture). */
   UserView: { user: UserData } | { userId: string };
-  UserSearchView: undefined;
-  GiveView: { sourceId?: string; sourceName?: string; user?: UserData } | undefined;
+  /** The recipient search of a point source. */
+  UserSearchView: { sourceId?: string };
+  GiveView: { sourceId?: string; recipient: UserData };
   ReportView: { type: ReportType };
   ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };
   SplashView: { message: string; buttonLabel: string; icon: IconRef; next?: SplashNext };

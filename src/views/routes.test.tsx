@@ -9,7 +9,9 @@ describe('the route table', () => {
   it('registers a screen for every route but those listed as not available, and none of those', async () => {
     await createTestApp().renderScreen('/preferences');
     const registered = (navigatorRef.getRootState()?.routeNames ?? []) as string[];
-    const missing = routeNames.filter((name) => !registered.includes(name) && !unavailableRoutes.includes(name));
+    const missing = routeNames.filter(
+      (name) => !registered.includes(name) && !unavailableRoutes.includes(name),
+    );
     const listedButThere = unavailableRoutes.filter((name) => registered.includes(name));
     expect({ missing, listedButThere }).toEqual({ missing: [], listedButThere: [] });
     expect(registered.filter((name) => !(routeNames as string[]).includes(name))).toEqual([]);

@@ -7,6 +7,9 @@ export const labels = {
   endOfList: 'End of the list',
   refresh: 'Refresh',
   refreshing: 'Refreshing',
+  closeList: 'Close the list',
+  /** A drop-down field with the entry chosen in it. */
+  chosenEntry: (label: string, entry: string): string => `${label}: ${entry}`,
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
   siteLogo: 'Site logo',

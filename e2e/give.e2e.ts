@@ -1,0 +1,231 @@
+// Giving points end to end: from the dashboard's give card through the source list and the
+// recipient search to the form, the confirmation and back, against the demo service.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, openFresh, screenshot, signIn } from './support';
+
+const giveCard = (page: Page) => page.getByRole('button', { name: /available for you to give/ });
+
+async function toDashboard(page: Page, { dark = false } = {}): Promise<void> {
+  await openFresh(page);
+  await signIn(page);
+  await expect(giveCard(page)).toBeVisible();
+  if (dark) {
+    await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+    await page.reload();
+    await expect(giveCard(page)).toBeVisible();
+  }
+}
+
+/** The number on the give card. */
+async function pointsToGive(page: Page): Promise<number> {
+  const text = await page.getByTestId('points-to-give').innerText();
+  return Number(/\d+/.exec(text)?.[0]);
+}
+
+async function openForm(page: Page, source: string, search: string, colleague: string): Promise<void> {
+  await giveCard(page).click();
+  await expect(page.getByText('Select a Point Source')).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${source}, `) }).click();
+  await expect(page.getByText('Select a Recipient')).toBeVisible();
+  const field = page.getByTestId('userSearch');
+  await expect(field).toBeFocused();
+  await field.fill(search);
+  await field.press('Enter');
+  await page.getByText(colleague, { exact: true }).click();
+  await expect(page.getByRole('button', { name: `Give Points to ${colleague}` })).toBeVisible();
+}
+
+async function choose(page: Page, control: string, entry: string): Promise<void> {
+  await page.getByTestId(control).click();
+  await page.getByRole('radio', { name: entry }).click();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  await expect(page.getByTestId(control)).toContainText(entry);
+}
+
+test.describe('giving points', () => {
+  test('25 points with a reason, from the give card to the confirmation and back', async ({ page }) => {
+    await toDashboard(page);
+    const before = await pointsToGive(page);
+
+    await giveCard(page).click();
+    await expect(page.getByText('Select a Point Source')).toBeVisible();
+    await expect(page.getByText('1500 available points')).toBeVisible();
+    await expect(page.getByText('0 available points', { exact: true })).toBeVisible();
+    await screenshot(page, 'give-sources-light');
+    await expectAccessible(page, 'give-sources-light');
+
+    await page.getByRole('button', { name: /^Peer recognition, / }).click();
+    const field = page.getByTestId('userSearch');
+    await expect(field).toBeFocused();
+    // Typing alone searches nothing.
+    await field.fill('sa');
+    await expect(page.getByText('Sam Okafor')).toHaveCount(0);
+    await field.press('Enter');
+    await expect(page.getByText('Sam Okafor', { exact: true })).toBeVisible();
+    await screenshot(page, 'give-search-light');
+    await expectAccessible(page, 'give-search-light');
+    await field.fill('nobody-here');
+    await field.press('Enter');
+    await expect(page.getByText('Your search returned no results.')).toBeVisible();
+    await field.fill('sam');
+    await field.press('Enter');
+    await page.getByText('Sam Okafor', { exact: true }).click();
+
+    await choose(page, 'reasonCategory', 'Teamwork');
+    await choose(page, 'pointsProgram', 'Custom amount');
+    await page.getByTestId('pointsToGive').fill('25');
+    await page.getByTestId('reasonDescription').fill('Thanks for carrying the launch');
+    await expect(page.getByText('220 characters remaining')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Share this Gift in the Social Stream timelines' }).click();
+    await expect(page.getByTestId('shareGift')).toBeChecked();
+    await screenshot(page, 'give-form-light');
+    await expectAccessible(page, 'give-form-light');
+    await page.getByRole('button', { name: 'Give Points to Sam Okafor' }).click();
+
+    await expect(page.getByText('Points gift sent to Sam Okafor!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await screenshot(page, 'give-sent-light');
+    await expectAccessible(page, 'give-sent-light');
+    await page.getByRole('button', { name: 'Return to Dashboard' }).click();
+    await expect(giveCard(page)).toBeVisible();
+    await expect.poll(() => pointsToGive(page)).toBe(before - 25);
+    // Nothing of the journey is left below the dashboard.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test('the form says what is missing or wrong, only when the button is pressed', async ({ page }) => {
+    await toDashboard(page);
+    await openForm(page, 'Peer recognition', 'priya', 'Priya Raman');
+    const send = page.getByRole('button', { name: 'Give Points to Priya Raman' });
+    const missing = page.getByText('Please fill in this field.');
+
+    await send.click();
+    await expect(missing).toHaveCount(3);
+
+    // Chosen from the keyboard: the list takes the focus, Escape closes it.
+    await page.getByTestId('pointsProgram').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('radio', { name: 'Thank you' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('radiogroup')).toHaveCount(0);
+    await expect(page.getByTestId('pointsProgram')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('radio', { name: 'Thank you' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('radio', { name: 'Custom amount' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('pointsProgram')).toContainText('Custom amount');
+
+    await page.getByTestId('pointsToGive').pressSequentially('1a2b');
+    await expect(page.getByTestId('pointsToGive')).toHaveValue('12');
+    await page.getByTestId('pointsToGive').fill('');
+    await page.getByTestId('emailCc').fill('lead@demo.example, hr@demo');
+    await expect(page.getByTestId('emailCc')).toHaveValue('lead@demo.example,hr@demo');
+    // Nothing is checked before the button.
+    await expect(page.getByText('Invalid email address.')).toHaveCount(0);
+    await send.click();
+    await expect(page.getByText('Invalid email address.')).toBeVisible();
+    await expect(missing).toHaveCount(3);
+    await screenshot(page, 'give-form-invalid-light');
+    await expectAccessible(page, 'give-form-invalid-light');
+
+    await page.getByTestId('emailCc').fill('lead@demo.example;hr@demo.example');
+    await choose(page, 'reasonCategory', 'Innovation');
+    await page.getByTestId('pointsToGive').fill('5');
+    // The reason grows with its text, up to its 250 characters.
+    const reason = page.getByTestId('reasonDescription');
+    const oneLine = (await reason.boundingBox())?.height ?? 0;
+    await reason.fill('idea '.repeat(60));
+    await expect(page.getByText('0 characters remaining')).toBeVisible();
+    await expect(reason).toHaveValue('idea '.repeat(50));
+    await expect.poll(async () => (await reason.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine * 2);
+    await reason.fill('For the idea board');
+    await send.click();
+    await expect(page.getByText('Points gift sent to Priya Raman!')).toBeVisible();
+  });
+
+  const refusals = [
+    {
+      name: 'from a source with no points left',
+      source: 'Spot awards',
+      search: 'sam',
+      colleague: 'Sam Okafor',
+      program: 'Spot award',
+      status: 400,
+    },
+    {
+      name: 'to an external consultant',
+      source: 'Peer recognition',
+      search: 'rafael',
+      colleague: 'Rafael Ortiz',
+      program: 'Thank you',
+      status: 403,
+    },
+  ];
+  for (const { name, source, search, colleague, program, status } of refusals) {
+    test(`a gift refused ${name} says so and keeps the form filled for another try`, async ({ page }) => {
+      await toDashboard(page);
+      await openForm(page, source, search, colleague);
+      await choose(page, 'reasonCategory', 'Innovation');
+      await choose(page, 'pointsProgram', program);
+      await page.getByTestId('reasonDescription').fill('Fixed the build on a Sunday');
+      await page.getByTestId('shareGift').click();
+      const send = page.getByRole('button', { name: `Give Points to ${colleague}` });
+      const refused = page.waitForResponse((r) => r.url().includes('/v1/points/give/'));
+      await send.click();
+      expect((await refused).status()).toBe(status);
+
+      await expect(page.getByText('An unknown error occurred.')).toBeVisible();
+      await expect(page.getByTestId('reasonCategory')).toContainText('Innovation');
+      await expect(page.getByTestId('pointsProgram')).toContainText(program);
+      await expect(page.getByTestId('reasonDescription')).toHaveValue('Fixed the build on a Sunday');
+      await expect(page.getByTestId('shareGift')).toBeChecked();
+      await expect(send).toBeEnabled();
+      if (status === 400) {
+        await screenshot(page, 'give-refused-light');
+        await expectAccessible(page, 'give-refused-light');
+      }
+
+      // Another try is sent (and refused again).
+      const again = page.waitForResponse((r) => r.url().includes('/v1/points/give/'));
+      await send.click();
+      expect((await again).status()).toBe(status);
+      await expect(page.getByText('An unknown error occurred.')).toBeVisible();
+    });
+  }
+
+  test('every screen of the journey in the dark theme', async ({ page }) => {
+    await toDashboard(page, { dark: true });
+    await giveCard(page).click();
+    await expect(page.getByText('Select a Point Source')).toBeVisible();
+    await screenshot(page, 'give-sources-dark');
+    await expectAccessible(page, 'give-sources-dark');
+    await page.getByRole('button', { name: /^Manager budget, / }).click();
+    await page.getByTestId('userSearch').press('Enter');
+    await expect(page.getByText('Sam Okafor', { exact: true })).toBeVisible();
+    await screenshot(page, 'give-search-dark');
+    await expectAccessible(page, 'give-search-dark');
+    await page.getByText('Sam Okafor', { exact: true }).click();
+
+    // No categories, sharing or e-mail for this source.
+    await expect(page.getByTestId('pointsProgram')).toBeVisible();
+    await expect(page.getByTestId('reasonCategory')).toHaveCount(0);
+    await expect(page.getByTestId('emailCc')).toHaveCount(0);
+    await expect(page.getByTestId('shareGift')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Give Points to Sam Okafor' }).click();
+    await expect(page.getByText('Please fill in this field.')).toHaveCount(2);
+    await page.getByTestId('pointsProgram').click();
+    await expect(page.getByRole('radio', { name: 'Quarterly award' })).toBeVisible();
+    await screenshot(page, 'give-menu-dark');
+    await expectAccessible(page, 'give-menu-dark');
+    await page.getByRole('radio', { name: 'Bonus points' }).click();
+    await screenshot(page, 'give-form-dark');
+    await expectAccessible(page, 'give-form-dark');
+    await page.getByTestId('pointsToGive').fill('10');
+    await page.getByTestId('reasonDescription').fill('Quarter well done');
+    await page.getByRole('button', { name: 'Give Points to Sam Okafor' }).click();
+    await expect(page.getByText('Points gift sent to Sam Okafor!')).toBeVisible();
+    await screenshot(page, 'give-sent-dark');
+    await expectAccessible(page, 'give-sent-dark');
+  });
+});
