@@ -199,19 +199,21 @@ test.describe('social stream', () => {
 });
 
 test.describe('screens loaded when first opened', () => {
-  test('without a connection the report screen says so, and comes once asked again online', async ({
+  test('without a connection the social stream says so, and comes once asked again online', async ({
     page,
     context,
   }) => {
+    // Whether the stream's code or only its first page cannot be fetched, the screen says so in the
+    // same words and asks again on "Try Again".
     await toDashboard(page);
-    await openKudos(page);
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
-    await expect(page.getByRole('alert')).toBeVisible();
+    await page.getByText('Kudos wall', { exact: true }).click();
+    await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
     await screenshot(page, 'lazy-screen-offline-light');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(page.getByRole('button', { name: /^Report Category/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+    await expect(firstPost(page)).toBeVisible();
   });
 });
 
