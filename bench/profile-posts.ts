@@ -2,10 +2,10 @@
 // own profile (539 posts), opened from the drawer with the sheet of posts pulled up to the whole
 // height; the DOM elements and JS heap after 100 and after 500 posts, and the pages asked for (each
 // should be asked once). Run by `npm run bench`, or alone with `npx tsx bench/profile-posts.ts`.
-import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
+import { runInChromium, runMain } from './browser-bench';
 
 const settings = loadSettings();
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
@@ -125,29 +125,6 @@ export async function runProfilePostsBench(webDir: string, executablePath: strin
   return lines;
 }
 
-async function main(): Promise<void> {
-  const root = join(__dirname, '..');
-  const { exportWeb } = (await import(join(root, 'scripts', 'export-web.mjs'))) as {
-    exportWeb: (dir: string, o?: { ifStale?: boolean }) => string;
-  };
-  const { findChromium } = (await import(join(root, 'scripts', 'ensure-chromium.mjs'))) as {
-    findChromium: () => string;
-  };
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(
-      '\n(profile posts figures skipped: no Chromium; install Debian chromium or set CHROMIUM_PATH)',
-    );
-    return;
-  }
-  const webDir = exportWeb('dist', { ifStale: true });
-  console.log("\n== A profile's posts: 500 posts scrolled in Chromium");
-  for (const line of await runProfilePostsBench(webDir, executablePath)) console.log(line);
-}
-
-if (require.main === module) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+runMain(module, () =>
+  runInChromium("A profile's posts: 500 posts scrolled in Chromium", runProfilePostsBench),
+);
