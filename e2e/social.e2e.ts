@@ -90,7 +90,7 @@ test.describe('social stream', () => {
     // Wheel turns over the list, as a user scrolls, until the end shows.
     await list.hover();
     for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
-      await page.mouse.wheel(0, 2400);
+      await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(50);
     }
     await expect(end).toBeVisible();
