@@ -4,7 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
-import { signIn } from './browser-bench';
+import { signIn } from './web';
 
 const demoSettings = loadSettings();
 

@@ -21,8 +21,7 @@ export function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)];
 }
 
-/** The months' names, as every date text of the demo service writes them. */
-export const MONTHS = [
+const MONTHS = [
   'January',
   'February',
   'March',

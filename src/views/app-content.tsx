@@ -85,6 +85,9 @@ export function appScreens(): ReactNode {
   );
 }
 
+/** A progress indicator in the centre of the screen. */
+export const Progress = () => <CentredProgress />;
+
 export interface AppContentProps {
   models: Models;
   /** The stores the models were given. */
@@ -172,7 +175,7 @@ export function AppContent({
           </LocalizationsProvider>
         </PaperProvider>
       ) : (
-        <CentredProgress />
+        <Progress />
       )}
     </ModelsProvider>
   );

@@ -11,7 +11,12 @@ import {
   type FakeReply,
 } from '../test-support';
 import { refusal } from '../test-support/fixtures';
-import { deferred } from '../test-support/deferred';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 const preview = ArticlePreviewData.fromJson({
   id: 'a1',

@@ -15,7 +15,12 @@ import {
 } from '../test-support';
 import { refusal } from '../test-support/fixtures';
 import type { RootStackParamList } from './navigation';
-import { deferred } from '../test-support/deferred';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 const comment = (n: number) => ({
   name: `Person ${n}`,

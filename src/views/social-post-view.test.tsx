@@ -9,7 +9,12 @@ import {
 } from '../test-support';
 import { refusal, userJson } from '../test-support/fixtures';
 import { navigatorRef, pushRoute, type RootStackParamList } from './navigation';
-import { deferred } from '../test-support/deferred';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 interface Part {
   name: string;

@@ -13,7 +13,12 @@ import {
   SocialLikeButton,
   type LikeButtonKindProps,
 } from './like-button';
-import { deferred } from '../../test-support/deferred';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 const post = (json: object = {}) => SocialMessageData.fromJson({ id: 'p1', images: [], ...json });
 const event = (json: object = {}) => PersonalEventData.fromJson({ userid: 'u7', eventcode: 'e3', ...json });
