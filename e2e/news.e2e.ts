@@ -159,6 +159,8 @@ test.describe('news and articles', () => {
   });
 
   test('the news, article and comments screens in both themes: screenshots and axe', async ({ page }) => {
+    // Every screen photographed and checked twice: longer than one journey's minute on a slow machine.
+    test.slow();
     await toDashboard(page);
     for (const theme of ['light', 'dark']) {
       if (theme === 'dark') await switchToDark(page);

@@ -1,7 +1,7 @@
 // The social stream, the post composer, the events screens and the report screen in the browser,
 // against the demo service: likes, paging to the end, a post with two photos, a birthday comment
 // and a report, and every one of these screens in both themes.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { demoAuthorization, expectAccessible, openFresh, screenshot, signIn } from './support';
 
 async function toDashboard(page: Page): Promise<void> {
@@ -45,6 +45,21 @@ function watchPages(page: Page): number[] {
   return offsets;
 }
 
+/** How many posts the service's kudos wall holds, counted page by page. */
+async function kudosPostCount(request: APIRequestContext): Promise<number> {
+  const headers = await demoAuthorization(request);
+  let count = 0;
+  for (;;) {
+    const reply = await request.get('/v1/social/', {
+      params: { category: 'kudos', offset: count, max: 50 },
+      headers,
+    });
+    const { items } = (await reply.json()) as { items: unknown[] };
+    count += items.length;
+    if (items.length < 50) return count;
+  }
+}
+
 test.describe('social stream', () => {
   test('likes and unlikes a post; the service keeps each', async ({ page, request }) => {
     await toDashboard(page);
@@ -80,27 +95,34 @@ test.describe('social stream', () => {
     await expect.poll(likedOnService).toBe(wasLiked);
   });
 
-  test('pages to the very end of the stream, asking for each page once', async ({ page }) => {
+  test('pages to the very end of the stream, asking for each page once', async ({ page, request }) => {
+    // Earlier journeys may have added posts to the wall: the service says how many it holds.
+    const posts = await kudosPostCount(request);
+    const expected = Array.from({ length: Math.floor(posts / 10) + 1 }, (_, i) => i * 10);
     const offsets = watchPages(page);
     await toDashboard(page);
     await openKudos(page);
     const list = page.getByTestId('social-list');
     const end = page.getByTestId('paged-list-end');
-    // The kudos wall holds 153 posts: 15 full pages and one of 3.
-    // Wheel turns over the list, as a user scrolls, until the end shows.
-    await list.hover();
-    for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
+    const failed = page.getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+    // Wheel turns over the list, as a user scrolls, until the end shows; the pointer wanders a
+    // little, as a hand's does.
+    const box = (await list.boundingBox())!;
+    const deadline = Date.now() + 40_000;
+    for (let turn = 0; !(await end.isVisible()) && Date.now() < deadline; turn++) {
+      expect(await failed.isVisible(), `a page failed; offsets asked: ${offsets.join(', ')}`).toBe(false);
+      await page.mouse.move(box.x + box.width * (0.3 + 0.2 * (turn % 3)), box.y + box.height / 2);
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(50);
     }
-    await expect(end).toBeVisible();
+    await expect(end, `offsets asked: ${offsets.join(', ')}`).toBeVisible();
     await expect(page.getByLabel('End of the list')).toBeVisible();
-    expect(offsets).toEqual(Array.from({ length: 16 }, (_, i) => i * 10));
+    expect(offsets).toEqual(expected);
     // Scrolling on at the end asks for nothing more.
     await page.mouse.wheel(0, -3000);
     await page.mouse.wheel(0, 6000);
     await page.waitForTimeout(500);
-    expect(offsets).toHaveLength(16);
+    expect(offsets).toEqual(expected);
     await screenshot(page, 'social-stream-end-light');
   });
 
@@ -293,6 +315,8 @@ test.describe('screens in both themes', () => {
   }
 
   test('light, then dark', async ({ page }) => {
+    // Eleven screens, each photographed and checked twice: longer than one journey's minute.
+    test.slow();
     await toDashboard(page);
     await shoot(page, 'light');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -53,6 +53,21 @@ async function openList(emptyText?: string) {
 /** What scrolling near the end of the loaded rows does. */
 const scrollToEnd = () =>
   act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+/** The list's own measurements: its height, and the content's height scrolled by `offset`. */
+const measure = (visible: number, content: number, offset: number) =>
+  act(() => {
+    const list = screen.UNSAFE_getByType(FlatList).props;
+    list.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: visible } } });
+    list.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: content },
+        layoutMeasurement: { width: 400, height: visible },
+      },
+    });
+  });
+const grow = (content: number) =>
+  act(() => screen.UNSAFE_getByType(FlatList).props.onContentSizeChange(400, content));
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 describe('PagedList', () => {
@@ -74,6 +89,28 @@ describe('PagedList', () => {
 
     scrollToEnd();
     expect(keys()).toEqual([0, 10]);
+  });
+
+  it('asks for the next page whenever its end is within a screen, even resting there after a page came', async () => {
+    const { keys, answer } = await openList();
+    await answer(0, page(0, 10));
+    // Two screens below what shows: nothing yet.
+    measure(800, 3000, 400);
+    expect(keys()).toEqual([0]);
+    measure(800, 3000, 1500);
+    expect(keys()).toEqual([0, 10]);
+    // The page comes while the list rests there, and the end is still within a screen.
+    await answer(1, page(10, 10));
+    grow(3100);
+    expect(keys()).toEqual([0, 10, 20]);
+    // Asked once however often the list is measured while the page loads.
+    grow(3150);
+    measure(800, 3150, 2350);
+    expect(keys()).toEqual([0, 10, 20]);
+    // A page that pushes the end more than a screen away waits for the next scroll.
+    await answer(2, page(20, 10));
+    grow(6000);
+    expect(keys()).toEqual([0, 10, 20]);
   });
 
   it('a failed first page offers "Try Again", which asks for the first page again', async () => {

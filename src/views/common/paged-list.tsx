@@ -1,7 +1,17 @@
 // The one paged list of the app (social stream, a profile's posts): a virtualised FlatList over a
 // PagedListController, with the list's standard indicators, retry and pull-to-refresh.
-import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { icons } from '../../platform/icons';
@@ -50,6 +60,7 @@ export type PagedListProps<T> = Omit<
   | 'ListEmptyComponent'
   | 'ListFooterComponent'
   | 'onEndReached'
+  | 'onEndReachedThreshold'
   | 'refreshControl'
   | 'refreshing'
   | 'onRefresh'
@@ -72,9 +83,14 @@ export function PagedList<T>({
   controller,
   emptyText,
   contentContainerStyle,
+  renderItem,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
   ...listProps
 }: PagedListProps<T>) {
   const theme = useAppTheme();
+  const [nearEnd] = useState(() => new NearEnd(controller.loadMore));
   const state = useSelector(controller, (c) => c.state);
   const indicator = indicatorOf(state);
   const drawn = indicator && (
@@ -95,12 +111,29 @@ export function PagedList<T>({
       windowSize={7}
       {...listProps}
       data={state.items}
+      renderItem={(info) => (
+        <RowWatch last={info.index === state.items.length - 1} watch={nearEnd.lastRowMounted}>
+          {renderItem(info)}
+        </RowWatch>
+      )}
       contentContainerStyle={[readableWidth, contentContainerStyle, empty && styles.grow]}
       ListEmptyComponent={empty ? drawn : null}
       ListFooterComponent={empty ? null : drawn}
-      // The controller ignores it while a page loads, after a failure and at the end.
+      // The controller ignores both while a page loads, after a failure and at the end.
       onEndReached={controller.loadMore}
-      onEndReachedThreshold={1}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={(event) => {
+        nearEnd.scrolled(event);
+        onScroll?.(event);
+      }}
+      onLayout={(event) => {
+        nearEnd.laidOut(event);
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        nearEnd.measured(height);
+        onContentSizeChange?.(width, height);
+      }}
       refreshControl={
         // The gesture completes at once; the list shows its first-page progress instead.
         <RefreshControl
@@ -112,6 +145,76 @@ export function PagedList<T>({
       }
     />
   );
+}
+
+/** How near the end, in screens, the next page is asked for. */
+const END_THRESHOLD = 1;
+
+/**
+ * Asks for more whenever the end is within END_THRESHOLD screens after a scroll, a resize or a
+ * new content height, once the last row is drawn (before that the height leaves out the rows still
+ * to come). FlatList's own onEndReached, fired once per content height and only once its render
+ * window has caught up, can miss the moment: a first page a little taller than the screen,
+ * scrolled to its end before the window was updated, then asked for nothing more.
+ */
+class NearEnd {
+  private offset = 0;
+  private visible = 0;
+  private content = 0;
+  private lastRowDrawn = false;
+
+  constructor(private readonly loadMore: () => void) {}
+
+  readonly lastRowMounted = (mounted: boolean): void => {
+    this.lastRowDrawn = mounted;
+  };
+
+  scrolled({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): void {
+    this.offset = e.contentOffset.y;
+    this.visible = e.layoutMeasurement.height;
+    this.content = e.contentSize.height;
+    this.check();
+  }
+
+  laidOut(event: LayoutChangeEvent): void {
+    this.visible = event.nativeEvent.layout.height;
+    this.check();
+  }
+
+  measured(height: number): void {
+    this.content = height;
+    this.check();
+  }
+
+  private check(): void {
+    const { offset, visible, content } = this;
+    if (
+      this.lastRowDrawn &&
+      visible > 0 &&
+      content > 0 &&
+      content - visible - offset <= END_THRESHOLD * visible
+    ) {
+      this.loadMore();
+    }
+  }
+}
+
+/** A row that tells `watch` while it is drawn as the last one. */
+function RowWatch({
+  last,
+  watch,
+  children,
+}: {
+  last: boolean;
+  watch: (mounted: boolean) => void;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => {
+    if (!last) return;
+    watch(true);
+    return () => watch(false);
+  }, [last, watch]);
+  return <>{children}</>;
 }
 
 interface IndicatorProps {
