@@ -4,7 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
-import { signIn } from './web';
+import { signIn } from './browser-bench';
 
 const demoSettings = loadSettings();
 

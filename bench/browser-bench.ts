@@ -1,5 +1,42 @@
-// The shared start of the benches that run in Chromium: the exported web build and the browser.
+// What the benches that run in Chromium share: the exported web build and the browser, the demo
+// user's sign-in through the API, and a memory sample of the page.
 import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
+import { loadSettings } from '../demo-service/settings';
+
+const demoSettings = loadSettings();
+
+/** Signs the demo user in through the API; returns the bearer token. */
+export async function signIn(url: string): Promise<string> {
+  const site = (await (
+    await fetch(`${url}/v1/auth/site/?companycode=${demoSettings.companyCode}`)
+  ).json()) as {
+    siteid: string;
+  };
+  const body = new URLSearchParams({
+    siteid: site.siteid,
+    username: demoSettings.username,
+    password: demoSettings.password,
+    deviceid: 'bench',
+  });
+  const reply = await fetch(`${url}/v1/auth/login/`, { method: 'POST', body });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+export interface MemorySample {
+  posts: number;
+  domNodes: number;
+  heapBytes: number;
+}
+
+/** The document's elements and the used JS heap, after a full garbage collection. */
+export async function sampleMemory(page: Page, cdp: CDPSession, posts: number): Promise<MemorySample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { posts, domNodes, heapBytes };
+}
 
 /**
  * Prints `title` and the lines of `run` on the web build (exported when stale) in the machine's

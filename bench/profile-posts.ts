@@ -2,46 +2,16 @@
 // own profile (539 posts), opened from the drawer with the sheet of posts pulled up to the whole
 // height; the DOM elements and JS heap after 100 and after 500 posts, and the pages asked for (each
 // should be asked once). Run by `npm run bench`, or alone with `npx tsx bench/profile-posts.ts`.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
-import { runInChromium, runMain } from './browser-bench';
+import { runInChromium, runMain, sampleMemory, signIn, type MemorySample } from './browser-bench';
 
 const settings = loadSettings();
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
 const MARKS = [100, 500];
-
-async function signIn(url: string): Promise<string> {
-  const site = (await (await fetch(`${url}/v1/auth/site/?companycode=${settings.companyCode}`)).json()) as {
-    siteid: string;
-  };
-  const body = new URLSearchParams({
-    siteid: site.siteid,
-    username: settings.username,
-    password: settings.password,
-    deviceid: 'bench',
-  });
-  return (
-    (await (await fetch(`${url}/v1/auth/login/`, { method: 'POST', body })).json()) as { token: string }
-  ).token;
-}
-
-interface Sample {
-  posts: number;
-  domNodes: number;
-  heapBytes: number;
-}
-
-/** The document's elements and the used JS heap, after a full garbage collection. */
-async function sample(page: Page, cdp: CDPSession, posts: number): Promise<Sample> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
-  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { posts, domNodes, heapBytes };
-}
 
 export async function runProfilePostsBench(webDir: string, executablePath: string): Promise<string[]> {
   const demo = await startDemoService({ port: 0, webDir });
@@ -87,7 +57,7 @@ export async function runProfilePostsBench(webDir: string, executablePath: strin
     await page.keyboard.press('End');
     await page.getByTestId('profile-posts').hover();
 
-    const samples: Sample[] = [];
+    const samples: MemorySample[] = [];
     const marks = [...MARKS];
     const started = Date.now();
     while (marks.length > 0) {
@@ -96,7 +66,7 @@ export async function runProfilePostsBench(webDir: string, executablePath: strin
       await page.waitForTimeout(WHEEL_PAUSE_MS);
       if (postsLoaded >= marks[0]) {
         // Measured where the user is: at the end of what is loaded.
-        samples.push(await sample(page, cdp, postsLoaded));
+        samples.push(await sampleMemory(page, cdp, postsLoaded));
         marks.shift();
       }
     }

@@ -2,45 +2,15 @@
 // nodes and JS heap after 100 and after 1,000 posts, the pages asked for (each should be asked
 // once), and the frame times while scrolling. Run by `npm run bench`, or alone with
 // `npx tsx bench/social-stream.ts`.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
-import { runInChromium, runMain } from './browser-bench';
+import { runInChromium, runMain, sampleMemory, signIn, type MemorySample } from './browser-bench';
 
 const settings = loadSettings();
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
-
-async function signIn(url: string): Promise<string> {
-  const site = (await (await fetch(`${url}/v1/auth/site/?companycode=${settings.companyCode}`)).json()) as {
-    siteid: string;
-  };
-  const body = new URLSearchParams({
-    siteid: site.siteid,
-    username: settings.username,
-    password: settings.password,
-    deviceid: 'bench',
-  });
-  return (
-    (await (await fetch(`${url}/v1/auth/login/`, { method: 'POST', body })).json()) as { token: string }
-  ).token;
-}
-
-interface Sample {
-  posts: number;
-  domNodes: number;
-  heapBytes: number;
-}
-
-/** The document's elements and the used JS heap, after a full garbage collection. */
-async function sample(page: Page, cdp: CDPSession, posts: number): Promise<Sample> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
-  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { posts, domNodes, heapBytes };
-}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -117,7 +87,7 @@ export async function runSocialStreamBench(webDir: string, executablePath: strin
       }, on);
 
     const end = page.getByTestId('paged-list-end');
-    const samples: Sample[] = [];
+    const samples: MemorySample[] = [];
     const marks = [100, 1000];
     const started = Date.now();
     await recording(true);
@@ -128,7 +98,7 @@ export async function runSocialStreamBench(webDir: string, executablePath: strin
       if (marks.length > 0 && postsLoaded >= marks[0]) {
         // Measured where the user is: at the end of what is loaded, with the next page not yet asked.
         await recording(false);
-        samples.push(await sample(page, cdp, postsLoaded));
+        samples.push(await sampleMemory(page, cdp, postsLoaded));
         marks.shift();
         await recording(true);
       }

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
+import { signIn } from './browser-bench';
 
 const demoSettings = loadSettings();
 
@@ -45,22 +46,6 @@ const kib = (n: number) => `${n.toFixed(0)} KiB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Signs the demo user in through the API; returns the bearer token. */
-export async function signIn(url: string): Promise<string> {
-  const site = (await (
-    await fetch(`${url}/v1/auth/site/?companycode=${demoSettings.companyCode}`)
-  ).json()) as {
-    siteid: string;
-  };
-  const body = new URLSearchParams({
-    siteid: site.siteid,
-    username: demoSettings.username,
-    password: demoSettings.password,
-    deviceid: 'bench',
-  });
-  const reply = await fetch(`${url}/v1/auth/login/`, { method: 'POST', body });
-  return ((await reply.json()) as { token: string }).token;
-}
-
 interface Run {
   time: number;
   requests: { path: string; at: number }[];

@@ -5,6 +5,7 @@ import { articles } from './seed/news';
 import { events } from './seed/personal-events';
 import { pointSources } from './seed/points';
 import { auroraSite, demoSite } from './seed/sites';
+import { MONTHS } from './seed/random';
 import { posts } from './seed/social';
 import type {
   EventKind,
@@ -79,21 +80,6 @@ export interface Upload {
 export function photoPath(name: string): Photo {
   return { path: `/images/photos/${name}.png`, name: `${name}.png` };
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The display text of a date, as the seed writes them: "21 May 2025 14:05", "3 April 2025 09:00". */
 export function dateText(date: Date): string {

@@ -21,7 +21,8 @@ export function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)];
 }
 
-const MONTHS = [
+/** The months' names, as every date text of the demo service writes them. */
+export const MONTHS = [
   'January',
   'February',
   'March',

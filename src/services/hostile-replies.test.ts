@@ -13,9 +13,20 @@ import {
   type HttpClient,
 } from './quorvex-service';
 import { captureDemoReplies, type DemoReply } from '../test-support/demo-replies';
-import { reply, startHostileServer, type HostileReply, type HostileServer } from '../test-support/hostile-server';
+import {
+  reply,
+  startHostileServer,
+  type HostileReply,
+  type HostileServer,
+} from '../test-support/hostile-server';
 import { mutate, planArbitrary } from '../test-support/mutations';
-import { isTypedFailure, isWellTyped, operations, readPhoto, type Operation } from '../test-support/operations';
+import {
+  isTypedFailure,
+  isWellTyped,
+  operations,
+  readPhoto,
+  type Operation,
+} from '../test-support/operations';
 
 const ALL = operations('demo', 'demo', 'pw');
 // Short, so that stalls end soon; replies that come at once are far from it.

@@ -133,37 +133,36 @@ describe('one request at a time', () => {
   it.each([
     { name: 'the first', failing: 0, before: [] as number[], indicator: 'firstPageError' },
     { name: 'a later', failing: 10, before: [10], indicator: 'nextPageError' },
-  ])('a failure of $name page keeps what is loaded; only retry asks again, for the same key', async ({
-    failing,
-    before,
-    indicator,
-  }) => {
-    const { fetchPage, calls, keys } = pendingPages();
-    const { controller } = newController(fetchPage);
-    controller.loadMore();
-    for (const [i, size] of before.entries()) {
-      calls[i].resolve(page(i * 10, size));
-      await settle();
+  ])(
+    'a failure of $name page keeps what is loaded; only retry asks again, for the same key',
+    async ({ failing, before, indicator }) => {
+      const { fetchPage, calls, keys } = pendingPages();
+      const { controller } = newController(fetchPage);
       controller.loadMore();
-    }
-    const failure = new Error('offline');
-    calls[calls.length - 1].reject(failure);
-    await settle();
-    expect(controller.state).toMatchObject({ status: 'failed', error: failure, nextKey: failing });
-    expect(controller.state.items).toHaveLength(failing);
-    expect(indicatorOf(controller.state)).toBe(indicator);
+      for (const [i, size] of before.entries()) {
+        calls[i].resolve(page(i * 10, size));
+        await settle();
+        controller.loadMore();
+      }
+      const failure = new Error('offline');
+      calls[calls.length - 1].reject(failure);
+      await settle();
+      expect(controller.state).toMatchObject({ status: 'failed', error: failure, nextKey: failing });
+      expect(controller.state.items).toHaveLength(failing);
+      expect(indicatorOf(controller.state)).toBe(indicator);
 
-    controller.loadMore();
-    expect(calls).toHaveLength(before.length + 1);
-    controller.retry();
-    controller.retry();
-    expect(keys().slice(-2)).toEqual([failing, failing]);
-    expect(controller.state).toMatchObject({ status: 'loading', error: undefined });
-    calls[calls.length - 1].resolve(page(failing, 3));
-    await settle();
-    expect(controller.state.items).toEqual(page(0, failing + 3));
-    expect(controller.state.status).toBe('ended');
-  });
+      controller.loadMore();
+      expect(calls).toHaveLength(before.length + 1);
+      controller.retry();
+      controller.retry();
+      expect(keys().slice(-2)).toEqual([failing, failing]);
+      expect(controller.state).toMatchObject({ status: 'loading', error: undefined });
+      calls[calls.length - 1].resolve(page(failing, 3));
+      await settle();
+      expect(controller.state.items).toEqual(page(0, failing + 3));
+      expect(controller.state.status).toBe('ended');
+    },
+  );
 });
 
 describe('refresh', () => {
@@ -229,9 +228,23 @@ describe('refresh', () => {
 
 describe('failures stay inside', () => {
   it.each([
-    { name: 'fetchPage throws at once', fetchPage: () => { throw new Error('bad'); }, nextKey: socialRule },
-    { name: 'fetchPage rejects with a non-error', fetchPage: () => Promise.reject('nope'), nextKey: socialRule },
-    { name: 'fetchPage gives no list', fetchPage: async () => null as unknown as string[], nextKey: socialRule },
+    {
+      name: 'fetchPage throws at once',
+      fetchPage: () => {
+        throw new Error('bad');
+      },
+      nextKey: socialRule,
+    },
+    {
+      name: 'fetchPage rejects with a non-error',
+      fetchPage: () => Promise.reject('nope'),
+      nextKey: socialRule,
+    },
+    {
+      name: 'fetchPage gives no list',
+      fetchPage: async () => null as unknown as string[],
+      nextKey: socialRule,
+    },
     {
       name: 'nextKey throws',
       fetchPage: async () => page(0, 10),
@@ -258,8 +271,18 @@ describe('changes made by the screen', () => {
     const { controller } = newController(async (key) => (asked.push(key), page(key, 10)));
     controller.loadMore();
     await settle();
-    expect(controller.replaceItem((item) => item === '#3', (item) => `${item} liked`)).toBe(true);
-    expect(controller.replaceItem((item) => item === '#99', (item) => item)).toBe(false);
+    expect(
+      controller.replaceItem(
+        (item) => item === '#3',
+        (item) => `${item} liked`,
+      ),
+    ).toBe(true);
+    expect(
+      controller.replaceItem(
+        (item) => item === '#99',
+        (item) => item,
+      ),
+    ).toBe(false);
     expect(controller.state.items.slice(2, 5)).toEqual(['#2', '#3 liked', '#4']);
     expect(asked).toEqual([0]);
   });

@@ -31,12 +31,7 @@ export interface PagedListState<T> {
 
 /** The one indicator a list draws for a state, or undefined when only its items show. */
 export type PagedListIndicator =
-  | 'firstPageProgress'
-  | 'firstPageError'
-  | 'empty'
-  | 'nextPageProgress'
-  | 'nextPageError'
-  | 'end';
+  'firstPageProgress' | 'firstPageError' | 'empty' | 'nextPageProgress' | 'nextPageError' | 'end';
 
 export function indicatorOf(state: PagedListState<unknown>): PagedListIndicator | undefined {
   switch (state.status) {

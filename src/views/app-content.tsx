@@ -85,9 +85,6 @@ export function appScreens(): ReactNode {
   );
 }
 
-/** A progress indicator in the centre of the screen. */
-export const Progress = () => <CentredProgress />;
-
 export interface AppContentProps {
   models: Models;
   /** The stores the models were given. */
@@ -175,7 +172,7 @@ export function AppContent({
           </LocalizationsProvider>
         </PaperProvider>
       ) : (
-        <Progress />
+        <CentredProgress />
       )}
     </ModelsProvider>
   );

@@ -24,6 +24,7 @@ import { useRequest, type Request } from './common/use-request';
 import type { ScreenProps } from './navigation';
 import { ArticleCard } from './news/article-card';
 import { contrastingTextColor, useAppTheme } from './theme';
+import { readableWidth } from './common/layout';
 
 /** Attachments open only as web addresses. */
 function isWebAddress(address: string): boolean {
@@ -86,7 +87,11 @@ function LoadedArticle({ article, author, date, comments, draft }: LoadedArticle
   const allowComments = article.allowComments === true;
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.sections} testID="article-sections">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.sections, readableWidth]}
+        testID="article-sections"
+      >
         <ArticleCard record={article} author={author} date={date} />
         {article.images.length > 0 ? (
           <>

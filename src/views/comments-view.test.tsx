@@ -15,12 +15,7 @@ import {
 } from '../test-support';
 import { refusal } from '../test-support/fixtures';
 import type { RootStackParamList } from './navigation';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../test-support/deferred';
 
 const comment = (n: number) => ({
   name: `Person ${n}`,

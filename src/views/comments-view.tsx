@@ -31,6 +31,7 @@ import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
 import type { PersonalEventKind, RootStackParamList, ScreenProps } from './navigation';
 import { handBack } from './route-result';
+import { readableWidth } from './common/layout';
 
 type CommentsRoute = 'ArticleCommentsView' | 'SocialCommentsView' | 'PersonalEventCommentsView';
 
@@ -126,7 +127,7 @@ function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps
               renderItem={({ item }) => <Comment comment={item} />}
               ItemSeparatorComponent={Divider}
               refreshControl={refreshControl}
-              contentContainerStyle={styles.list}
+              contentContainerStyle={[styles.list, readableWidth]}
             />
             <CommentBar draft={draft} />
           </KeyboardAvoidingView>

@@ -12,6 +12,7 @@ import {
   type FakeReply,
 } from '../test-support';
 import { siteJson } from '../test-support/fixtures';
+import { deferred } from '../test-support/deferred';
 
 const site = siteJson({ sitename: 'Acme Corp' });
 
@@ -22,12 +23,6 @@ const announcement = (id: string, status: string) => ({
   date: '1 May',
   status,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function openDashboard({
   dashboard = { json: { items: [] } },

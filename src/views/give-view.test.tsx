@@ -12,6 +12,7 @@ import {
   type FakeReply,
 } from '../test-support';
 import { refusal } from '../test-support/fixtures';
+import { deferred } from '../test-support/deferred';
 
 const ada = new UserData({ id: 'u7', name: 'Ada Lovelace' });
 
@@ -24,12 +25,6 @@ const fullOptions = {
   sharing: true,
   emailcc: true,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** Opens the form over another page, as the journey does, with the given gift options. */
 async function openGive({

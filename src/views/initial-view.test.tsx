@@ -14,6 +14,7 @@ import {
   type FakeReply,
 } from '../test-support';
 import { refusal, siteJson, userJson } from '../test-support/fixtures';
+import { deferred } from '../test-support/deferred';
 
 const site = { json: siteJson() };
 const user = { json: userJson };
@@ -21,12 +22,6 @@ const dashboard = { json: { items: [{ type: 'text', text: '<p>Canteen open</p>' 
 const announcements = {
   json: { announcements: [{ id: 'a1', title: 'Fire drill', text: 'At 3', date: '1 May', status: 'active' }] },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** The four start-up requests of a stored sign-in, in the order they are sent. */
 const startupCalls = [

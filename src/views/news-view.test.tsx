@@ -9,12 +9,7 @@ import {
   type FakeReply,
 } from '../test-support';
 import { refusal, siteJson } from '../test-support/fixtures';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../test-support/deferred';
 
 const preview = (id: string, more: object = {}) => ({
   id,

@@ -13,6 +13,7 @@ import { useRequest } from './common/use-request';
 import type { ScreenProps } from './navigation';
 import { ArticlePreview } from './news/article-preview';
 import { preloadArticleScreen } from './lazy-screens';
+import { readableWidth } from './common/layout';
 
 export function NewsView({ route }: ScreenProps<'/news'>) {
   const l = useLocalizations();
@@ -45,7 +46,7 @@ export function NewsView({ route }: ScreenProps<'/news'>) {
               keyExtractor={(article, index) => `${index}:${article.id ?? ''}`}
               renderItem={({ item }) => <ArticlePreview article={item} />}
               refreshControl={refreshControl}
-              contentContainerStyle={styles.list}
+              contentContainerStyle={[styles.list, readableWidth]}
               testID="news-list"
             />
           )

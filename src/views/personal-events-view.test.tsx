@@ -10,6 +10,7 @@ import {
 } from '../test-support';
 import { refusal } from '../test-support/fixtures';
 import { navigatorRef } from './navigation';
+import { deferred } from '../test-support/deferred';
 
 const kinds = [
   { route: '/birthdays', title: 'Birthdays', path: 'birthdays', empty: 'There are no birthdays to show.' },
@@ -39,12 +40,6 @@ const eventJson = (n: number, extra: object = {}) => ({
   highlighted: n === 1,
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function openEvents(kind: Kind, list: FakeHandler, params: { category?: string } | undefined = {}) {
   const api = createFakeApi({

@@ -19,6 +19,7 @@ import { RefreshAction, RequestView } from './common/request-view';
 import { useRequest } from './common/use-request';
 import type { PersonalEventKind, RootStackParamList } from './navigation';
 import { useAppTheme } from './theme';
+import { readableWidth } from './common/layout';
 
 /** One person's event: banner, person, and the kind's like and comment buttons. */
 function PersonalEventCard({ event, kind }: { event: PersonalEventData; kind: PersonalEventKind }) {
@@ -98,7 +99,7 @@ function personalEventsViewKind(kind: PersonalEventsKind): ComponentType {
                 keyExtractor={(event, index) => `${index}:${event.userId ?? ''}:${event.eventCode ?? ''}`}
                 renderItem={({ item }) => <PersonalEventCard event={item} kind={kind.kind} />}
                 refreshControl={refreshControl}
-                contentContainerStyle={styles.list}
+                contentContainerStyle={[styles.list, readableWidth]}
               />
             )
           }

@@ -9,6 +9,7 @@ import {
   type FakeReply,
 } from '../test-support';
 import { refusal, siteJson } from '../test-support/fixtures';
+import { deferred } from '../test-support/deferred';
 
 const sources = {
   json: {
@@ -19,12 +20,6 @@ const sources = {
     ],
   },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function openSources(reply: FakeHandler) {
   const api = createFakeApi({ 'GET /v1/points/sources/': reply });

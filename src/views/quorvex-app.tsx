@@ -15,7 +15,8 @@ import { AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
 import { LoginViewModel } from '../viewmodels/login-viewmodel';
 import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
 import { SiteViewModel } from '../viewmodels/site-viewmodel';
-import { AppContent, Progress } from './app-content';
+import { AppContent } from './app-content';
+import { CentredProgress } from './common/progress';
 import { GestureRoot } from './common/gesture-root';
 import type { Models, Stores } from './common/models-context';
 import { failureText } from './common/failure-text';
@@ -93,7 +94,7 @@ export function QuorvexApp({ pushClient, store, tokenStore }: QuorvexAppProps) {
   }, []);
 
   let content: ReactNode;
-  if (deviceId.state === 'waiting') content = <Progress />;
+  if (deviceId.state === 'waiting') content = <CentredProgress />;
   else if (deviceId.state === 'failed')
     content = <Text style={styles.failure}>{failureText(deviceId.error)}</Text>;
   else content = <AppContent models={deviceId.models} stores={stores.current} />;

@@ -12,12 +12,7 @@ import {
 import { refusal } from '../test-support/fixtures';
 import { AppBar } from './common/app-bar';
 import { ReportIconButton } from './common/report-icon-button';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../test-support/deferred';
 
 /** A content screen with the flag for `type`; the flag is pressed and the report form awaited. */
 async function openReport(type = ReportType.TimelinePost, reply: FakeHandler = { json: {} }) {

@@ -9,6 +9,7 @@ import { debugLog } from '../platform/debug-log';
 import { icons } from '../platform/icons';
 import { AppBar } from './common/app-bar';
 import { failureText } from './common/failure-text';
+import { focusElement } from './common/focus-element';
 import { useFocusOnArrival } from './common/focus-on-arrival';
 import { FontIcon } from './common/font-icon';
 import { useLocalizations } from './common/localizations';
@@ -41,7 +42,6 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
   const labelOf = (category: ReportCategory) => l[reportCategoryLabelKey(category)];
-  const focusAnchor = () => (anchor.current as { focus?: () => void } | null)?.focus?.();
 
   // The choice, not the title, takes the focus when the screen comes to the front (in the browser;
   // phones have no focus to move).
@@ -102,7 +102,7 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
               onPress={() => {
                 onChange(category);
                 setOpen(false);
-                focusAnchor();
+                focusElement(anchor.current);
               }}
               style={category === value ? { backgroundColor: theme.colors.surfaceVariant } : undefined}
               right={({ style }) =>

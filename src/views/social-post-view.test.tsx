@@ -9,12 +9,7 @@ import {
 } from '../test-support';
 import { refusal, userJson } from '../test-support/fixtures';
 import { navigatorRef, pushRoute, type RootStackParamList } from './navigation';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../test-support/deferred';
 
 interface Part {
   name: string;

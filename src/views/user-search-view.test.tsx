@@ -12,18 +12,13 @@ import {
   type FakeRequest,
 } from '../test-support';
 import { refusal } from '../test-support/fixtures';
+import { deferred } from '../test-support/deferred';
 
 const colleagues = [
   { id: 'u1', name: 'Ada Lovelace', title: 'Engineer', department: 'Research' },
   { id: 'u2', name: 'Alan Turing', title: 'Analyst', department: 'Codes' },
   { id: 'u3', name: 'Grace Hopper', title: 'Admiral' },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function openSearch(recipients: FakeHandler = { json: { users: colleagues } }) {
   const api = createFakeApi({

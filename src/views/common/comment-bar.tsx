@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme';
 import { failureText } from './failure-text';
 import { labels } from './labels';
 import { useLocalizations } from './localizations';
+import { readableWidth } from './layout';
 
 export interface CommentDraft {
   readonly text: string;
@@ -75,7 +76,7 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
   const accent = theme.dark ? theme.primaryColorLight : theme.primaryColor;
   return (
     <Surface elevation={4} style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
-      <View style={styles.row}>
+      <View style={[styles.row, readableWidth]}>
         <TextInput
           testID="comment"
           mode="outlined"

@@ -3,10 +3,10 @@
 // shows the failure with a retry that loads it again.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AppBar } from './app-bar';
 import { FailureWithRetry } from './failure-with-retry';
+import { CentredProgress } from './progress';
 
 /** A screen's code that could not be loaded; `failure` is why (usually the network). */
 class ScreenLoadFailure extends Error {
@@ -56,14 +56,6 @@ function Page({ children }: { children: ReactNode }) {
   );
 }
 
-function Placeholder() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 /** A screen whose code is loaded on first use; `preload` loads it ahead (a failure is left for the screen to show). */
 export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -102,7 +94,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           setTries((n) => n + 1);
         }}
       >
-        <Suspense fallback={<Placeholder />}>
+        <Suspense fallback={<CentredProgress />}>
           <Pending {...props} />
         </Suspense>
       </LoadBoundary>
@@ -121,5 +113,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
