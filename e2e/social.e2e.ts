@@ -246,6 +246,9 @@ test.describe('personal events', () => {
     await expect(page.getByRole('heading', { name: 'Birthdays' })).toBeVisible();
     const card = page.locator('[data-testid^="event-"]').first();
     await expect(card).toBeVisible();
+    // The row itself does nothing, and is not read as a disabled control around the picture.
+    await expect(card.locator('[aria-disabled="true"]')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: /^Profile picture of / })).toBeEnabled();
     const button = card.getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ });
     const label = await nameOf(button);
     const count = Number(/\((\d+)\)/.exec(label)![1]);

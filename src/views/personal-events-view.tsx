@@ -3,7 +3,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { PersonalEventData } from '../models/personal-event-data';
 import type { PersonalEventsData } from '../models/personal-events-data';
@@ -12,6 +12,7 @@ import type { QuorvexService } from '../services/quorvex-service';
 import { AppBar } from './common/app-bar';
 import { PersonalEventCommentButton } from './common/comment-button';
 import { PersonalEventLikeButton } from './common/like-button';
+import { ListRow } from './common/list-row';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
 import { ProfilePicture } from './common/profile-picture';
@@ -33,7 +34,7 @@ function PersonalEventCard({ event, kind }: { event: PersonalEventData; kind: Pe
             {event.bannerText ?? ''}
           </Text>
         </View>
-        <List.Item
+        <ListRow
           title={event.name ?? ''}
           description={event.title ?? ''}
           left={({ style }) => (

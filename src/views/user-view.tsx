@@ -1,7 +1,7 @@
 // One user's profile: picture, name, title and contact rows, behind a sheet of the user's posts that
 // drags up over them (the header fades as it rises), and a floating button to post on their timeline.
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FAB, List, Text } from 'react-native-paper';
 
 import { ReportType } from '../models/report';
@@ -16,6 +16,7 @@ import { FontIcon } from './common/font-icon';
 import { labels } from './common/labels';
 import { readableWidth } from './common/layout';
 import { linkProps } from './common/link-props';
+import { ListRow } from './common/list-row';
 import { useLocalizations } from './common/localizations';
 import { usePlatform, useService } from './common/models-context';
 import { PagedList, usePagedList } from './common/paged-list';
@@ -81,19 +82,25 @@ function ContactRow({
 }) {
   const theme = useAppTheme();
   const { openAddress } = usePlatform();
+  const left = ({ style }: { style: ViewStyle }) => (
+    <View style={[style, styles.rowIcon]}>
+      <FontIcon icon={icon} size={22} color={theme.colors.onSurfaceVariant} />
+    </View>
+  );
+  if (address === undefined) {
+    return (
+      <ListRow title={title} titleNumberOfLines={0} description={description} left={left} testID={testID} />
+    );
+  }
   return (
     <List.Item
       title={title}
       titleNumberOfLines={0}
       description={description}
-      left={({ style }) => (
-        <View style={[style, styles.rowIcon]}>
-          <FontIcon icon={icon} size={22} color={theme.colors.onSurfaceVariant} />
-        </View>
-      )}
+      left={left}
       rippleColor={theme.splashColor}
       testID={testID}
-      {...(address !== undefined ? linkProps(address, openAddress) : {})}
+      {...linkProps(address, openAddress)}
     />
   );
 }

@@ -1,9 +1,10 @@
 // The row that shows one user in a list: picture, name, and title in department.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { UserData } from '../../models/user-data';
 import { useAppTheme } from '../theme';
+import { ListRow } from './list-row';
 import { useLocalizations } from './localizations';
 import { ProfilePicture } from './profile-picture';
 
@@ -17,19 +18,23 @@ export interface UserListTileProps {
 export function UserListTile({ user, onTap, testID }: UserListTileProps) {
   const l = useLocalizations();
   const theme = useAppTheme();
+  const title = user.name ?? '';
+  const description = l.titleInDepartment(user.title ?? '', user.department ?? '');
+  // The picture never opens a profile from a row: the row's own tap decides.
+  const left = ({ style }: { style: ViewStyle }) => (
+    <View style={[style, styles.picture]}>
+      <ProfilePicture radius={20} imageUrl={user.avatarUrl ?? ''} linkToProfile name={user.name} />
+    </View>
+  );
+  if (!onTap) return <ListRow title={title} description={description} left={left} testID={testID} />;
   return (
     <List.Item
-      title={user.name ?? ''}
-      description={l.titleInDepartment(user.title ?? '', user.department ?? '')}
-      // The picture never opens a profile from a row: the row's own tap decides.
-      left={({ style }) => (
-        <View style={[style, styles.picture]}>
-          <ProfilePicture radius={20} imageUrl={user.avatarUrl ?? ''} linkToProfile name={user.name} />
-        </View>
-      )}
+      title={title}
+      description={description}
+      left={left}
       onPress={onTap}
       rippleColor={theme.splashColor}
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityRole="button"
       testID={testID}
     />
   );
