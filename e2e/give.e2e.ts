@@ -110,9 +110,22 @@ test.describe('giving points', () => {
     await expect(page.getByRole('radiogroup')).toHaveCount(0);
     await expect(page.getByTestId('pointsProgram')).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('radio', { name: 'Thank you' })).toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(page.getByRole('radio', { name: 'Custom amount' })).toBeFocused();
+    const thanks = page.getByRole('radio', { name: 'Thank you' });
+    const custom = page.getByRole('radio', { name: 'Custom amount' });
+    await expect(thanks).toBeFocused();
+    // The arrows move through the entries and round again; Home and End go to either end.
+    for (const [key, entry] of [
+      ['ArrowDown', custom],
+      ['ArrowDown', thanks],
+      ['ArrowUp', custom],
+      ['Home', thanks],
+      ['End', custom],
+      ['Shift+Tab', thanks],
+      ['Tab', custom],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(entry).toBeFocused();
+    }
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('pointsProgram')).toContainText('Custom amount');
 

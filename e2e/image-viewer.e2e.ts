@@ -144,12 +144,13 @@ test.describe('image viewer', () => {
     // → turns to the third image; a swipe to the right comes back to the second.
     await page.keyboard.press('ArrowRight');
     await expect(position(page)).toHaveText('Image 3 of 3');
-    await expect(
-      page.getByTestId('image-page-2').getByRole('img', { name: 'Image 3 of 3' }),
-    ).toBeInViewport();
+    // Wholly in view: the turn's smooth scroll has come to rest, and a swipe starts from there.
+    await expect(page.getByTestId('image-page-2').getByRole('img', { name: 'Image 3 of 3' })).toBeInViewport({
+      ratio: 0.99,
+    });
     await swipe(cdp, { x: pageBox.x + 60, y: centre.y }, pageBox.width * 0.6);
     await expect(position(page)).toHaveText('Image 2 of 3');
-    await expect(second.getByRole('img', { name: 'Image 2 of 3' })).toBeInViewport();
+    await expect(second.getByRole('img', { name: 'Image 2 of 3' })).toBeInViewport({ ratio: 0.99 });
 
     await page.keyboard.press('Escape');
     await expect(pager(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 // A form's drop-down choice: a field showing its label and the chosen entry, which opens a list of
-// the entries over the page, just under the field; the entries read as a group of radio buttons. In the browser the list takes the keyboard focus,
-// Tab stays inside it, Escape closes it and the focus returns to the field.
+// the entries over the page, just under the field; the entries read as a group of radio buttons.
+// In the browser the list takes the keyboard focus, Tab stays inside it, the arrow keys, Home and
+// End move between the entries, Escape closes it and the focus returns to the field.
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -37,6 +38,12 @@ interface Place {
   height: number;
 }
 
+/** What the browser's key events bring, as react-native-web hands them on. */
+interface KeyEvent {
+  nativeEvent: { key: string };
+  preventDefault: () => void;
+}
+
 const gap = 8;
 const entryHeight = 48;
 
@@ -54,7 +61,9 @@ export function DropDown<T>({
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<Place>();
   const field = useRef<NativeView>(null);
-  const firstFocus = useRef<NativeView>(null);
+  const entryViews = useRef<(NativeView | null)[]>([]);
+  const focused = useRef(0);
+  const openingFocus = useRef(0);
 
   const show = () => {
     setPlace(undefined);
@@ -63,9 +72,32 @@ export function DropDown<T>({
   };
   const close = () => setOpen(false);
 
-  useEffect(() => {
-    if (open && place) focusElement(firstFocus.current);
-  }, [open, place]);
+  const focusEntry = (index: number) => {
+    const count = entries.length;
+    if (count > 0) focusElement(entryViews.current[(index + count) % count]);
+  };
+  // The keys of a group of radio buttons (only the browser sends them).
+  const onKeyDown = (event: KeyEvent) => {
+    let to: number;
+    switch (event.nativeEvent.key) {
+      case 'ArrowDown':
+        to = focused.current + 1;
+        break;
+      case 'ArrowUp':
+        to = focused.current - 1;
+        break;
+      case 'Home':
+        to = 0;
+        break;
+      case 'End':
+        to = entries.length - 1;
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    focusEntry(to);
+  };
 
   const chosen = selected === undefined ? undefined : entryText(selected);
   const labelColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.onSurfaceVariant;
@@ -82,7 +114,11 @@ export function DropDown<T>({
         ? { left: place.x, width: place.width, top: place.y + place.height, maxHeight: below }
         : { left: place.x, width: place.width, bottom: window.height - place.y, maxHeight: above };
   }
-  const focusIndex = Math.max(0, selected === undefined ? 0 : entries.indexOf(selected));
+  // The list opens on the chosen entry, or the first.
+  openingFocus.current = Math.max(0, selected === undefined ? 0 : entries.indexOf(selected));
+  useEffect(() => {
+    if (open && place) focusElement(entryViews.current[openingFocus.current]);
+  }, [open, place]);
 
   return (
     <>
@@ -138,6 +174,7 @@ export function DropDown<T>({
           style={[styles.list, { backgroundColor: theme.colors.elevation.level3 }, listPlace]}
           accessibilityRole="radiogroup"
           accessibilityLabel={label}
+          {...({ onKeyDown } as object)}
         >
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.clip}>
             {entries.map((entry, index) => {
@@ -145,7 +182,12 @@ export function DropDown<T>({
               return (
                 <TouchableRipple
                   key={index}
-                  ref={index === focusIndex ? firstFocus : undefined}
+                  ref={(view: NativeView | null) => {
+                    entryViews.current[index] = view;
+                  }}
+                  onFocus={() => {
+                    focused.current = index;
+                  }}
                   onPress={() => {
                     close();
                     onSelect(entry);
