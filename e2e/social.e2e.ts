@@ -204,6 +204,23 @@ test.describe('social stream', () => {
     await expect(page.getByRole('heading', { name: 'Report Inappropriate Content' })).toBeVisible();
     const category = page.getByRole('button', { name: /^Report Category/ });
     await expect(category).toBeFocused();
+    // From the keyboard: the list takes the focus, the arrows, Home and End move, Escape closes.
+    await page.keyboard.press('Enter');
+    const items = page.getByRole('menuitem');
+    await expect(items.first()).toBeFocused();
+    for (const [key, index] of [
+      ['ArrowDown', 1],
+      ['ArrowUp', 0],
+      ['ArrowUp', -1],
+      ['Home', 0],
+      ['End', -1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(index < 0 ? items.last() : items.nth(index)).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(items).toHaveCount(0);
+    await expect(category).toBeFocused();
     await category.click();
     await page.getByRole('menuitem', { name: 'Spam or misleading' }).click();
     await expect(page.getByRole('menuitem')).toHaveCount(0);

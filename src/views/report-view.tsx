@@ -12,6 +12,7 @@ import { failureText } from './common/failure-text';
 import { focusElement } from './common/focus-element';
 import { useFocusOnArrival } from './common/focus-on-arrival';
 import { FontIcon } from './common/font-icon';
+import { useListKeys } from './common/list-keys';
 import { useLocalizations } from './common/localizations';
 import { useService } from './common/models-context';
 import { CentredProgress } from './common/progress';
@@ -46,6 +47,17 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
   // The choice, not the title, takes the focus when the screen comes to the front (in the browser;
   // phones have no focus to move).
   useFocusOnArrival(anchor);
+  const close = () => {
+    setOpen(false);
+    focusElement(anchor.current);
+  };
+  const keys = useListKeys(reportCategories.length, close);
+  // Opened, the list gives the focus to the chosen category, or the first.
+  const openingFocus = useRef(0);
+  openingFocus.current = value === undefined ? 0 : reportCategories.indexOf(value);
+  useEffect(() => {
+    if (open) keys.focusEntry(openingFocus.current);
+  }, [open, keys]);
 
   return (
     <View>
@@ -87,22 +99,24 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
       {open ? (
         <View
           accessibilityRole="menu"
+          {...({ onKeyDown: keys.onKeyDown } as object)}
           style={[
             styles.options,
             { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface },
           ]}
         >
-          {reportCategories.map((category) => (
+          {reportCategories.map((category, index) => (
             <List.Item
               key={category}
+              ref={keys.entryRef(index)}
+              onFocus={keys.entryFocused(index)}
               title={labelOf(category)}
               accessibilityRole="menuitem"
               accessibilityLabel={labelOf(category)}
               accessibilityState={{ selected: category === value }}
               onPress={() => {
                 onChange(category);
-                setOpen(false);
-                focusElement(anchor.current);
+                close();
               }}
               style={category === value ? { backgroundColor: theme.colors.surfaceVariant } : undefined}
               right={({ style }) =>

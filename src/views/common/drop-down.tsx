@@ -15,8 +15,8 @@ import {
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
-import { focusElement } from './focus-element';
 import { labels } from './labels';
+import { useListKeys } from './list-keys';
 
 export interface DropDownProps<T> {
   testID: string;
@@ -38,12 +38,6 @@ interface Place {
   height: number;
 }
 
-/** What the browser's key events bring, as react-native-web hands them on. */
-interface KeyEvent {
-  nativeEvent: { key: string };
-  preventDefault: () => void;
-}
-
 const gap = 8;
 const entryHeight = 48;
 
@@ -61,8 +55,7 @@ export function DropDown<T>({
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<Place>();
   const field = useRef<NativeView>(null);
-  const entryViews = useRef<(NativeView | null)[]>([]);
-  const focused = useRef(0);
+  const keys = useListKeys(entries.length);
   const openingFocus = useRef(0);
 
   const show = () => {
@@ -71,33 +64,6 @@ export function DropDown<T>({
     field.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
   };
   const close = () => setOpen(false);
-
-  const focusEntry = (index: number) => {
-    const count = entries.length;
-    if (count > 0) focusElement(entryViews.current[(index + count) % count]);
-  };
-  // The keys of a group of radio buttons (only the browser sends them).
-  const onKeyDown = (event: KeyEvent) => {
-    let to: number;
-    switch (event.nativeEvent.key) {
-      case 'ArrowDown':
-        to = focused.current + 1;
-        break;
-      case 'ArrowUp':
-        to = focused.current - 1;
-        break;
-      case 'Home':
-        to = 0;
-        break;
-      case 'End':
-        to = entries.length - 1;
-        break;
-      default:
-        return;
-    }
-    event.preventDefault();
-    focusEntry(to);
-  };
 
   const chosen = selected === undefined ? undefined : entryText(selected);
   const labelColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.onSurfaceVariant;
@@ -117,8 +83,8 @@ export function DropDown<T>({
   // The list opens on the chosen entry, or the first.
   openingFocus.current = Math.max(0, selected === undefined ? 0 : entries.indexOf(selected));
   useEffect(() => {
-    if (open && place) focusElement(entryViews.current[openingFocus.current]);
-  }, [open, place]);
+    if (open && place) keys.focusEntry(openingFocus.current);
+  }, [open, place, keys]);
 
   return (
     <>
@@ -174,7 +140,7 @@ export function DropDown<T>({
           style={[styles.list, { backgroundColor: theme.colors.elevation.level3 }, listPlace]}
           accessibilityRole="radiogroup"
           accessibilityLabel={label}
-          {...({ onKeyDown } as object)}
+          {...({ onKeyDown: keys.onKeyDown } as object)}
         >
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.clip}>
             {entries.map((entry, index) => {
@@ -182,12 +148,8 @@ export function DropDown<T>({
               return (
                 <TouchableRipple
                   key={index}
-                  ref={(view: NativeView | null) => {
-                    entryViews.current[index] = view;
-                  }}
-                  onFocus={() => {
-                    focused.current = index;
-                  }}
+                  ref={keys.entryRef(index)}
+                  onFocus={keys.entryFocused(index)}
                   onPress={() => {
                     close();
                     onSelect(entry);
