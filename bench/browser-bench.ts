@@ -1,7 +1,8 @@
 // What the benches that run in Chromium share: the exported web build and the browser, the demo
 // user's sign-in through the API, and a memory sample of the page.
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
 
 const demoSettings = loadSettings();
@@ -21,6 +22,62 @@ export async function signIn(url: string): Promise<string> {
   });
   const reply = await fetch(`${url}/v1/auth/login/`, { method: 'POST', body });
   return ((await reply.json()) as { token: string }).token;
+}
+
+/**
+ * Runs `run` on a phone-sized page of the web build that opens signed in, as on a second start
+ * (the token and company code stored before the app loads), against a demo service of its own;
+ * closes the page, the browser and the service after it.
+ */
+export async function withSignedInPage<T>(
+  webDir: string,
+  executablePath: string,
+  run: (page: Page, url: string) => Promise<T>,
+): Promise<T> {
+  const demo = await startDemoService({ port: 0, webDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const token = await signIn(demo.url);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(
+      ({ token, code }) => {
+        if (!localStorage.getItem('token')) {
+          localStorage.setItem('token', JSON.stringify(token));
+          localStorage.setItem('companyCode', JSON.stringify(code));
+        }
+      },
+      { token, code: demoSettings.companyCode },
+    );
+    const result = await run(await context.newPage(), demo.url);
+    await context.close();
+    return result;
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
+/**
+ * The offsets of the page requests to `path` in the order asked, and the posts their replies
+ * brought; a page that fails stops the bench.
+ */
+export function watchPages(page: Page, path: string): { offsets: number[]; posts: () => number } {
+  const offsets: number[] = [];
+  let posts = 0;
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === path && r.method() === 'GET') offsets.push(Number(u.searchParams.get('offset')));
+  });
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname !== path || r.request().method() !== 'GET') return;
+    const reply = (await r.json()) as { items?: unknown[]; message?: string };
+    if (!reply.items) throw new Error(`a page failed: ${r.status()} ${reply.message ?? ''}`);
+    posts += reply.items.length;
+  });
+  return { offsets, posts: () => posts };
 }
 
 export interface MemorySample {

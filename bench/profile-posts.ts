@@ -2,53 +2,28 @@
 // own profile (539 posts), opened from the drawer with the sheet of posts pulled up to the whole
 // height; the DOM elements and JS heap after 100 and after 500 posts, and the pages asked for (each
 // should be asked once). Run by `npm run bench`, or alone with `npx tsx bench/profile-posts.ts`.
-import { chromium } from '@playwright/test';
-import { startDemoService } from '../demo-service/server';
-import { loadSettings } from '../demo-service/settings';
-import { runInChromium, runMain, sampleMemory, signIn, type MemorySample } from './browser-bench';
+import {
+  runInChromium,
+  runMain,
+  sampleMemory,
+  watchPages,
+  withSignedInPage,
+  type MemorySample,
+} from './browser-bench';
 
-const settings = loadSettings();
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
 const MARKS = [100, 500];
 
 export async function runProfilePostsBench(webDir: string, executablePath: string): Promise<string[]> {
-  const demo = await startDemoService({ port: 0, webDir });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  const lines: string[] = [];
-  try {
-    const token = await signIn(demo.url);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(
-      ({ token, code }) => {
-        if (!localStorage.getItem('token')) {
-          localStorage.setItem('token', JSON.stringify(token));
-          localStorage.setItem('companyCode', JSON.stringify(code));
-        }
-      },
-      { token, code: settings.companyCode },
-    );
-    const page = await context.newPage();
-    const offsets: number[] = [];
-    let postsLoaded = 0;
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname === '/v1/user/social/') offsets.push(Number(u.searchParams.get('offset')));
-    });
-    page.on('response', async (r) => {
-      if (new URL(r.url()).pathname !== '/v1/user/social/') return;
-      const reply = (await r.json()) as { items?: unknown[]; message?: string };
-      if (!reply.items) throw new Error(`a page failed: ${r.status()} ${reply.message ?? ''}`);
-      postsLoaded += reply.items.length;
-    });
-
-    const cdp = await context.newCDPSession(page);
+  return withSignedInPage(webDir, executablePath, async (page, url) => {
+    const lines: string[] = [];
+    const pages = watchPages(page, '/v1/user/social/');
+    const { offsets } = pages;
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(demo.url);
+    await page.goto(url);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Profile', { exact: true }).click();
     await page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first().waitFor();
@@ -64,17 +39,17 @@ export async function runProfilePostsBench(webDir: string, executablePath: strin
       if (Date.now() - started > 5 * 60_000) throw new Error('500 posts were not reached within 5 minutes');
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.waitForTimeout(WHEEL_PAUSE_MS);
-      if (postsLoaded >= marks[0]) {
+      if (pages.posts() >= marks[0]) {
         // Measured where the user is: at the end of what is loaded.
-        samples.push(await sampleMemory(page, cdp, postsLoaded));
+        samples.push(await sampleMemory(page, cdp, pages.posts()));
         marks.shift();
       }
     }
     const seconds = (Date.now() - started) / 1000;
 
-    const asked = offsets.filter((o) => o < postsLoaded);
+    const asked = offsets.filter((o) => o < pages.posts());
     const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
-    const expected = Array.from({ length: postsLoaded / 10 }, (_, i) => i * 10);
+    const expected = Array.from({ length: pages.posts() / 10 }, (_, i) => i * 10);
     const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
     for (const s of samples)
       lines.push(`after ${s.posts} posts: ${s.domNodes} DOM elements, JS heap ${mb(s.heapBytes)} MB`);
@@ -83,16 +58,12 @@ export async function runProfilePostsBench(webDir: string, executablePath: strin
       `  ratio ${b.posts} / ${a.posts}: DOM ${(b.domNodes / a.domNodes).toFixed(2)}, heap ${(b.heapBytes / a.heapBytes).toFixed(2)} (goal: within 1.2)`,
     );
     lines.push(
-      `pages asked for: ${offsets.length} (offsets ${offsets[0]} to ${offsets.at(-1)}), posts received ${postsLoaded} in ${seconds.toFixed(0)} s of scrolling; ` +
+      `pages asked for: ${offsets.length} (offsets ${offsets[0]} to ${offsets.at(-1)}), posts received ${pages.posts()} in ${seconds.toFixed(0)} s of scrolling; ` +
         `asked twice: ${repeated.length === 0 ? 'none' : repeated.join(', ')}; ` +
-        `every offset 0, 10, ... ${postsLoaded - 10} once: ${JSON.stringify(asked) === JSON.stringify(expected) ? 'yes' : 'no'}`,
+        `every offset 0, 10, ... ${pages.posts() - 10} once: ${JSON.stringify(asked) === JSON.stringify(expected) ? 'yes' : 'no'}`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await demo.close();
-  }
-  return lines;
+    return lines;
+  });
 }
 
 runMain(module, () =>

@@ -2,12 +2,15 @@
 // nodes and JS heap after 100 and after 1,000 posts, the pages asked for (each should be asked
 // once), and the frame times while scrolling. Run by `npm run bench`, or alone with
 // `npx tsx bench/social-stream.ts`.
-import { chromium } from '@playwright/test';
-import { startDemoService } from '../demo-service/server';
-import { loadSettings } from '../demo-service/settings';
-import { runInChromium, runMain, sampleMemory, signIn, type MemorySample } from './browser-bench';
+import {
+  runInChromium,
+  runMain,
+  sampleMemory,
+  watchPages,
+  withSignedInPage,
+  type MemorySample,
+} from './browser-bench';
 
-const settings = loadSettings();
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
@@ -18,25 +21,8 @@ function percentile(values: number[], p: number): number {
 }
 
 export async function runSocialStreamBench(webDir: string, executablePath: string): Promise<string[]> {
-  const demo = await startDemoService({ port: 0, webDir });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  const lines: string[] = [];
-  try {
-    const token = await signIn(demo.url);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(
-      ({ token, code }) => {
-        if (!localStorage.getItem('token')) {
-          localStorage.setItem('token', JSON.stringify(token));
-          localStorage.setItem('companyCode', JSON.stringify(code));
-        }
-      },
-      { token, code: settings.companyCode },
-    );
-    const page = await context.newPage();
+  return withSignedInPage(webDir, executablePath, async (page, url) => {
+    const lines: string[] = [];
     // The dashboard reaches the stream through its "Kudos wall" line; the bench drops that line's
     // category on the way to the service, so the screen pages through the whole stream of 1,004.
     await page.route(
@@ -47,22 +33,12 @@ export async function runSocialStreamBench(webDir: string, executablePath: strin
         return route.continue({ url: url.href });
       },
     );
-    const offsets: number[] = [];
-    let postsLoaded = 0;
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname === '/v1/social/') offsets.push(Number(u.searchParams.get('offset')));
-    });
-    page.on('response', async (r) => {
-      if (new URL(r.url()).pathname !== '/v1/social/' || r.request().method() !== 'GET') return;
-      const reply = (await r.json()) as { items?: unknown[]; message?: string };
-      if (!reply.items) throw new Error(`a page failed: ${r.status()} ${reply.message ?? ''}`);
-      postsLoaded += reply.items.length;
-    });
+    const pages = watchPages(page, '/v1/social/');
+    const { offsets } = pages;
 
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(demo.url);
+    await page.goto(url);
     await page.getByText('Kudos wall', { exact: true }).click();
     const list = page.getByTestId('social-list');
     await page.locator('[data-testid^="post-"]').first().waitFor();
@@ -95,10 +71,10 @@ export async function runSocialStreamBench(webDir: string, executablePath: strin
       if (Date.now() - started > 10 * 60_000) throw new Error('the stream did not end within 10 minutes');
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.waitForTimeout(WHEEL_PAUSE_MS);
-      if (marks.length > 0 && postsLoaded >= marks[0]) {
+      if (marks.length > 0 && pages.posts() >= marks[0]) {
         // Measured where the user is: at the end of what is loaded, with the next page not yet asked.
         await recording(false);
-        samples.push(await sampleMemory(page, cdp, postsLoaded));
+        samples.push(await sampleMemory(page, cdp, pages.posts()));
         marks.shift();
         await recording(true);
       }
@@ -118,19 +94,15 @@ export async function runSocialStreamBench(webDir: string, executablePath: strin
       );
     }
     lines.push(
-      `pages asked for: ${offsets.length} (offsets ${offsets[0]} to ${offsets.at(-1)}), posts received ${postsLoaded}; ` +
+      `pages asked for: ${offsets.length} (offsets ${offsets[0]} to ${offsets.at(-1)}), posts received ${pages.posts()}; ` +
         `asked twice: ${repeated.length === 0 ? 'none' : repeated.join(', ')}; ` +
         `every offset 0, 10, ... 1000 once: ${JSON.stringify(offsets) === JSON.stringify(expected) ? 'yes' : 'no'}`,
     );
     lines.push(
       `frame times while scrolling: p95 ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms over ${frames.length} frames (${((Date.now() - started) / 1000).toFixed(0)} s of scrolling)`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await demo.close();
-  }
-  return lines;
+    return lines;
+  });
 }
 
 runMain(module, () => runInChromium('Social stream: 1,000 posts scrolled in Chromium', runSocialStreamBench));
