@@ -1,12 +1,8 @@
 // How fast a tapped news preview becomes the article screen in the web build: from the tap to the
 // first frame painted with the preview's card, in milliseconds and in frames. The card is drawn from
 // the preview the list already holds, so no reply is waited for (the API answers 100 ms late here).
-import { chromium, type Page } from '@playwright/test';
-import { startDemoService } from '../demo-service/server';
-import { loadSettings } from '../demo-service/settings';
-import { signIn } from './browser-bench';
-
-const demoSettings = loadSettings();
+import type { Page } from '@playwright/test';
+import { withSignedInPage } from './browser-bench';
 
 const LATENCY_MS = 100;
 const RUNS = 12;
@@ -71,39 +67,26 @@ async function openOnce(page: Page, title: string): Promise<Opening> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function runArticleOpenBench(webDir: string, executablePath: string): Promise<string[]> {
-  const demo = await startDemoService({ port: 0, webDir, latencyMs: LATENCY_MS });
-  const browser = await chromium.launch({
+  return withSignedInPage(
+    webDir,
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  try {
-    const token = await signIn(demo.url);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(
-      ({ token, code }) => {
-        localStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('companyCode', JSON.stringify(code));
-      },
-      { token, code: demoSettings.companyCode },
-    );
-    const page = await context.newPage();
-    await page.goto(demo.url);
-    await page.getByText('Engineering blog', { exact: true }).click();
-    await page.getByTestId('article-preview').first().waitFor();
-    await page.evaluate(probe);
-    // One opening first, so that the measured ones do not include first-use costs.
-    await openOnce(page, TITLES[0]);
-    const runs: Opening[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await openOnce(page, TITLES[run % TITLES.length]));
-    const frameMs = (await page.evaluate(frameTime)) as number;
-    const frames = runs.map((r) => r.frames);
-    return [
-      `news preview tapped to the article screen showing its card, ${RUNS} taps (API ${LATENCY_MS} ms late):`,
-      `  median ${median(runs.map((r) => r.ms)).toFixed(1)} ms, worst ${Math.max(...runs.map((r) => r.ms)).toFixed(1)} ms (a frame is ${frameMs.toFixed(1)} ms here)`,
-      `  frames to the card: median ${median(frames)}, worst ${Math.max(...frames)} (goal: within 2); per tap ${frames.join(', ')}`,
-    ];
-  } finally {
-    await browser.close();
-    await demo.close();
-  }
+    async (page, url) => {
+      await page.goto(url);
+      await page.getByText('Engineering blog', { exact: true }).click();
+      await page.getByTestId('article-preview').first().waitFor();
+      await page.evaluate(probe);
+      // One opening first, so that the measured ones do not include first-use costs.
+      await openOnce(page, TITLES[0]);
+      const runs: Opening[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await openOnce(page, TITLES[run % TITLES.length]));
+      const frameMs = (await page.evaluate(frameTime)) as number;
+      const frames = runs.map((r) => r.frames);
+      return [
+        `news preview tapped to the article screen showing its card, ${RUNS} taps (API ${LATENCY_MS} ms late):`,
+        `  median ${median(runs.map((r) => r.ms)).toFixed(1)} ms, worst ${Math.max(...runs.map((r) => r.ms)).toFixed(1)} ms (a frame is ${frameMs.toFixed(1)} ms here)`,
+        `  frames to the card: median ${median(frames)}, worst ${Math.max(...frames)} (goal: within 2); per tap ${frames.join(', ')}`,
+      ];
+    },
+    { latencyMs: LATENCY_MS },
+  );
 }

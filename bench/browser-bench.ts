@@ -26,15 +26,16 @@ export async function signIn(url: string): Promise<string> {
 
 /**
  * Runs `run` on a phone-sized page of the web build that opens signed in, as on a second start
- * (the token and company code stored before the app loads), against a demo service of its own;
- * closes the page, the browser and the service after it.
+ * (the token and company code stored before the app loads), against a demo service of its own
+ * (answering `latencyMs` late when given); closes the page, the browser and the service after it.
  */
 export async function withSignedInPage<T>(
   webDir: string,
   executablePath: string,
   run: (page: Page, url: string) => Promise<T>,
+  { latencyMs }: { latencyMs?: number } = {},
 ): Promise<T> {
-  const demo = await startDemoService({ port: 0, webDir });
+  const demo = await startDemoService({ port: 0, webDir, latencyMs });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
