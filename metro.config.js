@@ -16,7 +16,7 @@ const paperIconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const paperIconStandIn = path.join(__dirname, 'src', 'views', 'common', 'paper-icon.tsx');
+const paperIconStandIn = path.join(__dirname, 'src', 'views', 'ui', 'paper-icon.tsx');
 const inPaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
 const defaultResolve = config.resolver.resolveRequest;

@@ -6,7 +6,7 @@ import { startFirebaseApp } from './platform/firebase-app';
 import { appSettings } from './platform/settings';
 import { QuorvexService } from './services/quorvex-service';
 import { serviceLocator } from './services/service-locator';
-import { QuorvexApp } from './views/quorvex-app';
+import { QuorvexApp } from './views/app/quorvex-app';
 
 serviceLocator.registerLazySingleton(
   QuorvexService,

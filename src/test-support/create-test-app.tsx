@@ -13,12 +13,12 @@ import { AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
 import { LoginViewModel } from '../viewmodels/login-viewmodel';
 import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
 import { SiteViewModel } from '../viewmodels/site-viewmodel';
-import type { Models, PlatformServices } from '../views/common/models-context';
-import { navigatorRef, type RootStackParamList, type RouteName } from '../views/navigation';
-import { startPushHandling } from '../views/push-handling';
-import { AppContent, Stack } from '../views/app-content';
+import type { Models, PlatformServices } from '../views/app-context/models-context';
+import { navigatorRef, type RootStackParamList, type RouteName } from '../views/navigation/navigation';
+import { startPushHandling } from '../views/app/push-handling';
+import { AppContent, Stack } from '../views/app/app-content';
 import { FakeImagePicker } from './fake-image-picker';
-import { preloadScreens } from '../views/lazy-screens';
+import { preloadScreens } from '../views/app/lazy-screens';
 import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
 
 export const TEST_API_HOST = 'api.test';

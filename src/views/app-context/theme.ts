@@ -1,0 +1,138 @@
+// Turns the site model's plain theme data into the toolkit's Material 3 theme, and that into the
+// navigator's theme, so that Paper and React Navigation follow the same colours.
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme,
+} from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import type { QuorvexTheme } from '../../viewmodels/quorvex-theme';
+
+export type AppTheme = MD3Theme & {
+  readonly primaryColor: string;
+  readonly primaryColorDark: string;
+  readonly primaryColorLight: string;
+  readonly splashColor: string;
+  /** White or black, whichever reads on `primaryColor`. */
+  readonly onPrimaryColor: string;
+};
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+}
+
+/** Relative luminance (WCAG) of '#rgb', '#rrggbb' or '#rrggbbaa' (alpha ignored); 0 when unreadable. */
+export function relativeLuminance(color: string): number {
+  let hex = color.trim().replace(/^#/, '');
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+  if (hex.length === 8) hex = hex.slice(0, 6);
+  if (!/^[0-9a-fA-F]{6}$/.test(hex)) return 0;
+  const n = parseInt(hex, 16);
+  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+}
+
+/** Black on light colours, white on dark ones (the Material brightness estimate). */
+export function contrastingTextColor(color: string): string {
+  const threshold = 0.15;
+  return (relativeLuminance(color) + 0.05) ** 2 > threshold ? '#000000' : '#ffffff';
+}
+
+/** `color` at `alpha` opacity, for '#rrggbb' colours; other forms are returned unchanged. */
+function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color.trim())?.[1];
+  if (!hex) return color;
+  const n = parseInt(hex, 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/**
+ * A whole colour scheme from a given one: every role it leaves out comes from the roles it sets
+ * (containers from their colour, variants from the surface, outlines from the text on the
+ * background), never from the standard scheme, so a light scheme on a dark theme stays one scheme.
+ */
+function completeScheme(
+  base: MD3Theme['colors'],
+  given: QuorvexTheme['colorScheme'] & object,
+): MD3Theme['colors'] {
+  const c = { ...base, ...given } as MD3Theme['colors'];
+  const g = given as Partial<MD3Theme['colors']>;
+  return {
+    ...c,
+    primaryContainer: g.primaryContainer ?? c.primary,
+    onPrimaryContainer: g.onPrimaryContainer ?? c.onPrimary,
+    secondaryContainer: g.secondaryContainer ?? c.secondary,
+    onSecondaryContainer: g.onSecondaryContainer ?? c.onSecondary,
+    tertiary: g.tertiary ?? c.secondary,
+    onTertiary: g.onTertiary ?? c.onSecondary,
+    tertiaryContainer: g.tertiaryContainer ?? g.tertiary ?? c.secondary,
+    onTertiaryContainer: g.onTertiaryContainer ?? g.onTertiary ?? c.onSecondary,
+    errorContainer: g.errorContainer ?? c.error,
+    onErrorContainer: g.onErrorContainer ?? c.onError,
+    surfaceVariant: g.surfaceVariant ?? c.surface,
+    onSurfaceVariant: g.onSurfaceVariant ?? c.onSurface,
+    outline: g.outline ?? c.onBackground,
+    outlineVariant: g.outlineVariant ?? c.onBackground,
+    inverseSurface: g.inverseSurface ?? c.onSurface,
+    inverseOnSurface: g.inverseOnSurface ?? c.surface,
+    inversePrimary: g.inversePrimary ?? c.onPrimary,
+    surfaceDisabled: withAlpha(c.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(c.onSurface, 0.38),
+    elevation: {
+      level0: 'transparent',
+      level1: c.surface,
+      level2: c.surface,
+      level3: c.surface,
+      level4: c.surface,
+      level5: c.surface,
+    },
+  };
+}
+
+const cache = new WeakMap<QuorvexTheme, AppTheme>();
+
+/** The Paper theme for a site theme; the same object for the same input, so providers do not churn. */
+export function toAppTheme(q: QuorvexTheme): AppTheme {
+  const cached = cache.get(q);
+  if (cached) return cached;
+  const base = q.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const theme: AppTheme = {
+    ...base,
+    colors: q.colorScheme ? completeScheme(base.colors, q.colorScheme) : base.colors,
+    primaryColor: q.primaryColor,
+    primaryColorDark: q.primaryColorDark,
+    primaryColorLight: q.primaryColorLight,
+    splashColor: q.splashColor,
+    onPrimaryColor: contrastingTextColor(q.primaryColor),
+  };
+  cache.set(q, theme);
+  return theme;
+}
+
+const navigationCache = new WeakMap<AppTheme, Theme>();
+
+/** The navigator's theme (screen backgrounds, header colours) following the app theme. */
+export function toNavigationTheme(theme: AppTheme): Theme {
+  const cached = navigationCache.get(theme);
+  if (cached) return cached;
+  const base = theme.dark ? NavigationDark : NavigationLight;
+  const result: Theme = {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+  navigationCache.set(theme, result);
+  return result;
+}
+
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}

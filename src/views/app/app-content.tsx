@@ -1,0 +1,182 @@
+// What every screen sits in: the site's theme, the models, the message catalogue and the navigator
+// with the route table.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Appearance, Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+
+import { AnnouncementsView } from '../features/announcements/announcements-view';
+import { useAppLinking } from '../navigation/app-linking';
+import { LocalizationsProvider, useCatalogue } from '../app-context/localizations';
+import { ModelsProvider, type Models, type PlatformServices, type Stores } from '../app-context/models-context';
+import { PaperIcon } from '../ui/paper-icon';
+import { useListenable } from '../app-context/use-listenable';
+import { DashboardView } from '../features/dashboard/dashboard-view';
+import { InitialView } from '../features/sign-in/initial-view';
+import {
+  AnniversariesView,
+  ArticleCommentsView,
+  ArticleView,
+  BirthdaysView,
+  GiveView,
+  HiresView,
+  ImageFullScreenView,
+  LoginView,
+  NewsView,
+  PersonalEventCommentsView,
+  PointRecipientSearchView,
+  PointSourceSelectView,
+  PreferencesView,
+  ReportView,
+  SiteView,
+  SocialCommentsView,
+  SocialPostView,
+  SocialView,
+  UserView,
+} from './lazy-screens';
+import { MainMenuView } from '../features/dashboard/main-menu-view';
+import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation/navigation';
+import { SplashRoute } from '../features/sign-in/splash-view';
+import type { QuorvexService } from '../../services/quorvex-service';
+import { toAppTheme, toNavigationTheme } from '../app-context/theme';
+import { useThemeTransition } from './theme-transition';
+import { CentredProgress } from '../ui/progress';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Routes whose screens are not part of this build yet: they are not registered, and opening one
+ * logs "Route not available" and does nothing. Every other route has its screen below.
+ */
+export const unavailableRoutes: readonly RouteName[] = [];
+
+/** The route table. Called as a function: the navigator needs its screens as direct children. */
+export function appScreens(): ReactNode {
+  return (
+    <>
+      <Stack.Screen name="/" component={InitialView} />
+      <Stack.Screen name="/site" component={SiteView} />
+      <Stack.Screen name="/login" component={LoginView} />
+      <Stack.Screen name="/dashboard" component={DashboardView} />
+      <Stack.Screen name="/mainmenu" component={MainMenuView} />
+      <Stack.Screen name="/preferences" component={PreferencesView} />
+      <Stack.Screen name="/announcements" component={AnnouncementsView} />
+      <Stack.Screen name="/anniversaries" component={AnniversariesView} />
+      <Stack.Screen name="/birthdays" component={BirthdaysView} />
+      <Stack.Screen name="/hires" component={HiresView} />
+      <Stack.Screen name="/socialstreams" component={SocialView} />
+      <Stack.Screen name="SocialView" component={SocialView} />
+      <Stack.Screen name="SplashView" component={SplashRoute} />
+      <Stack.Screen name="/news" component={NewsView} />
+      <Stack.Screen name="ArticleView" component={ArticleView} />
+      <Stack.Screen name="ReportView" component={ReportView} />
+      <Stack.Screen name="SocialPostView" component={SocialPostView} />
+      <Stack.Screen name="UserView" component={UserView} />
+      <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
+      <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
+      <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
+      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
+      <Stack.Screen name="/give" component={PointSourceSelectView} />
+      <Stack.Screen name="UserSearchView" component={PointRecipientSearchView} />
+      <Stack.Screen name="GiveView" component={GiveView} />
+    </>
+  );
+}
+
+export interface AppContentProps {
+  models: Models;
+  /** The stores the models were given. */
+  stores: Stores;
+  /** For tests: the service client and the platform services (the app uses the real ones). */
+  service?: QuorvexService;
+  platform?: PlatformServices;
+  /** For tests: another first route, and screens of their own. */
+  initialRouteName?: RouteName;
+  initialParams?: object;
+  extraScreens?: ReactNode;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** For tests: false shows a change of theme at once. */
+  themeTransition?: boolean;
+}
+
+/**
+ * Everything below the models: a progress indicator until the dark-mode setting and the message set are
+ * loaded, then the theme, the catalogue and the navigator. Rebuilt when the preferences or the site change.
+ */
+export function AppContent({
+  models,
+  stores,
+  service,
+  platform,
+  initialRouteName = '/',
+  initialParams,
+  extraScreens,
+  navigationRef,
+  themeTransition = true,
+}: AppContentProps) {
+  const preferences = useListenable(models.preferences);
+  const site = useListenable(models.site);
+  const localizations = useCatalogue();
+  // While the start-up page is shown, the restored site's theme is applied at once: there is nothing
+  // on screen to blend, and blending would only slow the dashboard's first frames.
+  const [starting, setStarting] = useState(initialRouteName === '/');
+  // The first theme is the stored one; only later changes are blended.
+  const theme = useThemeTransition(
+    toAppTheme(preferences.darkMode ? site.darkTheme : site.lightTheme),
+    preferences.loaded && themeTransition && !starting,
+  );
+  const title = site.site?.siteName || localizations?.quorvexEngagement;
+  const { linking, screenListeners } = useAppLinking(models.login);
+
+  useEffect(() => {
+    // The preference alone decides, also for the platform's own controls (keyboard, alerts).
+    if (preferences.loaded && Platform.OS !== 'web')
+      Appearance.setColorScheme?.(preferences.darkMode ? 'dark' : 'light');
+  }, [preferences.loaded, preferences.darkMode]);
+
+  useEffect(() => {
+    // The browser tab's title; phones show the name from the app's configuration.
+    const doc = (globalThis as { document?: { title: string } }).document;
+    if (doc && title) doc.title = title;
+  }, [title]);
+
+  return (
+    <ModelsProvider {...models} stores={stores} service={service} platform={platform}>
+      {preferences.loaded && localizations ? (
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <LocalizationsProvider localizations={localizations}>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <NavigationContainer
+              ref={navigationRef ?? navigatorRef}
+              linking={linking}
+              onStateChange={(state) => setStarting(state?.routes[state.index]?.name === '/')}
+              theme={toNavigationTheme(theme)}
+              documentTitle={{ enabled: false }}
+              initialState={
+                initialParams
+                  ? { index: 0, routes: [{ name: initialRouteName, params: initialParams }] }
+                  : undefined
+              }
+            >
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false }}
+                screenListeners={screenListeners}
+              >
+                {appScreens()}
+                {extraScreens}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </LocalizationsProvider>
+        </PaperProvider>
+      ) : (
+        <CentredProgress />
+      )}
+    </ModelsProvider>
+  );
+}
+
+// Paper draws its icons from the app's FontAwesome 5 font, the one icon font of the app.
+const paperSettings = { icon: PaperIcon };

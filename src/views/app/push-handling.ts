@@ -1,0 +1,75 @@
+// Push notifications: a message received in the foreground becomes an announcement at the top of
+// the list; a tapped one also opens the announcements screen and refreshes the list.
+import { StackActions } from '@react-navigation/native';
+
+import { AnnouncementData } from '../../models/announcement-data';
+import { debugLog } from '../../platform/debug-log';
+import {
+  notificationTexts,
+  type PermissionOptions,
+  type PushClient,
+  type PushMessage,
+} from '../../platform/push-client-types';
+import type { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
+import { navigatorRef } from '../navigation/navigation';
+
+export const permissionOptions: PermissionOptions = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
+function messageText(message: PushMessage): string {
+  try {
+    return JSON.stringify(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/** Turns a message into an announcement at the top of the list (unless an equal one is listed). */
+export function handlePushMessage(message: PushMessage, announcements: AnnouncementsViewModel): void {
+  debugLog('Push notification received: ' + messageText(message));
+  const { title, body } = notificationTexts(message);
+  if (title === '' && body === '') return;
+  announcements.add(AnnouncementData.fromNotification(title, body));
+}
+
+/**
+ * Shows the announcements screen over whatever is shown and refreshes the list. A message that
+ * started the program may arrive before the navigator exists; the screen then opens once it is ready.
+ */
+export function openAnnouncements(announcements: AnnouncementsViewModel): void {
+  if (navigatorRef.isReady()) {
+    navigatorRef.dispatch(StackActions.push('/announcements'));
+  } else {
+    const unsubscribe = navigatorRef.addListener('ready', () => {
+      unsubscribe();
+      navigatorRef.dispatch(StackActions.push('/announcements'));
+    });
+  }
+  void announcements.refresh();
+}
+
+/** Starts the handling once per process: starting message, both streams, then the permission. */
+export function startPushHandling(messaging: PushClient, announcements: AnnouncementsViewModel): void {
+  messaging.getInitialMessage().then(
+    (message) => {
+      if (message) {
+        handlePushMessage(message, announcements);
+        openAnnouncements(announcements);
+      }
+    },
+    () => {},
+  );
+  messaging.onMessage((message) => handlePushMessage(message, announcements));
+  messaging.onMessageOpenedApp((message) => {
+    handlePushMessage(message, announcements);
+    openAnnouncements(announcements);
+  });
+  messaging.requestPermission(permissionOptions).catch(() => {});
+}

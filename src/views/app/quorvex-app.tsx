@@ -1,0 +1,112 @@
+// The root of the screen: obtains the device identifier, creates the long-lived models, and shows
+// the navigator with the route table under the site's theme and the message catalogue.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { debugLog } from '../../platform/debug-log';
+import { defaultKeyValueStore, defaultTokenStore } from '../../platform/default-stores';
+import type { KeyValueStore } from '../../platform/key-value-store';
+import { createPushClient } from '../../platform/push-client';
+import type { PushClient } from '../../platform/push-client-types';
+import type { TokenStore } from '../../platform/token-store';
+import { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
+import { LoginViewModel } from '../../viewmodels/login-viewmodel';
+import { PreferencesViewModel } from '../../viewmodels/preferences-viewmodel';
+import { SiteViewModel } from '../../viewmodels/site-viewmodel';
+import { AppContent } from './app-content';
+import { CentredProgress } from '../ui/progress';
+import { GestureRoot } from '../ui/gesture-root/gesture-root';
+import type { Models, Stores } from '../app-context/models-context';
+import { failureText } from '../ui/failure-text';
+import { navigatorRef } from '../navigation/navigation';
+import { startPushHandling } from './push-handling';
+
+/** The root's own state, made once: the push client, the announcements model and push handling. */
+export class QuorvexAppState {
+  readonly navigatorRef = navigatorRef;
+  private pushStarted = false;
+
+  constructor(
+    readonly messaging: PushClient,
+    readonly announcementsViewModel: AnnouncementsViewModel,
+  ) {}
+
+  startPushHandling(): void {
+    if (this.pushStarted) return;
+    this.pushStarted = true;
+    startPushHandling(this.messaging, this.announcementsViewModel);
+  }
+}
+
+export interface QuorvexAppProps {
+  /** For tests: the platform layers. The app uses the real ones. */
+  pushClient?: PushClient;
+  store?: KeyValueStore;
+  tokenStore?: TokenStore;
+}
+
+type DeviceId =
+  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'known'; models: Models };
+
+export function QuorvexApp({ pushClient, store, tokenStore }: QuorvexAppProps) {
+  const stores = useRef<Stores | undefined>(undefined);
+  if (!stores.current) {
+    const kv = store ?? defaultKeyValueStore();
+    stores.current = { store: kv, tokenStore: tokenStore ?? defaultTokenStore(kv) };
+  }
+  const appState = useRef<QuorvexAppState | undefined>(undefined);
+  if (!appState.current) {
+    appState.current = new QuorvexAppState(
+      pushClient ?? createPushClient(),
+      new AnnouncementsViewModel({ store: stores.current.store }),
+    );
+  }
+  const [deviceId, setDeviceId] = useState<DeviceId>({ state: 'waiting' });
+
+  useEffect(() => {
+    const state = appState.current!;
+    state.startPushHandling();
+    let live = true;
+    state.messaging.getToken().then(
+      (token) => {
+        debugLog('Device ID: ' + (token ?? 'null'));
+        if (!live) return;
+        const { store: kv, tokenStore: tokens } = stores.current!;
+        setDeviceId({
+          state: 'known',
+          models: {
+            preferences: new PreferencesViewModel({ store: kv, tokenStore: tokens }),
+            site: new SiteViewModel({ store: kv }),
+            login: new LoginViewModel({ deviceId: token ?? '', store: kv, tokenStore: tokens }),
+            announcements: state.announcementsViewModel,
+          },
+        });
+      },
+      (error: unknown) => {
+        if (live) setDeviceId({ state: 'failed', error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  let content: ReactNode;
+  if (deviceId.state === 'waiting') content = <CentredProgress />;
+  else if (deviceId.state === 'failed')
+    content = <Text style={styles.failure}>{failureText(deviceId.error)}</Text>;
+  else content = <AppContent models={deviceId.models} stores={stores.current} />;
+
+  return (
+    <SafeAreaProvider>
+      <GestureRoot style={styles.root}>{content}</GestureRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  failure: { margin: 6 },
+});

@@ -1,0 +1,41 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { icons } from '../../platform/icons';
+import { createTestApp } from '../../test-support';
+import { unavailableRoutes } from './app-content';
+import { navigatorRef, pushRoute, routeNames } from '../navigation/navigation';
+
+describe('the route table', () => {
+  it('registers a screen for every route but those listed as not available, and none of those', async () => {
+    await createTestApp().renderScreen('/preferences');
+    const registered = (navigatorRef.getRootState()?.routeNames ?? []) as string[];
+    const missing = routeNames.filter(
+      (name) => !registered.includes(name) && !unavailableRoutes.includes(name),
+    );
+    const listedButThere = unavailableRoutes.filter((name) => registered.includes(name));
+    expect({ missing, listedButThere }).toEqual({ missing: [], listedButThere: [] });
+    expect(registered.filter((name) => !(routeNames as string[]).includes(name))).toEqual([]);
+  });
+});
+
+describe('the confirmation page', () => {
+  const page = { message: 'Points gift sent to Ada!', buttonLabel: 'Return to Dashboard', icon: icons.gift };
+
+  it.each([
+    { next: { kind: 'close' as const }, stack: ['/preferences'] },
+    { next: { kind: 'reset' as const, route: '/announcements' as const }, stack: ['/announcements'] },
+  ])('does what its data says next: $next.kind', async ({ next, stack }) => {
+    const app = createTestApp();
+    await app.renderScreen('/preferences');
+    pushRoute(navigatorRef, 'SplashView', { ...page, next });
+    fireEvent.press(await screen.findByText('Return to Dashboard'));
+    await waitFor(() => expect(app.stack()).toEqual(stack));
+  });
+
+  it('has a disabled button when nothing comes next', async () => {
+    await createTestApp().renderScreen('/preferences');
+    pushRoute(navigatorRef, 'SplashView', page);
+    expect(await screen.findByText('Points gift sent to Ada!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Return to Dashboard' })).toBeDisabled();
+  });
+});

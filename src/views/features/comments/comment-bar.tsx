@@ -1,0 +1,123 @@
+// The field at the foot of the article and comments screens where the user writes a comment, and
+// the hook that sends it. While a comment is being sent the field is disabled and shows progress;
+// when sending fails the text stays, the failure is shown under the field, and it can be sent again.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, HelperText, IconButton, Surface, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '../../app-context/theme';
+import { failureText } from '../../ui/failure-text';
+import { labels } from '../../ui/labels';
+import { useLocalizations } from '../../app-context/localizations';
+import { readableWidth } from '../../ui/layout';
+
+export interface CommentDraft {
+  readonly text: string;
+  readonly sending: boolean;
+  /** The failure of the last send, until the next one starts. */
+  readonly failure: unknown;
+  setText(text: string): void;
+  /** Sends the text as typed (an empty text too); ignored while a send is in flight. */
+  submit(): void;
+}
+
+/**
+ * The comment being written and its sending: `post` sends a text; `onPosted` runs after a
+ * successful send, once the field is cleared.
+ */
+export function useCommentDraft(post: (text: string) => Promise<void>, onPosted: () => void): CommentDraft {
+  const [text, setText] = useState('');
+  const [progress, setProgress] = useState<{ sending: boolean; failure?: unknown }>({ sending: false });
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const handlers = useRef({ post, onPosted });
+  handlers.current = { post, onPosted };
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const submit = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setProgress({ sending: true });
+    let sending: Promise<void>;
+    try {
+      sending = handlers.current.post(text);
+    } catch (error) {
+      sending = Promise.reject(error);
+    }
+    sending.then(
+      () => {
+        inFlight.current = false;
+        if (!mounted.current) return;
+        setText('');
+        setProgress({ sending: false });
+        handlers.current.onPosted();
+      },
+      (error: unknown) => {
+        inFlight.current = false;
+        if (mounted.current) setProgress({ sending: false, failure: error ?? new Error('Failed') });
+      },
+    );
+  };
+
+  return { text, setText, sending: progress.sending, failure: progress.failure, submit };
+}
+
+/** The bar at the foot of the screen with the comment field. */
+export function CommentBar({ draft }: { draft: CommentDraft }) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  const failed = draft.failure !== undefined;
+  // The site's primary colour can be dark: on the dark theme its light shade reads on the surface.
+  const accent = theme.dark ? theme.primaryColorLight : theme.primaryColor;
+  return (
+    <Surface elevation={4} style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
+      <View style={[styles.row, readableWidth]}>
+        <TextInput
+          testID="comment"
+          mode="outlined"
+          dense
+          style={styles.field}
+          value={draft.text}
+          onChangeText={draft.setText}
+          placeholder={l.leaveComment}
+          accessibilityLabel={l.leaveComment}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={draft.submit}
+          disabled={draft.sending}
+          error={failed}
+          activeOutlineColor={accent}
+        />
+        <View style={styles.send}>
+          {draft.sending ? (
+            <ActivityIndicator accessibilityLabel={labels.sendingComment} color={accent} />
+          ) : (
+            <IconButton
+              icon="send"
+              accessibilityLabel={labels.sendComment}
+              iconColor={accent}
+              onPress={draft.submit}
+            />
+          )}
+        </View>
+      </View>
+      {failed ? (
+        <HelperText type="error" visible accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {failureText(draft.failure)}
+        </HelperText>
+      ) : null}
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { PersonalEventData } from '../../../models/personal-event-data';
+import { SocialMessageData } from '../../../models/social-message-data';
+import { createFakeApi, createTestApp, type TestApp } from '../../../test-support';
+import { navigatorRef } from '../../navigation/navigation';
+import {
+  AnniversaryCommentButton,
+  BirthdayCommentButton,
+  HireCommentButton,
+  PersonalEventCommentButton,
+  SocialCommentButton,
+  type CommentButtonKindProps,
+} from './comment-button';
+
+const post = (json: object = {}) => SocialMessageData.fromJson({ id: 'p1', images: [], ...json });
+const event = (json: object = {}) => PersonalEventData.fromJson({ userid: 'u7', eventcode: 'e3', ...json });
+
+type AnyKind = ComponentType<CommentButtonKindProps<never>>;
+
+async function show(element: React.ReactElement) {
+  const api = createFakeApi();
+  for (const kind of ['social', 'birthdays', 'anniversaries', 'hires']) {
+    api.set({
+      [`GET /v1/${kind}/comments/`]: { json: { comments: [] } },
+      [`POST /v1/${kind}/comment/`]: { json: {} },
+    });
+  }
+  const app = createTestApp({ api });
+  await app.renderScreen(element);
+  return app;
+}
+
+/** The comment field, once it shows its hint (a moment after it appears). */
+const barReady = () => screen.findByPlaceholderText('Leave a comment...');
+
+/** Opens the comments from the button labelled `label` and posts one comment there. */
+async function openAndPost(app: TestApp, label: string, text = 'Nice') {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  const field = await barReady();
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing');
+  await waitFor(() => expect(screen.getByTestId('comment').props.value).toBe(''));
+}
+
+const leaveByAppBar = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
+const leaveBySystemBack = () => act(async () => navigatorRef.goBack());
+
+describe('comment buttons', () => {
+  it.each([
+    { json: {}, label: 'Comment (0)' },
+    { json: { commentcount: 3 }, label: 'Comment (3)' },
+    { json: { commentcount: 3, commented: true }, label: 'Commented (3)' },
+  ])('reads $label for $json', async ({ json, label }) => {
+    await show(<SocialCommentButton item={post(json)} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'SocialCommentButton',
+      Kind: SocialCommentButton as AnyKind,
+      item: post,
+      route: 'SocialCommentsView',
+      list: 'GET /v1/social/comments/?postid=p1',
+    },
+    {
+      name: 'BirthdayCommentButton',
+      Kind: BirthdayCommentButton as AnyKind,
+      item: event,
+      route: 'PersonalEventCommentsView',
+      list: 'GET /v1/birthdays/comments/?userid=u7&eventcode=e3',
+    },
+    {
+      name: 'AnniversaryCommentButton',
+      Kind: AnniversaryCommentButton as AnyKind,
+      item: event,
+      route: 'PersonalEventCommentsView',
+      list: 'GET /v1/anniversaries/comments/?userid=u7&eventcode=e3',
+    },
+    {
+      name: 'HireCommentButton',
+      Kind: HireCommentButton as AnyKind,
+      item: event,
+      route: 'PersonalEventCommentsView',
+      list: 'GET /v1/hires/comments/?userid=u7&eventcode=e3',
+    },
+  ])(
+    '$name opens the comments of its item and counts a posted comment',
+    async ({ Kind, item, route, list }) => {
+      const app = await show(<Kind item={item({ commentcount: 3 }) as never} />);
+      await openAndPost(app, 'Comment (3)');
+      expect(app.currentRoute()).toBe(route);
+      expect(app.api.calls()[0]).toBe(list);
+      await leaveByAppBar();
+      expect(await screen.findByRole('button', { name: 'Commented (4)' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    {
+      name: 'posted, left by the app bar',
+      json: { commentcount: 3 },
+      visit: async (app: TestApp) => {
+        await openAndPost(app, 'Comment (3)');
+        await leaveByAppBar();
+      },
+      label: 'Commented (4)',
+    },
+    {
+      name: 'posted twice, left by the app bar',
+      json: { commentcount: 3 },
+      visit: async (app: TestApp) => {
+        await openAndPost(app, 'Comment (3)');
+        const field = screen.getByTestId('comment');
+        fireEvent.changeText(field, 'Again');
+        fireEvent(field, 'submitEditing');
+        await waitFor(() => expect(app.api.calls().filter((c) => c.startsWith('POST'))).toHaveLength(2));
+        await waitFor(() => expect(screen.getByTestId('comment').props.value).toBe(''));
+        await leaveByAppBar();
+      },
+      label: 'Commented (4)',
+    },
+    {
+      name: 'posted, left by the system back',
+      json: { commentcount: 3 },
+      visit: async (app: TestApp) => {
+        await openAndPost(app, 'Comment (3)');
+        await leaveBySystemBack();
+      },
+      label: 'Comment (3)',
+    },
+    {
+      name: 'nothing posted, left by the app bar',
+      json: { commentcount: 3 },
+      visit: async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Comment (3)' }));
+        await barReady();
+        await leaveByAppBar();
+      },
+      label: 'Comment (3)',
+    },
+    {
+      name: 'posted on an item already commented',
+      json: { commentcount: 3, commented: true },
+      visit: async (app: TestApp) => {
+        await openAndPost(app, 'Commented (3)');
+        await leaveByAppBar();
+      },
+      label: 'Commented (3)',
+    },
+  ])('$name reads $label', async ({ json, visit, label }) => {
+    const app = await show(<SocialCommentButton item={post(json)} />);
+    await visit(app);
+    await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
+    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('counts only the first visit with a post', async () => {
+    const app = await show(<SocialCommentButton item={post({ commentcount: 3 })} />);
+    await openAndPost(app, 'Comment (3)');
+    await leaveByAppBar();
+    await screen.findByRole('button', { name: 'Commented (4)' });
+    await openAndPost(app, 'Commented (4)');
+    await leaveByAppBar();
+    await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
+    expect(screen.getByRole('button', { name: 'Commented (4)' })).toBeTruthy();
+  });
+
+  it('opens one comments screen for two quick taps', async () => {
+    const app = await show(<SocialCommentButton item={post()} />);
+    const button = screen.getByRole('button', { name: 'Comment (0)' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await barReady();
+    expect(app.stack().filter((name) => name === 'SocialCommentsView')).toHaveLength(1);
+    await leaveByAppBar();
+    expect(app.stack().filter((name) => name === 'SocialCommentsView')).toHaveLength(0);
+  });
+
+  it.each(['birthdays', 'anniversaries', 'hires'] as const)(
+    'the personal-event button of %s opens the comments of that kind',
+    async (kind) => {
+      const app = await show(<PersonalEventCommentButton kind={kind} item={event()} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Comment (0)' }));
+      await barReady();
+      expect(app.api.calls()).toEqual([`GET /v1/${kind}/comments/?userid=u7&eventcode=e3`]);
+      await leaveByAppBar();
+      expect(screen.getByRole('button', { name: 'Comment (0)' })).toBeTruthy();
+    },
+  );
+});

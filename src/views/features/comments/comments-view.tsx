@@ -1,0 +1,230 @@
+// The comments on an article, a social post or a personal event, with a field to add one. One
+// screen, one kind per content type: the kinds differ only in the operations they call.
+import { useEffect, useRef, type ComponentType } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+
+import type { CommentData } from '../../../models/comment-data';
+import type { CommentsData } from '../../../models/comments-data';
+import type { PersonalEventData } from '../../../models/personal-event-data';
+import { ReportType } from '../../../models/report';
+import type { QuorvexService } from '../../../services/quorvex-service';
+import { AppBar } from '../../ui/app-bar';
+import { Comment } from './comment';
+import { CommentBar, useCommentDraft } from './comment-bar';
+import { labels } from '../../ui/labels';
+import { useLocalizations } from '../../app-context/localizations';
+import { useService } from '../../app-context/models-context';
+import { ReportIconButton } from '../report/report-icon-button';
+import { RefreshAction, RequestView } from '../../ui/request-view';
+import { useRequest } from '../../ui/use-request';
+import type { PersonalEventKind, RootStackParamList, ScreenProps } from '../../navigation/navigation';
+import { handBack } from '../../navigation/route-result';
+import { readableWidth } from '../../ui/layout';
+
+type CommentsRoute = 'ArticleCommentsView' | 'SocialCommentsView' | 'PersonalEventCommentsView';
+
+/** Flutter's linearToEaseOut: starts at a constant speed and eases into the end. */
+const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
+const scrollDuration = 2000;
+
+/** Scrolls a list to the end of its current content, slowly, as after a post. */
+function useScrollToEnd() {
+  const list = useRef<FlatList<CommentData>>(null);
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const animation = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  useEffect(() => () => animation.current?.stop(), []);
+
+  const scrollToEnd = () => {
+    const { offset, content, viewport } = metrics.current;
+    const end = Math.max(0, content - viewport);
+    if (end <= offset) return;
+    const value = new Animated.Value(offset);
+    value.addListener(({ value: y }) => list.current?.scrollToOffset({ offset: y, animated: false }));
+    animation.current?.stop();
+    animation.current = Animated.timing(value, {
+      toValue: end,
+      duration: scrollDuration,
+      easing: linearToEaseOut,
+      useNativeDriver: false,
+    });
+    animation.current.start(() => value.removeAllListeners());
+  };
+
+  return {
+    scrollToEnd,
+    listProps: {
+      ref: list,
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        metrics.current.offset = e.nativeEvent.contentOffset.y;
+      },
+      scrollEventThrottle: 16,
+      onContentSizeChange: (_w: number, h: number) => {
+        metrics.current.content = h;
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        metrics.current.viewport = e.nativeEvent.layout.height;
+      },
+    },
+  };
+}
+
+/** The app bar's back button, which hands the screen's result back (drawn as every screen's back button). */
+function LeaveButton({ onPress }: { onPress: () => void }) {
+  return <Appbar.BackAction accessibilityLabel={labels.back} onPress={onPress} />;
+}
+
+interface CommentsScreenProps {
+  load: () => Promise<CommentsData>;
+  post: (text: string) => Promise<void>;
+  /** Hands back to the opener that the user posted, when left with the app bar's back button. */
+  onLeave: (posted: boolean) => void;
+  /** What the report button reports. */
+  reportType: ReportType;
+}
+
+function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps) {
+  const l = useLocalizations();
+  const request = useRequest(load);
+  const posted = useRef(false);
+  const { scrollToEnd, listProps } = useScrollToEnd();
+  const draft = useCommentDraft(post, () => {
+    scrollToEnd();
+    posted.current = true;
+    request.reload();
+  });
+  return (
+    <View style={styles.page}>
+      <AppBar
+        leading={<LeaveButton onPress={() => onLeave(posted.current)} />}
+        title={l.comments}
+        actions={
+          <>
+            <RefreshAction onPress={request.reload} />
+            <ReportIconButton type={reportType} />
+          </>
+        }
+      />
+      <RequestView request={request} contentScrolls>
+        {(data, refreshControl) => (
+          <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <FlatList
+              {...listProps}
+              style={styles.page}
+              data={data.comments}
+              keyExtractor={(_comment, index) => String(index)}
+              renderItem={({ item }) => <Comment comment={item} />}
+              ItemSeparatorComponent={Divider}
+              refreshControl={refreshControl}
+              contentContainerStyle={[styles.list, readableWidth]}
+            />
+            <CommentBar draft={draft} />
+          </KeyboardAvoidingView>
+        )}
+      </RequestView>
+    </View>
+  );
+}
+
+/** A kind of comments screen: how it fetches the comments of its item and posts one. */
+interface CommentsKind<N extends CommentsRoute> {
+  name: string;
+  /** Comments on news are news comments; all others are timeline comments. */
+  reportType?: ReportType;
+  load: (service: QuorvexService, params: RootStackParamList[N]) => Promise<CommentsData>;
+  post: (service: QuorvexService, params: RootStackParamList[N], text: string) => Promise<void>;
+}
+
+function commentsViewKind<N extends CommentsRoute>(kind: CommentsKind<N>): ComponentType<ScreenProps<N>> {
+  function Kind({ route, navigation }: ScreenProps<N>) {
+    const service = useService();
+    const params = route.params as RootStackParamList[N];
+    return (
+      <CommentsScreen
+        load={() => kind.load(service, params)}
+        post={(text) => kind.post(service, params, text)}
+        reportType={kind.reportType ?? ReportType.TimelineComment}
+        onLeave={(posted) => {
+          if (posted) handBack(route.key, true);
+          navigation.goBack();
+        }}
+      />
+    );
+  }
+  Kind.displayName = kind.name;
+  return Kind;
+}
+
+export const ArticleCommentsView = commentsViewKind<'ArticleCommentsView'>({
+  name: 'ArticleCommentsView',
+  reportType: ReportType.NewsComment,
+  load: (service, { article }) => service.getArticleComments(article.id),
+  post: (service, { article }, text) => service.postArticleComment(article.id, text),
+});
+
+export const SocialCommentsView = commentsViewKind<'SocialCommentsView'>({
+  name: 'SocialCommentsView',
+  load: (service, { message }) => service.getSocialComments(message.id),
+  post: (service, { message }, text) => service.postSocialComment(message.id, text),
+});
+
+/** The comment operations of one kind of personal event. */
+function personalEventKind(
+  name: string,
+  load: (service: QuorvexService, event: PersonalEventData) => Promise<CommentsData>,
+  post: (service: QuorvexService, event: PersonalEventData, text: string) => Promise<void>,
+) {
+  return commentsViewKind<'PersonalEventCommentsView'>({
+    name,
+    load: (service, { event }) => load(service, event),
+    post: (service, { event }, text) => post(service, event, text),
+  });
+}
+
+export const BirthdaysCommentsView = personalEventKind(
+  'BirthdaysCommentsView',
+  (service, e) => service.getBirthdayComments(e.userId, e.eventCode),
+  (service, e, text) => service.postBirthdayComment(e.userId, e.eventCode, text),
+);
+
+export const AnniversariesCommentsView = personalEventKind(
+  'AnniversariesCommentsView',
+  (service, e) => service.getAnniversaryComments(e.userId, e.eventCode),
+  (service, e, text) => service.postAnniversaryComment(e.userId, e.eventCode, text),
+);
+
+export const HiresCommentsView = personalEventKind(
+  'HiresCommentsView',
+  (service, e) => service.getHireComments(e.userId, e.eventCode),
+  (service, e, text) => service.postHireComment(e.userId, e.eventCode, text),
+);
+
+const personalEventViews: Readonly<
+  Record<PersonalEventKind, ComponentType<ScreenProps<'PersonalEventCommentsView'>>>
+> = {
+  anniversaries: AnniversariesCommentsView,
+  birthdays: BirthdaysCommentsView,
+  hires: HiresCommentsView,
+};
+
+/** The comments on a personal event, of the kind its argument names. */
+export function PersonalEventCommentsView(props: ScreenProps<'PersonalEventCommentsView'>) {
+  const Kind = personalEventViews[props.route.params.kind];
+  return <Kind {...props} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingVertical: 4 },
+});

@@ -1,0 +1,156 @@
+// The like buttons at the foot of social posts and personal events: one button that toggles the
+// user's like through the service, and one kind per content type that knows which operation to send.
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import colors from 'material-colors';
+
+import type { PersonalEventData } from '../../../models/personal-event-data';
+import type { SocialMessageData } from '../../../models/social-message-data';
+import { icons } from '../../../platform/icons';
+import type { QuorvexService } from '../../../services/quorvex-service';
+import type { PersonalEventKind } from '../../navigation/navigation';
+import { useAppTheme } from '../../app-context/theme';
+import { ActionButton } from './action-button';
+import { ActionFailure, useActionFailure } from './action-failure';
+import { useLocalizations } from '../../app-context/localizations';
+import { useService } from '../../app-context/models-context';
+
+export const likedColor = colors.red['500'];
+
+export interface LikeButtonProps {
+  /** The item's like count, without the user's own like; none counts as 0. */
+  likeCount?: number;
+  /** Whether the user likes the item; none counts as false. */
+  liked?: boolean;
+  /** Sends a like (true) or an unlike (false). */
+  send: (like: boolean) => Promise<void>;
+  testID?: string;
+}
+
+/**
+ * Shows the count, one more while liked, and toggles the like. While the call runs the button is
+ * busy and ignores taps; a failed call is shown and leaves the like as it was, the button usable.
+ */
+export function LikeButton({ likeCount, liked: initiallyLiked, send, testID }: LikeButtonProps) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  // Taken from the item once; only the user's taps change them.
+  const [count] = useState(likeCount ?? 0);
+  const [state, setState] = useState({ liked: initiallyLiked ?? false, busy: false });
+  const failure = useActionFailure();
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onPress = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const was = state.liked;
+    setState({ liked: was, busy: true });
+    failure.dismiss();
+    send(!was).then(
+      () => {
+        inFlight.current = false;
+        if (mounted.current) setState({ liked: !was, busy: false });
+      },
+      (error: unknown) => {
+        inFlight.current = false;
+        if (!mounted.current) return;
+        setState({ liked: was, busy: false });
+        failure.fail(error);
+      },
+    );
+  };
+
+  const { liked, busy } = state;
+  const iconColor = busy
+    ? theme.colors.onSurfaceDisabled
+    : liked
+      ? likedColor
+      : theme.colors.onSurfaceVariant;
+  return (
+    <>
+      <ActionButton
+        icon={liked ? icons.solidHeart : icons.heart}
+        iconColor={iconColor}
+        label={liked ? l.liked(count + 1) : l.like(count)}
+        onPress={onPress}
+        busy={busy}
+        testID={testID}
+      />
+      <ActionFailure error={failure.error} onDismiss={failure.dismiss} />
+    </>
+  );
+}
+
+interface Likeable {
+  readonly likeCount?: number;
+  readonly liked?: boolean;
+}
+
+export interface LikeButtonKindProps<Item> {
+  item: Item;
+  testID?: string;
+}
+
+/** A kind of like button: the item it carries and the operation that likes or unlikes it. */
+function likeButtonKind<Item extends Likeable>(kind: {
+  name: string;
+  send: (service: QuorvexService, item: Item, like: boolean) => Promise<void>;
+}): ComponentType<LikeButtonKindProps<Item>> {
+  function Kind({ item, testID }: LikeButtonKindProps<Item>) {
+    const service = useService();
+    return (
+      <LikeButton
+        likeCount={item.likeCount}
+        liked={item.liked}
+        send={(like) => kind.send(service, item, like)}
+        testID={testID}
+      />
+    );
+  }
+  Kind.displayName = kind.name;
+  return Kind;
+}
+
+export const SocialLikeButton = likeButtonKind<SocialMessageData>({
+  name: 'SocialLikeButton',
+  send: (service, post, like) => service.likeSocialPost(post.id, like),
+});
+
+export const BirthdayLikeButton = likeButtonKind<PersonalEventData>({
+  name: 'BirthdayLikeButton',
+  send: (service, event, like) => service.likeBirthday(event.userId, event.eventCode, like),
+});
+
+export const AnniversaryLikeButton = likeButtonKind<PersonalEventData>({
+  name: 'AnniversaryLikeButton',
+  send: (service, event, like) => service.likeAnniversary(event.userId, event.eventCode, like),
+});
+
+export const HireLikeButton = likeButtonKind<PersonalEventData>({
+  name: 'HireLikeButton',
+  send: (service, event, like) => service.likeHire(event.userId, event.eventCode, like),
+});
+
+/** The like button of each kind of personal event. */
+export const personalEventLikeButtons: Readonly<
+  Record<PersonalEventKind, ComponentType<LikeButtonKindProps<PersonalEventData>>>
+> = {
+  anniversaries: AnniversaryLikeButton,
+  birthdays: BirthdayLikeButton,
+  hires: HireLikeButton,
+};
+
+/** The like button of a personal event, of the kind its list shows. */
+export function PersonalEventLikeButton({
+  kind,
+  ...props
+}: LikeButtonKindProps<PersonalEventData> & { kind: PersonalEventKind }) {
+  const Kind = personalEventLikeButtons[kind];
+  return <Kind {...props} />;
+}

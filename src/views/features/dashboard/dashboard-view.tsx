@@ -1,0 +1,256 @@
+// The home screen: the site's logo, the announcements card and the service's dashboard items, with
+// the navigation drawer behind the menu button.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import type { DashboardData } from '../../../models/dashboard-data';
+import {
+  AnniversaryDashboardItemData,
+  BirthdayDashboardItemData,
+  EngagementDashboardItemData,
+  FeedDashboardItemData,
+  HireDashboardItemData,
+  LinksDashboardItemData,
+  NewsDashboardItemData,
+  NotificationDashboardItemData,
+  PointsDashboardItemData,
+  SocialDashboardItemData,
+  SurveyDashboardItemData,
+  TextDashboardItemData,
+  TwitterDashboardItemData,
+  type DashboardItemData,
+} from '../../../models/dashboard-item-data';
+import { AnnouncementsState, AnnouncementsViewModel } from '../../../viewmodels/announcements-viewmodel';
+import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
+import { AppBar } from '../../ui/app-bar';
+import { IconBadge } from '../../ui/icon-badge';
+import { useLocalizations } from '../../app-context/localizations';
+import { MainMenuDrawer } from './menu';
+import { ModalDrawer } from '../../ui/modal-drawer/modal-drawer';
+import { useModel, useService } from '../../app-context/models-context';
+import { NetworkImage } from '../../ui/network-image/network-image';
+import { RefreshAction, RequestView } from '../../ui/request-view';
+import { takeStartupReply } from '../../app-context/startup-replies';
+import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
+import { useRequest } from '../../ui/use-request';
+import { AnniversaryDashboardWidget } from './widgets/anniversary-dashboard-widget';
+import { BirthdayDashboardWidget } from './widgets/birthday-dashboard-widget';
+import { EngagementDashboardWidget } from './widgets/engagement-dashboard-widget';
+import { FeedDashboardWidget } from './widgets/feed-dashboard-widget';
+import { HireDashboardWidget } from './widgets/hire-dashboard-widget';
+import { LinksDashboardWidget } from './widgets/links-dashboard-widget';
+import { NewsDashboardWidget } from './widgets/news-dashboard-widget';
+import { NotificationDashboardWidget } from './widgets/notification-dashboard-widget';
+import { PointsDashboardWidget } from './widgets/points-dashboard-widget';
+import { SocialDashboardWidget } from './widgets/social-dashboard-widget';
+import { SurveyDashboardWidget } from './widgets/survey-dashboard-widget';
+import { TextDashboardWidget } from './widgets/text-dashboard-widget';
+import { TwitterDashboardWidget } from './widgets/twitter-dashboard-widget';
+import { pushRoute } from '../../navigation/navigation';
+import { useAppTheme } from '../../app-context/theme';
+import { labels } from '../../ui/labels';
+import { PrimaryCard } from '../../ui/primary-card';
+import { readableWidth } from '../../ui/layout';
+
+/** The display of one dashboard item, or undefined for a kind this client does not know. */
+function itemDisplay(item: DashboardItemData): ReactElement | undefined {
+  if (item instanceof TwitterDashboardItemData) return <TwitterDashboardWidget item={item} />;
+  if (item instanceof TextDashboardItemData) return <TextDashboardWidget item={item} />;
+  if (item instanceof SurveyDashboardItemData) return <SurveyDashboardWidget item={item} />;
+  if (item instanceof SocialDashboardItemData) return <SocialDashboardWidget />;
+  if (item instanceof PointsDashboardItemData) return <PointsDashboardWidget item={item} />;
+  if (item instanceof NotificationDashboardItemData) return <NotificationDashboardWidget item={item} />;
+  if (item instanceof NewsDashboardItemData) return <NewsDashboardWidget />;
+  if (item instanceof LinksDashboardItemData) return <LinksDashboardWidget item={item} />;
+  if (item instanceof HireDashboardItemData) return <HireDashboardWidget />;
+  if (item instanceof FeedDashboardItemData) return <FeedDashboardWidget item={item} />;
+  if (item instanceof EngagementDashboardItemData) return <EngagementDashboardWidget item={item} />;
+  if (item instanceof BirthdayDashboardItemData) return <BirthdayDashboardWidget />;
+  if (item instanceof AnniversaryDashboardItemData) return <AnniversaryDashboardWidget />;
+  return undefined;
+}
+
+function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: RefObject<View | null> }) {
+  const theme = useAppTheme();
+  const unread = useSelector(useModel(AnnouncementsViewModel), (model) => model.announcements.unreadCount);
+  return (
+    <View style={styles.menuButton}>
+      <IconBadge
+        visible={unread >= 1}
+        text={String(unread)}
+        accessibilityLabel={labels.unreadAnnouncements(unread)}
+        testID="menu-badge"
+      >
+        <Appbar.Action
+          ref={buttonRef}
+          icon="menu"
+          accessibilityLabel={labels.openNavigationMenu}
+          onPress={onPress}
+          color={theme.colors.onSurface}
+          style={styles.menuAction}
+        />
+      </IconBadge>
+    </View>
+  );
+}
+
+// The logo spans the list's width at its own proportions. Until it has loaded once, its box
+// assumes a wide logo; the proportions are then remembered, so later visits do not move.
+const logoAspects = new Map<string, number>();
+const assumedLogoAspect = 3;
+
+function SiteLogo() {
+  const logoUrl = useSelector(useModel(SiteViewModel), (model) => model.site?.logoUrl);
+  const [, setMeasured] = useState(0);
+  if (!logoUrl) return null;
+  const aspect = logoAspects.get(logoUrl) ?? assumedLogoAspect;
+  const onLoad = (width: number, height: number) => {
+    if (width > 0 && height > 0 && logoAspects.get(logoUrl) !== width / height) {
+      logoAspects.set(logoUrl, width / height);
+      setMeasured((n) => n + 1);
+    }
+  };
+  return (
+    <View style={styles.logoBox}>
+      <NetworkImage
+        uri={logoUrl}
+        style={[styles.logo, { aspectRatio: aspect }]}
+        contentFit="contain"
+        contentPosition="bottom"
+        accessibilityLabel={labels.siteLogo}
+        testID="site-logo"
+        onLoad={onLoad}
+      />
+    </View>
+  );
+}
+
+function AnnouncementsCard() {
+  const theme = useAppTheme();
+  const l = useLocalizations();
+  const navigation = useNavigation();
+  const [state, active] = useSelector(
+    useModel(AnnouncementsViewModel),
+    (model) => [model.state, model.announcements.activeCount] as const,
+    shallowArrayEqual,
+  );
+  if (state === AnnouncementsState.waiting) {
+    return (
+      <View style={styles.cardProgress}>
+        <ActivityIndicator accessibilityLabel={labels.loadingAnnouncements} />
+      </View>
+    );
+  }
+  if (active < 1) return null;
+  const onPrimary = { color: theme.onPrimaryColor };
+  return (
+    <PrimaryCard
+      style={styles.card}
+      testID="announcements-card"
+      onPress={() => pushRoute(navigation, '/announcements')}
+    >
+      <View style={styles.cardContent}>
+        <Text variant="titleLarge" style={onPrimary}>
+          {l.thereAreAnnouncements(active)}
+        </Text>
+        <Text variant="bodySmall" style={onPrimary}>
+          {l.tapToView}
+        </Text>
+      </View>
+    </PrimaryCard>
+  );
+}
+
+type Entry =
+  | { key: string; kind: 'logo' }
+  | { key: string; kind: 'announcements' }
+  | { key: string; kind: 'item'; display: ReactElement };
+
+function entriesOf(data: DashboardData): Entry[] {
+  const entries: Entry[] = [
+    { key: 'logo', kind: 'logo' },
+    { key: 'announcements', kind: 'announcements' },
+  ];
+  data.items.forEach((item, index) => {
+    const display = itemDisplay(item);
+    if (display) entries.push({ key: `item-${index}`, kind: 'item', display });
+  });
+  return entries;
+}
+
+function renderEntry({ item }: ListRenderItemInfo<Entry>) {
+  switch (item.kind) {
+    case 'logo':
+      return <SiteLogo />;
+    case 'announcements':
+      return <AnnouncementsCard />;
+    case 'item':
+      return <View testID={`dashboard-${item.key}`}>{item.display}</View>;
+  }
+}
+
+export function DashboardView() {
+  const service = useService();
+  // The first request may have been sent at start-up, with the user check.
+  const request = useRequest(() => takeStartupReply(service, 'dashboard') ?? service.getDashboard());
+  const announcements = useModel(AnnouncementsViewModel);
+  const siteName = useSelector(useModel(SiteViewModel), (model) => model.site?.siteName);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<View>(null);
+  const entries = useMemo(() => (request.data ? entriesOf(request.data) : []), [request.data]);
+
+  // Once per visit, after the first frame: the list does not wait for the announcements.
+  const refreshStarted = useRef(false);
+  useEffect(() => {
+    if (refreshStarted.current) return;
+    refreshStarted.current = true;
+    void announcements.refresh(takeStartupReply(service, 'announcements'));
+  }, [announcements, service]);
+
+  return (
+    <ModalDrawer
+      open={drawerOpen}
+      onOpenChange={setDrawerOpen}
+      renderDrawerContent={() => <MainMenuDrawer />}
+      accessibilityLabel="Navigation menu"
+      opener={menuButton}
+    >
+      <View style={styles.screen}>
+        <AppBar
+          title={siteName ?? ''}
+          leading={<MenuButton onPress={() => setDrawerOpen(true)} buttonRef={menuButton} />}
+          actions={<RefreshAction onPress={request.reload} />}
+          refreshing={request.refreshing}
+        />
+        <RequestView request={request} contentScrolls>
+          {(_data, refreshControl) => (
+            <FlatList
+              testID="dashboard-list"
+              data={entries}
+              // The logo, the card and the first items draw at once; the rest follow in the next batch.
+              initialNumToRender={4}
+              keyExtractor={(entry) => entry.key}
+              renderItem={renderEntry}
+              refreshControl={refreshControl}
+              contentContainerStyle={[styles.list, readableWidth]}
+            />
+          )}
+        </RequestView>
+      </View>
+    </ModalDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  menuButton: { marginLeft: 4, marginRight: 12 },
+  menuAction: { margin: 0 },
+  list: { paddingBottom: 8 },
+  logoBox: { width: '100%', justifyContent: 'flex-end' },
+  logo: { width: '100%', backgroundColor: 'transparent' },
+  cardProgress: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { margin: 4 },
+  cardContent: { padding: 16 },
+});

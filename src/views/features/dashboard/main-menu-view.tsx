@@ -1,0 +1,44 @@
+// The menu that the service defines, reached by its route name only.
+import { FlatList, View } from 'react-native';
+
+import type { MainMenuItemData } from '../../../models/main-menu-data';
+import { AppBar } from '../../ui/app-bar';
+import { useLocalizations } from '../../app-context/localizations';
+import { mainMenuItemKinds } from './menu-item';
+import { useService } from '../../app-context/models-context';
+import { RefreshAction, RequestView } from '../../ui/request-view';
+import { useRequest } from '../../ui/use-request';
+import { readableWidth } from '../../ui/layout';
+
+function MenuEntry({ entry }: { entry: MainMenuItemData }) {
+  // An entry of a section this client does not know takes no room.
+  if (entry.type === undefined) return null;
+  const Kind = mainMenuItemKinds[entry.type];
+  return <Kind title={entry.title} showBadge={false} />;
+}
+
+export function MainMenuView() {
+  const l = useLocalizations();
+  const service = useService();
+  const request = useRequest(() => service.getMainMenu());
+  return (
+    <View style={{ flex: 1 }}>
+      <AppBar
+        title={l.mainMenu}
+        actions={<RefreshAction onPress={request.reload} />}
+        refreshing={request.refreshing}
+      />
+      <RequestView request={request} contentScrolls>
+        {(data, refreshControl) => (
+          <FlatList
+            data={data.items}
+            keyExtractor={(_entry, index) => String(index)}
+            renderItem={({ item }) => <MenuEntry entry={item} />}
+            refreshControl={refreshControl}
+            contentContainerStyle={readableWidth}
+          />
+        )}
+      </RequestView>
+    </View>
+  );
+}

@@ -1,0 +1,206 @@
+// The entries of the navigation drawer and of the main menu: one row drawing, and one kind per
+// section, each knowing its icon, its default title and where a tap leads.
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
+import { MainMenuItemType } from '../../../models/main-menu-data';
+import type { UserData } from '../../../models/user-data';
+import { icons, type IconRef } from '../../../platform/icons';
+import { useSiteAddress } from './site-pages';
+import { pushRoute } from '../../navigation/navigation';
+import { useAppTheme } from '../../app-context/theme';
+import { FontIcon } from '../../ui/font-icon';
+import { IconBadge } from '../../ui/icon-badge';
+import { useLocalizations } from '../../app-context/localizations';
+import { usePlatform } from '../../app-context/models-context';
+
+const iconBoxWidth = 50;
+const iconSize = 24;
+
+export interface MainMenuItemProps {
+  /** Absent shows the kind's default title. */
+  title?: string;
+  /** Absent draws the badge without text. */
+  badgeText?: string;
+  showBadge?: boolean;
+  /** What a screen reader says for the badge; defaults to `badgeText`. */
+  badgeLabel?: string;
+}
+
+interface MenuRowProps extends MainMenuItemProps {
+  icon: IconRef;
+  title: string;
+  onPress: () => void;
+}
+
+/** One menu row: the icon (with its badge) in a fixed box, then the title. */
+export function MainMenuItem({
+  icon,
+  title,
+  badgeText,
+  showBadge = false,
+  badgeLabel,
+  onPress,
+}: MenuRowProps) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple onPress={onPress} rippleColor={theme.splashColor} accessibilityRole="button">
+      <View style={styles.row}>
+        <View style={styles.iconBox}>
+          <IconBadge visible={showBadge} text={badgeText} accessibilityLabel={badgeLabel ?? badgeText}>
+            <FontIcon icon={icon} size={iconSize} color={theme.colors.secondary} />
+          </IconBadge>
+        </View>
+        <Text variant="bodyLarge" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+interface MenuItemKind {
+  name: string;
+  icon: IconRef;
+  defaultTitle: (l: QuorvexLocalizations) => string;
+  /** The tap action; a hook, so that it can reach the navigator and the models. */
+  useTapAction: () => () => void;
+}
+
+function menuItemKind(kind: MenuItemKind): ComponentType<MainMenuItemProps> {
+  function Kind(props: MainMenuItemProps) {
+    const l = useLocalizations();
+    const onPress = kind.useTapAction();
+    return (
+      <MainMenuItem
+        {...props}
+        icon={kind.icon}
+        title={props.title ?? kind.defaultTitle(l)}
+        onPress={onPress}
+      />
+    );
+  }
+  Kind.displayName = kind.name;
+  return Kind;
+}
+
+type PlainRoute =
+  | '/anniversaries'
+  | '/announcements'
+  | '/birthdays'
+  | '/hires'
+  | '/'
+  | '/news'
+  | '/preferences'
+  | '/socialstreams';
+
+function usePush(route: PlainRoute): () => void {
+  const navigation = useNavigation();
+  return () => pushRoute(navigation, route);
+}
+
+export const AnniversariesMenuItem = menuItemKind({
+  name: 'AnniversariesMenuItem',
+  icon: icons.calendarDay,
+  defaultTitle: (l) => l.anniversaries,
+  useTapAction: () => usePush('/anniversaries'),
+});
+
+export const AnnouncementsMenuItem = menuItemKind({
+  name: 'AnnouncementsMenuItem',
+  icon: icons.bullhorn,
+  defaultTitle: (l) => l.announcements,
+  useTapAction: () => usePush('/announcements'),
+});
+
+export const BirthdaysMenuItem = menuItemKind({
+  name: 'BirthdaysMenuItem',
+  icon: icons.calendarAlt,
+  defaultTitle: (l) => l.birthdays,
+  useTapAction: () => usePush('/birthdays'),
+});
+
+export const HiresMenuItem = menuItemKind({
+  name: 'HiresMenuItem',
+  icon: icons.userPlus,
+  defaultTitle: (l) => l.hires,
+  useTapAction: () => usePush('/hires'),
+});
+
+export const LinksMenuItem = menuItemKind({
+  name: 'LinksMenuItem',
+  icon: icons.link,
+  defaultTitle: (l) => l.links,
+  useTapAction: () => usePush('/'),
+});
+
+export const NewsMenuItem = menuItemKind({
+  name: 'NewsMenuItem',
+  icon: icons.newspaper,
+  defaultTitle: (l) => l.news,
+  useTapAction: () => usePush('/news'),
+});
+
+export const PointsMenuItem = menuItemKind({
+  name: 'PointsMenuItem',
+  icon: icons.award,
+  defaultTitle: (l) => l.points,
+  useTapAction: () => {
+    const address = useSiteAddress('/points/');
+    const { openAddress } = usePlatform();
+    return () => {
+      if (address) openAddress(address);
+    };
+  },
+});
+
+export const PreferencesMenuItem = menuItemKind({
+  name: 'PreferencesMenuItem',
+  icon: icons.cog,
+  defaultTitle: (l) => l.preferences,
+  useTapAction: () => usePush('/preferences'),
+});
+
+export const SocialMenuItem = menuItemKind({
+  name: 'SocialMenuItem',
+  icon: icons.users,
+  defaultTitle: (l) => l.socialStream,
+  useTapAction: () => usePush('/socialstreams'),
+});
+
+/** Opens the profile of `user`; does nothing while no user is known. */
+export function ProfileMenuItem({ user, ...props }: MainMenuItemProps & { user?: UserData }) {
+  const l = useLocalizations();
+  const navigation = useNavigation();
+  return (
+    <MainMenuItem
+      {...props}
+      icon={icons.userAlt}
+      title={props.title ?? l.profile}
+      onPress={() => {
+        if (user) pushRoute(navigation, 'UserView', { user });
+      }}
+    />
+  );
+}
+
+/** The kind of entry for each section the service's menu can name. */
+export const mainMenuItemKinds: Readonly<Record<MainMenuItemType, ComponentType<MainMenuItemProps>>> = {
+  [MainMenuItemType.anniversaries]: AnniversariesMenuItem,
+  [MainMenuItemType.announcements]: AnnouncementsMenuItem,
+  [MainMenuItemType.birthdays]: BirthdaysMenuItem,
+  [MainMenuItemType.hires]: HiresMenuItem,
+  [MainMenuItemType.links]: LinksMenuItem,
+  [MainMenuItemType.news]: NewsMenuItem,
+  [MainMenuItemType.points]: PointsMenuItem,
+  [MainMenuItemType.social]: SocialMenuItem,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  iconBox: { width: iconBoxWidth, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingVertical: 12, paddingRight: 16 },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import type { LinksDashboardItemData } from '../../../../models/dashboard-item-data';
+import { icons } from '../../../../platform/icons';
+import { FontIcon } from '../../../ui/font-icon';
+import { useAppTheme } from '../../../app-context/theme';
+import { ListCard } from './list-card';
+import { linkProps } from '../../../ui/link-props/link-props';
+import { usePlatform } from '../../../app-context/models-context';
+
+const iconBoxWidth = 30;
+const iconSize = 20;
+
+export function LinksDashboardWidget({ item }: { item: LinksDashboardItemData }) {
+  const theme = useAppTheme();
+  const { openAddress } = usePlatform();
+  const iconColor = theme.colors.onSurfaceVariant;
+  return (
+    <ListCard
+      title={item.title}
+      items={item.linkItems}
+      renderRow={(link) => {
+        const url = link.url;
+        return (
+          <List.Item
+            style={styles.compact}
+            title={link.label ?? ''}
+            titleNumberOfLines={0}
+            left={() => (
+              <View style={styles.iconBox}>
+                <FontIcon icon={link.icon} size={iconSize} color={iconColor} />
+              </View>
+            )}
+            right={() => (
+              <View style={styles.chevron}>
+                <FontIcon icon={icons.chevronRight} size={16} color={iconColor} />
+              </View>
+            )}
+            {...(url !== undefined ? linkProps(url, openAddress) : {})}
+            rippleColor={theme.splashColor}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  compact: { paddingVertical: 2 },
+  iconBox: { width: iconBoxWidth, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  chevron: { justifyContent: 'center' },
+});

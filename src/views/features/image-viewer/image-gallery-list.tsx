@@ -1,0 +1,84 @@
+// The horizontal strip of thumbnails under an article or a social post; tapping one opens the
+// full-screen viewer on the strip's images at that thumbnail.
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import type { ImageDisplayData } from '../../../models/image-display-data';
+import { pushRoute } from '../../navigation/navigation';
+import { labels } from '../../ui/labels';
+import { imageKey } from '../../ui/image-pager/image-pager-types';
+import { NetworkImage } from '../../ui/network-image/network-image';
+
+/** The gap before every thumbnail but the first. */
+const GAP = 4;
+
+export interface ImageGalleryListProps {
+  images: readonly ImageDisplayData[];
+  /** The strip's height: 128 under an article, 80 under a social post. */
+  height: number;
+  /** The space before the first thumbnail and after the last: 10 under an article, 8 under a post. */
+  margin: number;
+}
+
+interface ThumbnailProps {
+  image: ImageDisplayData;
+  index: number;
+  count: number;
+  height: number;
+  onPress: () => void;
+}
+
+function Thumbnail({ image, index, count, height, onPress }: ThumbnailProps) {
+  // Square until the picture's own proportions are known.
+  const [ratio, setRatio] = useState(1);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={labels.imageOf(index + 1, count)}
+      testID={imageKey(index, image)}
+      style={[styles.thumbnail, index > 0 && styles.gap]}
+    >
+      <NetworkImage
+        uri={image.url}
+        style={{ height, width: height * ratio, borderRadius: 4 }}
+        testID={`thumbnail-${String(index)}`}
+        onLoad={(width, h) => {
+          if (width > 0 && h > 0) setRatio(width / h);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+export function ImageGalleryList({ images, height, margin }: ImageGalleryListProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={{ height }}>
+      <FlatList
+        horizontal
+        bounces
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        data={images}
+        keyExtractor={(image, index) => imageKey(index, image)}
+        contentContainerStyle={{ paddingLeft: margin, paddingRight: margin }}
+        renderItem={({ item, index }) => (
+          <Thumbnail
+            image={item}
+            index={index}
+            count={images.length}
+            height={height}
+            onPress={() => pushRoute(navigation, 'ImageFullScreenView', { images, index })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumbnail: { borderRadius: 4, overflow: 'hidden' },
+  gap: { marginLeft: GAP },
+});

@@ -1,0 +1,99 @@
+// The card at the top of the article screen: lead image, title, author and date, and the HTML
+// body. The same drawing shows the news list's preview while the article loads, and the article after.
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
+
+import type { ArticlePreviewFields } from '../../../models/article-preview-data';
+import { icons } from '../../../platform/icons';
+import { HtmlView } from '../../ui/html-view/html-view';
+import { InfoNugget } from '../../ui/info-nugget';
+import { labels } from '../../ui/labels';
+import { NetworkImage } from '../../ui/network-image/network-image';
+import { useAppTheme } from '../../app-context/theme';
+
+export interface ArticleCardProps {
+  /** Any record of the preview family: the preview, or the full article. */
+  record: ArticlePreviewFields;
+  /** Author and date are the preview's, also on the full article's card. */
+  author?: string;
+  date?: string;
+  /** Drawn from the preview while the article loads: a progress indicator under the text. */
+  loading?: boolean;
+}
+
+const cardMargin = 8;
+const contentInset = 16;
+
+export function ArticleCard({ record, author, date, loading = false }: ArticleCardProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const small = theme.fonts.bodySmall;
+  const card = theme.colors.elevation.level1;
+  return (
+    <Card style={styles.card} testID="article-card">
+      <View style={styles.clip}>
+        {record.imageUrl ? (
+          <LeadImage uri={record.imageUrl} label={labels.articlePicture(record.title)} />
+        ) : null}
+        <View style={styles.content}>
+          <Text variant="titleLarge" accessibilityRole="header">
+            {record.title ?? ''}
+          </Text>
+          <View style={styles.byline}>
+            <View style={styles.author}>
+              <InfoNugget icon={icons.user} style={small} text={author ?? ''} fadeInto={card} />
+            </View>
+            <View style={styles.date}>
+              <InfoNugget icon={icons.calendar} style={small} text={date ?? ''} fadeInto={card} />
+            </View>
+          </View>
+          <View style={styles.body} testID="article-body">
+            <HtmlView
+              html={record.text ?? ''}
+              linksDoNothing
+              contentWidth={Math.max(width - 2 * (cardMargin + contentInset), 0)}
+            />
+          </View>
+          {loading ? <ActivityIndicator accessibilityLabel={labels.loading} style={styles.progress} /> : null}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** The image at its own size, scaled down with its proportions where it is wider than the card. */
+function LeadImage({ uri, label }: { uri: string; label: string }) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [room, setRoom] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width);
+  // Until the image's size is known, a box of the usual proportions keeps its place.
+  const shownWidth = natural ? Math.min(natural.width, room || natural.width) : room;
+  const shownHeight = natural ? (shownWidth * natural.height) / natural.width : (room * 9) / 16;
+  return (
+    <View style={styles.leadImage} onLayout={onLayout}>
+      <NetworkImage
+        uri={uri}
+        style={{ width: shownWidth, height: shownHeight }}
+        contentFit="contain"
+        accessibilityLabel={label}
+        onLoad={(w, h) => {
+          if (w > 0 && h > 0) setNatural({ width: w, height: h });
+        }}
+        testID="article-image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: cardMargin },
+  clip: { overflow: 'hidden', borderRadius: 12 },
+  leadImage: { width: '100%', alignItems: 'center' },
+  content: { padding: contentInset, alignItems: 'stretch' },
+  byline: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  author: { flex: 1, minWidth: 0 },
+  date: { flexShrink: 0, marginLeft: 8 },
+  body: { marginVertical: 8 },
+  progress: { alignSelf: 'center', marginTop: 8 },
+});

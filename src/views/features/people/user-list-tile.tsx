@@ -1,0 +1,45 @@
+// The row that shows one user in a list: picture, name, and title in department.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { List } from 'react-native-paper';
+
+import type { UserData } from '../../../models/user-data';
+import { useAppTheme } from '../../app-context/theme';
+import { ListRow } from '../../ui/list-row';
+import { useLocalizations } from '../../app-context/localizations';
+import { ProfilePicture } from './profile-picture';
+
+export interface UserListTileProps {
+  user: UserData;
+  /** Runs when the row is tapped. */
+  onTap?: () => void;
+  testID?: string;
+}
+
+export function UserListTile({ user, onTap, testID }: UserListTileProps) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  const title = user.name ?? '';
+  const description = l.titleInDepartment(user.title ?? '', user.department ?? '');
+  // The picture never opens a profile from a row: the row's own tap decides.
+  const left = ({ style }: { style: ViewStyle }) => (
+    <View style={[style, styles.picture]}>
+      <ProfilePicture radius={20} imageUrl={user.avatarUrl ?? ''} linkToProfile name={user.name} />
+    </View>
+  );
+  if (!onTap) return <ListRow title={title} description={description} left={left} testID={testID} />;
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      left={left}
+      onPress={onTap}
+      rippleColor={theme.splashColor}
+      accessibilityRole="button"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { justifyContent: 'center' },
+});

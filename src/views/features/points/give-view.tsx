@@ -1,0 +1,361 @@
+// The last step of giving points: the gift options of the chosen source as a form for the chosen
+// colleague, checked when the send button is pressed, then the confirmation page over the first page.
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
+import type { PointGiftOptions } from '../../../models/point-gift-options';
+import type { PointGiftProgram } from '../../../models/point-gift-program';
+import type { UserData } from '../../../models/user-data';
+import { debugLog } from '../../../platform/debug-log';
+import { icons } from '../../../platform/icons';
+import { AppBar } from '../../ui/app-bar';
+import { DropDown } from '../../ui/drop-down';
+import { failureText } from '../../ui/failure-text';
+import { useGrowingInput } from '../../ui/growing-input/growing-input';
+import { readableWidth } from '../../ui/layout';
+import { useLocalizations } from '../../app-context/localizations';
+import { useService } from '../../app-context/models-context';
+import { CentredProgress } from '../../ui/progress';
+import { useRequest } from '../../ui/use-request';
+import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
+import { useAppTheme } from '../../app-context/theme';
+
+/** The longest reason the form takes. */
+const reasonLimit = 250;
+
+/** One or more addresses, separated by a comma or a semicolon without spaces. */
+const emailListPattern = /^[^@,;]+@[^@,;]{2,}\.[^@,;]{2,}([,;][^@,;]+@[^@,;]{2,}\.[^@,;]{2,})*$/;
+
+type Field = 'reasonCategory' | 'pointsProgram' | 'pointsToGive' | 'reasonDescription' | 'emailCc';
+type FieldErrors = Partial<Record<Field, string>>;
+
+interface Gift {
+  category?: string;
+  program?: PointGiftProgram;
+  points: string;
+  reason: string;
+  email: string;
+}
+
+interface Shown {
+  category: boolean;
+  points: boolean;
+  email: boolean;
+}
+
+function validate(gift: Gift, shown: Shown, l: QuorvexLocalizations): FieldErrors {
+  const errors: FieldErrors = {};
+  if (shown.category && gift.category === undefined) errors.reasonCategory = l.invalidInput;
+  if (gift.program === undefined) errors.pointsProgram = l.invalidInput;
+  if (shown.points && gift.points === '') errors.pointsToGive = l.invalidInput;
+  if (gift.reason === '') errors.reasonDescription = l.invalidInput;
+  if (shown.email && gift.email !== '' && !emailListPattern.test(gift.email)) errors.emailCc = l.invalidEmail;
+  return errors;
+}
+
+/** The number of points the program gives: the typed number when it lets the user choose. */
+function quantityOf(program: PointGiftProgram, typed: string): number | undefined {
+  if (program.allowInput === undefined) throw new Error('The program does not say whether points are typed');
+  if (!program.allowInput) return program.points;
+  const quantity = Number(typed);
+  if (!Number.isSafeInteger(quantity)) throw new Error(`Too many points: ${typed}`);
+  return quantity;
+}
+
+function FieldMessage({ text }: { text?: string }) {
+  if (text === undefined) return null;
+  return (
+    <HelperText type="error" visible accessibilityLiveRegion="polite">
+      {text}
+    </HelperText>
+  );
+}
+
+interface GiftFormProps {
+  options: PointGiftOptions;
+  sourceId?: string;
+  recipient: UserData;
+  navigation: NativeStackNavigationProp<RootStackParamList, 'GiveView'>;
+}
+
+function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  const service = useService();
+  const [category, setCategory] = useState<string>();
+  const [program, setProgram] = useState<PointGiftProgram>();
+  const [points, setPoints] = useState('');
+  const [reason, setReason] = useState('');
+  const [email, setEmail] = useState('');
+  const [share, setShare] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [sending, setSending] = useState(false);
+  const [sendFailed, setSendFailed] = useState(false);
+  // Set at once, so that a second press in the same moment cannot send a second gift.
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const reasonField = useRef<NativeTextInput>(null);
+  const reasonGrowth = useGrowingInput();
+  const emailGrowth = useGrowingInput();
+  const emailField = useRef<NativeTextInput>(null);
+
+  const shown: Shown = {
+    category: options.categories.length > 0,
+    points: program?.allowInput === true,
+    email: options.emailCc === true,
+  };
+  const name = recipient.name ?? '';
+
+  const confirm = () => {
+    const bottom = navigation.getState().routes[0];
+    // The first page is built anew under the confirmation, so it shows what the gift changed.
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: bottom.name, params: bottom.params },
+          {
+            name: 'SplashView',
+            params: {
+              message: l.pointsGiftSent(name),
+              buttonLabel: l.returnToDashboard,
+              icon: icons.gift,
+              next: { kind: 'close' },
+            } satisfies RootStackParamList['SplashView'],
+          },
+        ],
+      }),
+    );
+  };
+
+  const send = async () => {
+    if (inFlight.current) return;
+    const found = validate({ category, program, points, reason, email }, shown, l);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || program === undefined) return;
+    inFlight.current = true;
+    setSending(true);
+    setSendFailed(false);
+    try {
+      await service.givePoints(
+        sourceId,
+        recipient.id,
+        program.id,
+        quantityOf(program, points),
+        reason,
+        shown.category ? category : undefined,
+        share,
+        shown.email ? email : '',
+      );
+    } catch (error) {
+      debugLog(`Error giving points: ${failureText(error)}`);
+      inFlight.current = false;
+      if (mounted.current) {
+        setSending(false);
+        setSendFailed(true);
+      }
+      return;
+    }
+    if (mounted.current) confirm();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const afterReason = () => (shown.email ? emailField.current?.focus() : Keyboard.dismiss());
+
+  return (
+    <ScrollView
+      testID="give-form"
+      contentContainerStyle={[styles.form, readableWidth]}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      {shown.category ? (
+        <View style={styles.control}>
+          <DropDown
+            testID="reasonCategory"
+            label={l.reasonCategory}
+            entries={options.categories}
+            selected={category}
+            entryText={(c) => c}
+            onSelect={setCategory}
+            invalid={errors.reasonCategory !== undefined}
+          />
+          <FieldMessage text={errors.reasonCategory} />
+        </View>
+      ) : null}
+      <View style={styles.control}>
+        <DropDown
+          testID="pointsProgram"
+          label={l.pointsProgram}
+          entries={options.programs}
+          selected={program}
+          entryText={(p) => p.name ?? ''}
+          onSelect={setProgram}
+          invalid={errors.pointsProgram !== undefined}
+        />
+        <FieldMessage text={errors.pointsProgram} />
+      </View>
+      {shown.points ? (
+        <View style={styles.control}>
+          <TextInput
+            testID="pointsToGive"
+            mode="outlined"
+            label={l.pointsToGive}
+            accessibilityLabel={l.pointsToGive}
+            value={points}
+            onChangeText={(text) => setPoints(text.replace(/[^0-9]/g, ''))}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => reasonField.current?.focus()}
+            error={errors.pointsToGive !== undefined}
+          />
+          <FieldMessage text={errors.pointsToGive} />
+        </View>
+      ) : null}
+      <View style={styles.control}>
+        <TextInput
+          ref={reasonField}
+          testID="reasonDescription"
+          mode="outlined"
+          label={l.reasonForGift}
+          accessibilityLabel={l.reasonForGift}
+          value={reason}
+          onChangeText={(text) => setReason(text.slice(0, reasonLimit))}
+          maxLength={reasonLimit}
+          multiline
+          {...reasonGrowth}
+          returnKeyType={shown.email ? 'next' : 'done'}
+          submitBehavior="submit"
+          blurOnSubmit
+          onSubmitEditing={afterReason}
+          error={errors.reasonDescription !== undefined}
+        />
+        <FieldMessage text={errors.reasonDescription} />
+        <HelperText type="info" visible>
+          {l.charactersRemaining(reasonLimit - reason.length)}
+        </HelperText>
+      </View>
+      {options.sharing === true ? (
+        <TouchableRipple
+          testID="shareGift"
+          onPress={() => setShare((s) => !s)}
+          accessibilityRole="checkbox"
+          aria-checked={share}
+          accessibilityLabel={l.shareThisGift}
+          rippleColor={theme.splashColor}
+          style={styles.control}
+        >
+          <View style={styles.check}>
+            <Icon
+              source={share ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={share ? theme.primaryColor : theme.colors.onSurfaceVariant}
+            />
+            <Text variant="bodyLarge" style={styles.checkLabel}>
+              {l.shareThisGift}
+            </Text>
+          </View>
+        </TouchableRipple>
+      ) : null}
+      {shown.email ? (
+        <View style={styles.control}>
+          <TextInput
+            ref={emailField}
+            testID="emailCc"
+            mode="outlined"
+            label={l.emailCc}
+            accessibilityLabel={l.emailCc}
+            value={email}
+            onChangeText={(text) => setEmail(text.replace(/\s/g, ''))}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            multiline
+            {...emailGrowth}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            blurOnSubmit
+            error={errors.emailCc !== undefined}
+          />
+          <HelperText type="info" visible>
+            {l.emailCcHelp}
+          </HelperText>
+          <FieldMessage text={errors.emailCc} />
+        </View>
+      ) : null}
+      {sendFailed ? (
+        <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.sendFailure}>
+          <Text variant="bodyLarge" style={[styles.centredText, { color: theme.colors.error }]}>
+            {l.errorUnknown}
+          </Text>
+        </View>
+      ) : null}
+      <Button
+        mode="elevated"
+        buttonColor={theme.primaryColor}
+        textColor={theme.onPrimaryColor}
+        onPress={() => void send()}
+        loading={sending}
+        disabled={sending}
+        style={styles.send}
+        contentStyle={styles.sendContent}
+      >
+        {l.giveTo(name)}
+      </Button>
+    </ScrollView>
+  );
+}
+
+export function GiveView({ route, navigation }: ScreenProps<'GiveView'>) {
+  const l = useLocalizations();
+  const service = useService();
+  const { sourceId, recipient } = route.params;
+  const request = useRequest(() => service.getPointOptions(sourceId));
+  let body;
+  if (request.state === 'waiting') body = <CentredProgress />;
+  else if (request.state === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text variant="bodyLarge" style={styles.centredText}>
+          {failureText(request.error)}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <GiftForm options={request.data!} sourceId={sourceId} recipient={recipient} navigation={navigation} />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <AppBar title={l.givePoints} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16 },
+  control: { marginBottom: 8 },
+  check: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
+  checkLabel: { flex: 1, marginLeft: 12 },
+  sendFailure: { marginTop: 16 },
+  send: { margin: 32 },
+  sendContent: { minHeight: 44 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+});

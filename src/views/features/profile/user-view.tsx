@@ -1,0 +1,266 @@
+// One user's profile: picture, name, title and contact rows, behind a sheet of the user's posts that
+// drags up over them (the header fades as it rises), and a floating button to post on their timeline.
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FAB, List, Text } from 'react-native-paper';
+
+import { ReportType } from '../../../models/report';
+import type { SocialMessageData } from '../../../models/social-message-data';
+import { UserData } from '../../../models/user-data';
+import { icons, type IconRef } from '../../../platform/icons';
+import type { NextKey } from '../../../viewmodels/paged-list-controller';
+import { AppBar } from '../../ui/app-bar';
+import { DraggableSheet, type SheetScrollProps } from '../../ui/draggable-sheet/draggable-sheet';
+import { failureText } from '../../ui/failure-text';
+import { FontIcon } from '../../ui/font-icon';
+import { labels } from '../../ui/labels';
+import { readableWidth } from '../../ui/layout';
+import { linkProps } from '../../ui/link-props/link-props';
+import { ListRow } from '../../ui/list-row';
+import { useLocalizations } from '../../app-context/localizations';
+import { usePlatform, useService } from '../../app-context/models-context';
+import { PagedList, usePagedList } from '../../ui/paged-list';
+import { ProfilePicture } from '../people/profile-picture';
+import { CentredProgress } from '../../ui/progress';
+import { ReportIconButton } from '../report/report-icon-button';
+import { RefreshAction } from '../../ui/request-view';
+import { SocialMessage } from '../social/social-message';
+import { useRequest, type RequestState } from '../../ui/use-request';
+import type { ScreenProps } from '../../navigation/navigation';
+import { pushForResult } from '../../navigation/route-result';
+import { useAppTheme } from '../../app-context/theme';
+
+/** Posts asked for per page. */
+export const profilePageSize = 10;
+/** The least and the most of the page's height that the sheet of posts covers. */
+export const sheetMinExtent = 0.2;
+export const sheetMaxExtent = 1;
+
+const nextKey: NextKey<SocialMessageData> = (offset, page) =>
+  page.length < profilePageSize ? undefined : offset + page.length;
+
+/**
+ * The header's opacity once the sheet covers `extent` of the page, from its `current` opacity: the
+ * target 2 − 3·extent held to [0, 1], taken only when it differs by more than 0.03 or reaches 0 or 1,
+ * so that the page is not drawn again for every small move of the sheet.
+ */
+export function headerOpacityAfter(current: number, extent: number): number {
+  const target = Math.min(1, Math.max(0, 2 - 3 * extent));
+  const changed =
+    Math.abs(target - current) > 0.03 || (target === 0 && current !== 0) || (target === 1 && current !== 1);
+  return changed ? target : current;
+}
+
+/** "mailto:" and the address, its query and fragment characters encoded so they stay part of it. */
+export function mailAddress(email: string): string {
+  return 'mailto:' + encodeURIComponent(email.trim()).replace(/%40/g, '@');
+}
+
+/** "tel://" and the number without spaces, anything but a dialling character encoded. */
+export function phoneAddress(phone: string): string {
+  return 'tel://' + encodeURIComponent(phone.replace(/\s+/g, '')).replace(/%2B/g, '+');
+}
+
+interface HeaderOutcome {
+  readonly state: RequestState;
+  readonly data?: UserData;
+  readonly error?: unknown;
+}
+
+function ContactRow({
+  icon,
+  title,
+  description,
+  address,
+  testID,
+}: {
+  icon: IconRef;
+  title: string;
+  description?: string;
+  address?: string;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const { openAddress } = usePlatform();
+  const left = ({ style }: { style: ViewStyle }) => (
+    <View style={[style, styles.rowIcon]}>
+      <FontIcon icon={icon} size={22} color={theme.colors.onSurfaceVariant} />
+    </View>
+  );
+  if (address === undefined) {
+    return (
+      <ListRow title={title} titleNumberOfLines={0} description={description} left={left} testID={testID} />
+    );
+  }
+  return (
+    <List.Item
+      title={title}
+      titleNumberOfLines={0}
+      description={description}
+      left={left}
+      rippleColor={theme.splashColor}
+      testID={testID}
+      {...linkProps(address, openAddress)}
+    />
+  );
+}
+
+/** The user's picture, name and title, then a row for each contact detail the user has. */
+function ProfileHeader({ user, bottomSpace }: { user: UserData; bottomSpace: number }) {
+  const l = useLocalizations();
+  return (
+    <ScrollView contentContainerStyle={[readableWidth, { paddingBottom: bottomSpace }]}>
+      <View style={styles.identity}>
+        <View style={styles.picture}>
+          <ProfilePicture radius={64} imageUrl={user.avatarUrl} linkToProfile={false} name={user.name} />
+        </View>
+        {/* A part the record lacks is left out rather than shown empty. */}
+        {user.name ? (
+          <Text variant="titleMedium" role="heading" aria-level={2} style={styles.centred}>
+            {user.name}
+          </Text>
+        ) : null}
+        {user.title ? (
+          <Text variant="titleSmall" style={styles.centred}>
+            {user.title}
+          </Text>
+        ) : null}
+      </View>
+      {user.email ? (
+        <ContactRow
+          icon={icons.envelope}
+          title={user.email}
+          description={l.tapToEmail}
+          address={mailAddress(user.email)}
+          testID="profile-email"
+        />
+      ) : null}
+      {user.phone ? (
+        <ContactRow
+          icon={icons.phone}
+          title={user.phone}
+          description={l.tapToCall}
+          address={phoneAddress(user.phone)}
+          testID="profile-phone"
+        />
+      ) : null}
+      {user.bio ? <ContactRow icon={icons.addressCard} title={user.bio} testID="profile-bio" /> : null}
+    </ScrollView>
+  );
+}
+
+export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  const service = useService();
+  const params = route.params;
+  const given = 'user' in params ? params.user : undefined;
+  const userId = 'userId' in params ? params.userId : params.user.id;
+
+  // A user at hand is shown as it is; only a user known by id is fetched, once per opening.
+  const fetched = useRequest(() => (given ? Promise.resolve(given) : service.getUser(userId)));
+  const header: HeaderOutcome = given ? { state: 'done', data: given } : fetched;
+  const user = header.state === 'done' ? header.data : undefined;
+
+  const posts = usePagedList(async (offset) => (await service.getUserSocial(userId, offset)).items, nextKey);
+  const keep = useCallback(
+    (changed: SocialMessageData) =>
+      posts.replaceItem(
+        (post) => post.id === changed.id,
+        () => changed,
+      ),
+    [posts],
+  );
+  const renderPosts = useCallback(
+    ({ renderScrollComponent }: SheetScrollProps) => (
+      <PagedList
+        controller={posts}
+        keyExtractor={(post, index) => `${index}:${post.id ?? ''}`}
+        renderItem={({ item }) => <SocialMessage message={item} onChanged={keep} />}
+        renderScrollComponent={renderScrollComponent}
+        bounces
+        contentContainerStyle={styles.posts}
+        testID="profile-posts"
+      />
+    ),
+    [posts, keep],
+  );
+
+  const [opacity, setOpacity] = useState(1);
+  const onExtentChange = useCallback(
+    (extent: number) => setOpacity((current) => headerOpacityAfter(current, extent)),
+    [],
+  );
+  const [height, setHeight] = useState(0);
+
+  const compose = () => {
+    // However the composer closes, the posts start again from the top, where a new post shows.
+    const timeline = user ?? new UserData({ id: userId });
+    void pushForResult(navigation, 'SocialPostView', { user: timeline }).then(posts.refresh);
+  };
+
+  const hidden = opacity === 0;
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title={user?.name ? l.profileOfUser(user.name) : l.profile}
+        actions={
+          <>
+            <RefreshAction onPress={posts.refresh} />
+            <ReportIconButton type={ReportType.UserProfile} />
+          </>
+        }
+      />
+      <View style={styles.body} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        <View
+          testID="profile-header"
+          // Fully faded, the header leaves the screen reader's and the keyboard's way as well.
+          style={[StyleSheet.absoluteFill, { opacity }, hidden && styles.gone]}
+        >
+          {header.state === 'waiting' ? (
+            <CentredProgress style={{ paddingBottom: height * sheetMinExtent }} />
+          ) : header.state === 'failed' ? (
+            <Text variant="bodyLarge" style={styles.failure}>
+              {failureText(header.error)}
+            </Text>
+          ) : user ? (
+            <ProfileHeader user={user} bottomSpace={height * sheetMinExtent} />
+          ) : null}
+        </View>
+        <DraggableSheet
+          minExtent={sheetMinExtent}
+          maxExtent={sheetMaxExtent}
+          onExtentChange={onExtentChange}
+          handleLabel={labels.postsSheet}
+          testID="profile-sheet"
+        >
+          {renderPosts}
+        </DraggableSheet>
+      </View>
+      {userId !== undefined ? (
+        <FAB
+          icon={({ size, color }) => <FontIcon icon={icons.plus} size={size} color={color} />}
+          color={theme.onPrimaryColor}
+          style={[styles.fab, { backgroundColor: theme.primaryColor }]}
+          onPress={compose}
+          accessibilityLabel={l.createSocialPost}
+          testID="compose"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  gone: { display: 'none' },
+  failure: { margin: 6 },
+  identity: { margin: 24, alignItems: 'center' },
+  picture: { margin: 16 },
+  centred: { textAlign: 'center' },
+  rowIcon: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  // Room under the last card, so the floating button never covers its buttons.
+  posts: { paddingBottom: 88 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,27 @@
+// The flag in a content screen's title bar that opens the report screen for that kind of content.
+import { useNavigation } from '@react-navigation/native';
+import { Appbar } from 'react-native-paper';
+
+import type { ReportType } from '../../../models/report';
+import { icons } from '../../../platform/icons';
+import { pushRoute } from '../../navigation/navigation';
+import { FontIcon } from '../../ui/font-icon';
+import { useLocalizations } from '../../app-context/localizations';
+
+export interface ReportIconButtonProps {
+  type: ReportType;
+  /** The icon's colour; the app bar's content colour by default. */
+  color?: string;
+}
+
+export function ReportIconButton({ type, color }: ReportIconButtonProps) {
+  const l = useLocalizations();
+  const navigation = useNavigation();
+  return (
+    <Appbar.Action
+      icon={({ color: barColor }) => <FontIcon icon={icons.flag} size={20} color={color ?? barColor} />}
+      accessibilityLabel={l.reportInappropriateContent}
+      onPress={() => pushRoute(navigation, 'ReportView', { type })}
+    />
+  );
+}

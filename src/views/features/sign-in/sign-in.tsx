@@ -1,0 +1,91 @@
+// The frame and controls that the site and sign-in screens share.
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../app-context/theme';
+import { labels } from '../../ui/labels';
+import { useLocalizations } from '../../app-context/localizations';
+import { readableWidth } from '../../ui/layout';
+
+/**
+ * The page of the site and sign-in screens: a column centred vertically, inset 40 on the sides,
+ * scrolling, at least as high as the screen, and kept clear of the keyboard.
+ */
+export function SignInPage({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.page, readableWidth, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * A failure message on the theme's error colour: white on the light theme's; on the dark theme's
+ * (a pale red) white would not read, so its own text colour is used.
+ */
+export function MessageBox({ text, style }: { text: string | undefined; style: StyleProp<ViewStyle> }) {
+  const theme = useAppTheme();
+  if (text === undefined) return null;
+  return (
+    <View
+      style={[{ backgroundColor: theme.colors.error }, style]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text variant="bodyLarge" style={{ color: theme.colors.onError }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** "Sign In", or a progress indicator in its place while the model waits. */
+export function SignInButton({ waiting, onPress }: { waiting: boolean; onPress: () => void }) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  if (waiting) {
+    return (
+      <View style={styles.buttonBox}>
+        <ActivityIndicator accessibilityLabel={labels.loading} color={theme.primaryColor} />
+      </View>
+    );
+  }
+  return (
+    <Button
+      mode="elevated"
+      buttonColor={theme.primaryColor}
+      textColor={theme.onPrimaryColor}
+      onPress={onPress}
+      contentStyle={styles.buttonBox}
+    >
+      {l.login}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  buttonBox: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,106 @@
+// The card of one social post: author, date, text, photos, and its like and comment buttons. Drawn
+// by the social stream and by a profile's posts.
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { SocialMessageData } from '../../../models/social-message-data';
+import { pushForResult } from '../../navigation/route-result';
+import { CommentButton } from '../comments/comment-button';
+import { ImageGalleryList } from '../image-viewer/image-gallery-list';
+import { LikeButton } from '../comments/like-button';
+import { useService } from '../../app-context/models-context';
+import { ProfilePicture } from '../people/profile-picture';
+
+/** A copy of a post with some of its fields changed. */
+export function changedMessage(
+  message: SocialMessageData,
+  change: Partial<Pick<SocialMessageData, 'liked' | 'commentCount' | 'commented'>>,
+): SocialMessageData {
+  return new SocialMessageData({ ...message, ...change });
+}
+
+export interface SocialMessageProps {
+  message: SocialMessageData;
+  /**
+   * Told of the post as the user's like or comment has changed it, so that a list can keep the
+   * change when it draws the card again (a virtualised list draws a card anew when it scrolls back).
+   */
+  onChanged?: (message: SocialMessageData) => void;
+}
+
+/**
+ * The post's like button sends `likeSocialPost`, its comment button opens the post's comments; a
+ * field the card needs but the post lacks (name, date, text) shows empty.
+ */
+export const SocialMessage = memo(function SocialMessage({ message, onChanged }: SocialMessageProps) {
+  const service = useService();
+  const navigation = useNavigation();
+  return (
+    <Card style={styles.card}>
+      <View testID={`post-${message.id ?? ''}`}>
+        <View style={styles.header}>
+          <ProfilePicture
+            radius={20}
+            imageUrl={message.avatarUrl}
+            userId={message.authorId}
+            linkToProfile
+            name={message.name}
+          />
+          <Text variant="bodyLarge" style={styles.name}>
+            {message.name ?? ''}
+          </Text>
+          <Text variant="bodySmall">{message.date ?? ''}</Text>
+        </View>
+        <Text variant="bodyMedium" style={styles.text}>
+          {message.text ?? ''}
+        </Text>
+        {message.images.length > 0 ? (
+          <View style={styles.gallery}>
+            <ImageGalleryList images={message.images} height={80} margin={8} />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <LikeButton
+              likeCount={message.likeCount}
+              liked={message.liked}
+              send={async (like) => {
+                await service.likeSocialPost(message.id, like);
+                onChanged?.(changedMessage(message, { liked: like }));
+              }}
+            />
+          </View>
+          <View style={styles.half}>
+            <CommentButton
+              commentCount={message.commentCount}
+              commented={message.commented}
+              open={async () => {
+                const commented = await pushForResult(navigation, 'SocialCommentsView', { message });
+                if (commented === true && !message.commented)
+                  onChanged?.(
+                    changedMessage(message, {
+                      commentCount: (message.commentCount ?? 0) + 1,
+                      commented: true,
+                    }),
+                  );
+                return commented;
+              }}
+            />
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 8, marginVertical: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  name: { flex: 1, paddingHorizontal: 8 },
+  text: { padding: 8 },
+  gallery: { marginVertical: 8 },
+  buttons: { flexDirection: 'row' },
+  half: { flex: 1 },
+});

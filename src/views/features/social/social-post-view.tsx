@@ -1,0 +1,284 @@
+// The post composer: a text and any number of photos from the camera or the library, sent to the
+// social stream of a category, or (its kind UserSocialPostView) to one colleague's timeline.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+  type View as NativeView,
+} from 'react-native';
+import { ActivityIndicator, Button, Card, Text, TextInput } from 'react-native-paper';
+
+import { ImageDisplayData } from '../../../models/image-display-data';
+import type { ImageSource } from '../../../platform/image-picker';
+import { icons, type IconRef } from '../../../platform/icons';
+import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
+import { AppBar } from '../../ui/app-bar';
+import { failureText } from '../../ui/failure-text';
+import { FontIcon } from '../../ui/font-icon';
+import { labels } from '../../ui/labels';
+import { useLocalizations } from '../../app-context/localizations';
+import { useModel, usePlatform, useService } from '../../app-context/models-context';
+import { NetworkImage } from '../../ui/network-image/network-image';
+import { ProfilePicture } from '../people/profile-picture';
+import { useListenable } from '../../app-context/use-listenable';
+import { pushRoute, type ScreenProps } from '../../navigation/navigation';
+import { useAppTheme } from '../../app-context/theme';
+
+const stripHeight = 256;
+
+/** Sends the post of one kind: the text as typed and the photos' local addresses, in order. */
+type SendPost = (text: string, images: readonly string[]) => Promise<void>;
+
+/** One selected photo in the strip, at the strip's height and its own proportions. */
+function StripPhoto({
+  uri,
+  position,
+  count,
+  onPress,
+}: {
+  uri: string;
+  position: number;
+  count: number;
+  onPress: () => void;
+}) {
+  const [ratio, setRatio] = useState(1);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={labels.imageOf(position + 1, count)}
+      style={styles.photoBox}
+      testID={`photo-${position}`}
+    >
+      <NetworkImage
+        uri={uri}
+        style={[styles.photo, { width: stripHeight * ratio }]}
+        contentFit="cover"
+        onLoad={(width, height) => {
+          if (width > 0 && height > 0) setRatio(width / height);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+function RaisedButton({
+  label,
+  icon,
+  color,
+  textColor,
+  onPress,
+  buttonRef,
+  testID,
+}: {
+  label: string;
+  icon: IconRef;
+  color: string;
+  textColor: string;
+  onPress: () => void;
+  buttonRef?: Ref<NativeView>;
+  testID?: string;
+}) {
+  return (
+    <Button
+      ref={buttonRef}
+      mode="elevated"
+      buttonColor={color}
+      textColor={textColor}
+      icon={({ size, color: iconColor }) => <FontIcon icon={icon} size={size} color={iconColor} />}
+      onPress={onPress}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/**
+ * The composer of either kind. A failed send keeps the text and the photos, says that it failed
+ * and offers the buttons again; a successful one closes the composer.
+ */
+function Composer({ send }: { send: SendPost }) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const { imagePicker } = usePlatform();
+  const user = useListenable(useModel(LoginViewModel)).currentUser;
+  const [text, setText] = useState('');
+  const [images, setImages] = useState<readonly string[]>([]);
+  const [isWorking, setIsWorking] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const submitButton = useRef<NativeView>(null);
+  const field = useRef<NativeTextInput>(null);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const pick = async (source: ImageSource) => {
+    const picked = await imagePicker.pickImage(source);
+    if (picked !== undefined && mounted.current) setImages((current) => [...current, picked]);
+  };
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setIsWorking(true);
+    setFailure(undefined);
+    try {
+      await send(text, images);
+      inFlight.current = false;
+      if (mounted.current) navigation.goBack();
+    } catch (error) {
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setIsWorking(false);
+      setFailure({ error });
+    }
+  };
+
+  const openPhoto = (index: number) =>
+    pushRoute(navigation, 'ImageFullScreenView', {
+      images: images.map((uri) => ImageDisplayData.fromFile(uri)),
+      index,
+    });
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={l.createSocialPost} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Card style={styles.card}>
+          <View style={styles.header}>
+            <ProfilePicture
+              radius={20}
+              imageUrl={user?.avatarUrl}
+              userId={user?.id}
+              linkToProfile={false}
+              name={user?.name}
+            />
+            <Text variant="bodyLarge" style={styles.name} numberOfLines={1}>
+              {user?.name ?? ''}
+            </Text>
+            <Text variant="bodySmall">{l.justNow}</Text>
+          </View>
+          <View style={styles.inset}>
+            <TextInput
+              ref={field}
+              testID="text"
+              accessibilityLabel={labels.postText}
+              value={text}
+              onChangeText={setText}
+              autoFocus
+              multiline
+              returnKeyType="next"
+              // Return moves on to "Submit" instead of adding a line (shift-return adds one in a browser).
+              submitBehavior="submit"
+              blurOnSubmit
+              onSubmitEditing={() => (submitButton.current as { focus?: () => void } | null)?.focus?.()}
+              editable={!isWorking}
+            />
+          </View>
+          {images.length > 0 ? (
+            <ScrollView
+              horizontal
+              bounces
+              style={[styles.strip, { backgroundColor: theme.splashColor }]}
+              contentContainerStyle={styles.stripContent}
+              testID="photo-strip"
+            >
+              {images.map((uri, index) => (
+                <StripPhoto
+                  key={`${index},${uri}`}
+                  uri={uri}
+                  position={index}
+                  count={images.length}
+                  onPress={() => openPhoto(index)}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+          {failure ? (
+            <Text
+              variant="bodyMedium"
+              style={[styles.inset, { color: theme.colors.error }]}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              {failureText(failure.error)}
+            </Text>
+          ) : null}
+          {isWorking ? (
+            <View style={styles.inset}>
+              <ActivityIndicator color={theme.primaryColor} accessibilityLabel={labels.loading} />
+            </View>
+          ) : (
+            <View style={styles.buttons}>
+              <RaisedButton
+                buttonRef={submitButton}
+                label={l.submit}
+                icon={icons.check}
+                color={theme.primaryColor}
+                textColor={theme.onPrimaryColor}
+                onPress={() => void submit()}
+              />
+              <RaisedButton
+                label={l.takePhoto}
+                icon={icons.camera}
+                color={theme.colors.secondary}
+                textColor={theme.colors.onSecondary}
+                onPress={() => void pick('camera')}
+              />
+              <RaisedButton
+                label={l.attachPhoto}
+                icon={icons.paperclip}
+                color={theme.colors.secondary}
+                textColor={theme.colors.onSecondary}
+                onPress={() => void pick('gallery')}
+              />
+            </View>
+          )}
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Posts to the social stream of `category` (none: the stream without a category). */
+export function SocialPostView({ category }: { category?: string }) {
+  const service = useService();
+  return <Composer send={(text, images) => service.addSocialPost(category, text, images)} />;
+}
+
+/** Posts to the timeline of the user `userId`. */
+export function UserSocialPostView({ userId }: { userId?: string }) {
+  const service = useService();
+  return <Composer send={(text, images) => service.addUserSocialPost(userId, text, images)} />;
+}
+
+/** The route 'SocialPostView': to a user's timeline when given a user, else to a category's stream. */
+export function SocialPostRoute({ route }: ScreenProps<'SocialPostView'>) {
+  const params = route.params;
+  if (params?.user) return <UserSocialPostView userId={params.user.id} />;
+  return <SocialPostView category={params?.category} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { margin: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  name: { flex: 1, paddingHorizontal: 8 },
+  inset: { padding: 8 },
+  strip: { height: stripHeight, marginVertical: 8, flexGrow: 0 },
+  stripContent: { alignItems: 'center' },
+  photoBox: { marginHorizontal: 2, borderRadius: 4, overflow: 'hidden' },
+  photo: { height: stripHeight, borderRadius: 4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, padding: 16 },
+});

@@ -1,0 +1,109 @@
+// Web: an image from an address, drawn in a fixed box by the browser's own image element (phones
+// use expo-image, network-image.tsx): a neutral placeholder while it loads (or when there is no
+// address) and a replacement when it fails, so nothing around it moves.
+import { useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ImageContentPosition } from 'expo-image';
+
+import { icons } from '../../../platform/icons';
+import { useAppTheme } from '../../app-context/theme';
+import { FontIcon } from '../font-icon';
+import type { NetworkImageProps } from './network-image-props';
+
+export type { NetworkImageProps } from './network-image-props';
+
+function cssLength(value: number | string | undefined): string | undefined {
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+/** expo-image's content position as CSS `object-position`. */
+function objectPosition(position: ImageContentPosition | undefined): string | undefined {
+  if (position === undefined || typeof position === 'string') return position;
+  const p = position as Record<string, number | string | undefined>;
+  const x =
+    p.left !== undefined
+      ? cssLength(p.left)
+      : p.right !== undefined
+        ? `right ${cssLength(p.right)}`
+        : 'center';
+  const y =
+    p.top !== undefined
+      ? cssLength(p.top)
+      : p.bottom !== undefined
+        ? `bottom ${cssLength(p.bottom)}`
+        : 'center';
+  return `${x} ${y}`;
+}
+
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  contentPosition,
+  accessibilityLabel,
+  testID,
+  onLoad,
+  onError,
+}: NetworkImageProps) {
+  const theme = useAppTheme();
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
+  const failed = uri !== undefined && failedUri === uri;
+  const imageStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: contentFit,
+    objectPosition: objectPosition(contentPosition),
+    // Fades in once loaded, as expo-image's transition does on phones.
+    opacity: loadedUri === uri ? 1 : 0,
+    transition: 'opacity 150ms',
+  };
+  return (
+    <View
+      style={[styles.box, { backgroundColor: theme.colors.surfaceVariant }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {uri && !failed ? (
+        <img
+          src={uri}
+          // The box carries the description; the element itself is decoration.
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={imageStyle}
+          onError={() => {
+            setFailedUri(uri);
+            onError?.();
+          }}
+          onLoad={(event) => {
+            setLoadedUri(uri);
+            onLoad?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight);
+          }}
+        />
+      ) : null}
+      {failed ? (
+        <View style={styles.replacement}>
+          <FontIcon icon={icons.image} size={22} color={theme.colors.onSurfaceVariant} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  replacement: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

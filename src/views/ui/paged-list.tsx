@@ -1,0 +1,327 @@
+// The one paged list of the app (social stream, a profile's posts): a virtualised FlatList over a
+// PagedListController, with the list's standard indicators, retry and pull-to-refresh.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { icons } from '../../platform/icons';
+import {
+  indicatorOf,
+  PagedListController,
+  type FetchPage,
+  type NextKey,
+  type PagedListIndicator,
+} from '../../viewmodels/paged-list-controller';
+import { useAppTheme } from '../app-context/theme';
+import { FontIcon } from './font-icon';
+import { labels } from './labels';
+import { pagedListTexts as texts } from './paged-list-texts';
+import { useSelector } from '../app-context/use-listenable';
+import { readableWidth } from './layout';
+
+/**
+ * The paging controller of one screen, created on first render and asking for the first page at
+ * once; the request in flight is dropped when the screen closes. `fetchPage` and `nextKey` may be
+ * new functions on every render: the latest ones are used.
+ */
+export function usePagedList<T>(fetchPage: FetchPage<T>, nextKey: NextKey<T>): PagedListController<T> {
+  const latest = useRef({ fetchPage, nextKey });
+  latest.current = { fetchPage, nextKey };
+  const [controller] = useState(
+    () =>
+      new PagedListController<T>({
+        fetchPage: (key) => latest.current.fetchPage(key),
+        nextKey: (key, items) => latest.current.nextKey(key, items),
+      }),
+  );
+  // As with useRequest, a layout effect sends the first request before the first paint.
+  useLayoutEffect(() => {
+    controller.loadMore();
+    return controller.stop;
+  }, [controller]);
+  return controller;
+}
+
+export type PagedListProps<T> = Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListEmptyComponent'
+  | 'ListFooterComponent'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+> & {
+  /** From `usePagedList`; its `refresh` is also what a web-only "Refresh" app-bar action calls. */
+  controller: PagedListController<T>;
+  renderItem: NonNullable<FlatListProps<T>['renderItem']>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown, centred, for an empty first page in place of "No items found" / "The list is currently empty.". */
+  emptyText?: string;
+};
+
+/**
+ * The items of `controller` with the standard indicators: the first page's progress, failure (with
+ * "Try Again") and empty text in place of the items, a later page's progress, failure (a row to tap)
+ * and the end below them. Pulling down refreshes. Other FlatList props (`ListHeaderComponent`,
+ * `contentContainerStyle`, `renderScrollComponent`, ...) pass through.
+ */
+export function PagedList<T>({
+  controller,
+  emptyText,
+  contentContainerStyle,
+  renderItem,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  ...listProps
+}: PagedListProps<T>) {
+  const theme = useAppTheme();
+  const [nearEnd] = useState(() => new NearEnd(controller.loadMore));
+  const state = useSelector(controller, (c) => c.state);
+  const indicator = indicatorOf(state);
+  const drawn = indicator && (
+    <Indicator
+      kind={indicator}
+      emptyText={emptyText}
+      retry={controller.retry}
+      primaryColor={theme.primaryColor}
+    />
+  );
+  const empty = state.items.length === 0;
+  return (
+    <FlatList
+      // Rows outside a few screens' height are unmounted (on the web as well), so memory stays flat
+      // however far the list is scrolled; removeClippedSubviews keeps its platform default (Android).
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      {...listProps}
+      data={state.items}
+      renderItem={(info) => (
+        <RowWatch last={info.index === state.items.length - 1} watch={nearEnd.lastRowMounted}>
+          {renderItem(info)}
+        </RowWatch>
+      )}
+      contentContainerStyle={[readableWidth, contentContainerStyle, empty && styles.grow]}
+      ListEmptyComponent={empty ? drawn : null}
+      ListFooterComponent={empty ? null : drawn}
+      // The controller ignores both while a page loads, after a failure and at the end.
+      onEndReached={controller.loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={(event) => {
+        nearEnd.scrolled(event);
+        onScroll?.(event);
+      }}
+      onLayout={(event) => {
+        nearEnd.laidOut(event);
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        nearEnd.measured(height);
+        onContentSizeChange?.(width, height);
+      }}
+      refreshControl={
+        // The gesture completes at once; the list shows its first-page progress instead.
+        <RefreshControl
+          refreshing={false}
+          onRefresh={controller.refresh}
+          colors={[theme.primaryColor]}
+          tintColor={theme.primaryColor}
+        />
+      }
+    />
+  );
+}
+
+/** How near the end, in screens, the next page is asked for. */
+const END_THRESHOLD = 1;
+
+/**
+ * Asks for more whenever the end is within END_THRESHOLD screens after a scroll, a resize or a
+ * new content height, once the last row is drawn (before that the height leaves out the rows still
+ * to come). FlatList's own onEndReached, fired once per content height and only once its render
+ * window has caught up, can miss the moment: a first page a little taller than the screen,
+ * scrolled to its end before the window was updated, then asked for nothing more.
+ */
+class NearEnd {
+  private offset = 0;
+  private visible = 0;
+  private content = 0;
+  private lastRowDrawn = false;
+
+  constructor(private readonly loadMore: () => void) {}
+
+  readonly lastRowMounted = (mounted: boolean): void => {
+    this.lastRowDrawn = mounted;
+  };
+
+  scrolled({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): void {
+    this.offset = e.contentOffset.y;
+    this.visible = e.layoutMeasurement.height;
+    this.content = e.contentSize.height;
+    this.check();
+  }
+
+  laidOut(event: LayoutChangeEvent): void {
+    this.visible = event.nativeEvent.layout.height;
+    this.check();
+  }
+
+  measured(height: number): void {
+    this.content = height;
+    this.check();
+  }
+
+  private check(): void {
+    const { offset, visible, content } = this;
+    if (
+      this.lastRowDrawn &&
+      visible > 0 &&
+      content > 0 &&
+      content - visible - offset <= END_THRESHOLD * visible
+    ) {
+      this.loadMore();
+    }
+  }
+}
+
+/** A row that tells `watch` while it is drawn as the last one. */
+function RowWatch({
+  last,
+  watch,
+  children,
+}: {
+  last: boolean;
+  watch: (mounted: boolean) => void;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => {
+    if (!last) return;
+    watch(true);
+    return () => watch(false);
+  }, [last, watch]);
+  return <>{children}</>;
+}
+
+interface IndicatorProps {
+  kind: PagedListIndicator;
+  emptyText?: string;
+  retry: () => void;
+  primaryColor: string;
+}
+
+function Indicator({ kind, emptyText, retry, primaryColor }: IndicatorProps) {
+  const theme = useAppTheme();
+  switch (kind) {
+    case 'firstPageProgress':
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={primaryColor} accessibilityLabel={labels.loading} />
+        </View>
+      );
+    case 'firstPageError':
+      return (
+        <View style={styles.centre}>
+          <Text variant="titleLarge" style={styles.centredText}>
+            {texts.firstPageErrorTitle}
+          </Text>
+          <Text variant="bodyMedium" style={[styles.centredText, styles.message]}>
+            {texts.firstPageErrorMessage}
+          </Text>
+          <Button
+            mode="contained"
+            onPress={retry}
+            buttonColor={primaryColor}
+            textColor={theme.onPrimaryColor}
+            icon={({ size, color }) => <FontIcon icon={icons.sync} size={size} color={color} />}
+            accessibilityLabel={texts.tryAgain}
+            style={styles.button}
+          >
+            {texts.tryAgain}
+          </Button>
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={styles.centre}>
+          {emptyText !== undefined ? (
+            <Text variant="bodyLarge" style={styles.centredText}>
+              {emptyText}
+            </Text>
+          ) : (
+            <>
+              <Text variant="titleLarge" style={styles.centredText}>
+                {texts.noItemsTitle}
+              </Text>
+              <Text variant="bodyMedium" style={[styles.centredText, styles.message]}>
+                {texts.noItemsMessage}
+              </Text>
+            </>
+          )}
+        </View>
+      );
+    case 'nextPageProgress':
+      return (
+        <View style={styles.row}>
+          <ActivityIndicator color={primaryColor} accessibilityLabel={labels.loadingMore} />
+        </View>
+      );
+    case 'nextPageError':
+      return (
+        <Pressable
+          onPress={retry}
+          accessibilityRole="button"
+          accessibilityLabel={texts.nextPageError}
+          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+        >
+          <Text variant="bodyMedium" style={styles.centredText}>
+            {texts.nextPageError}
+          </Text>
+          <FontIcon icon={icons.sync} size={16} color={theme.colors.onSurface} />
+        </Pressable>
+      );
+    case 'end':
+      return (
+        <View
+          accessible
+          role="separator"
+          accessibilityLabel={labels.endOfList}
+          testID="paged-list-end"
+          style={styles.row}
+        >
+          <View style={[styles.endRule, { backgroundColor: theme.colors.outline }]} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centredText: { textAlign: 'center' },
+  message: { marginTop: 16 },
+  button: { marginTop: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  endRule: { width: 40, height: 2, borderRadius: 1 },
+});
