@@ -1,7 +1,7 @@
 // The horizontal strip of thumbnails under an article or a social post; tapping one opens the
 // full-screen viewer on the strip's images at that thumbnail.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ImageDisplayData } from '../../../models/image-display-data';
@@ -56,24 +56,26 @@ export function ImageGalleryList({ images, height, margin }: ImageGalleryListPro
   const navigation = useNavigation();
   return (
     <View style={{ height }}>
-      <FlatList
+      {/* A plain row, not a virtualised list: a strip holds few pictures, and a nested FlatList
+          inside the stream's rows costs scroll speed. */}
+      <ScrollView
         horizontal
         bounces
         alwaysBounceHorizontal
         showsHorizontalScrollIndicator={false}
-        data={images}
-        keyExtractor={(image, index) => imageKey(index, image)}
         contentContainerStyle={{ paddingLeft: margin, paddingRight: margin }}
-        renderItem={({ item, index }) => (
+      >
+        {images.map((image, index) => (
           <Thumbnail
-            image={item}
+            key={imageKey(index, image)}
+            image={image}
             index={index}
             count={images.length}
             height={height}
             onPress={() => pushRoute(navigation, 'ImageFullScreenView', { images, index })}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
