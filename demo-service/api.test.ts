@@ -335,3 +335,23 @@ describe('writes are visible on the next read', () => {
     ]);
   });
 });
+
+describe('triggers for long and broken lists', () => {
+  test('the threads category lists the same article with 10,000 and with 10 comments; all news leaves them out', async () => {
+    const listed = (await client.getNews('Threads')).articles;
+    expect(listed.map((a) => a.id)).toEqual(['thread-10000', 'thread-10']);
+    const [long, short] = await Promise.all(listed.map((a) => client.getArticleComments(a.id!)));
+    expect([long.comments.length, short.comments.length]).toEqual([10_000, 10]);
+    expect(long.comments.slice(0, 10)).toEqual(short.comments);
+    expect((await client.getNews()).articles.map((a) => a.id)).not.toContain('thread-10');
+  });
+
+  test('the undecodable category fails to decode at offset 10 only; the pages around it are the whole stream', async () => {
+    const whole = await client.getSocial('', 0);
+    const first = await client.getSocial('undecodable', 0);
+    expect(first.items.map((p) => p.id)).toEqual(whole.items.map((p) => p.id));
+    await expect(client.getSocial('undecodable', 10)).rejects.toThrow(DecodingError);
+    const third = await client.getSocial('undecodable', 20);
+    expect(third.items.map((p) => p.id)).toEqual((await client.getSocial('', 20)).items.map((p) => p.id));
+  });
+});

@@ -7,6 +7,7 @@ import { Replies } from './replies';
 import { dashboardItems } from './seed/dashboard';
 import { mainMenuItems } from './seed/main-menu';
 import { FAILING_GIFT_REASON, pointsToSpend } from './seed/points';
+import { THREADS_CATEGORY } from './seed/threads';
 import type { EventKind, SeedComment, SeedUser } from './seed/types';
 import { DEMO_USER_ID, EXTERNAL_USER_ID } from './seed/users';
 import type { DemoSettings } from './settings';
@@ -18,6 +19,12 @@ export const MAX_UPLOAD_FILES = 10;
 export const MAX_FIELD_BYTES = 64 * 1024;
 /** The most posts one page may ask for. */
 const MAX_PAGE = 50;
+/**
+ * A social category that lists the whole stream with one post that cannot be decoded ("images":
+ * null), the eleventh, so that the page at offset 10 fails and the pages after it do not.
+ */
+export const UNDECODABLE_CATEGORY = 'undecodable';
+const UNDECODABLE_POSITION = 10;
 
 export interface ApiOptions {
   readonly state: DemoState;
@@ -173,7 +180,10 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
   app.get('/news/', async (request) => {
     const category = param(request.query, 'category').trim().toLowerCase();
     const { replies } = caller(request);
-    const listed = state.articles.filter((a) => category === '' || a.category === category);
+    // The long-thread articles show only under their own category.
+    const listed = state.articles.filter((a) =>
+      category === '' ? a.category !== THREADS_CATEGORY : a.category === category,
+    );
     return { articles: listed.map((a) => replies.articlePreview(a)) };
   });
 
@@ -216,10 +226,16 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const category = param(request.query, 'category').trim().toLowerCase();
     const { offset, max } = page(request);
     const { replies } = caller(request);
+    const undecodable = category === UNDECODABLE_CATEGORY;
     const stream = state.posts.filter(
-      (p) => p.timelineOf === undefined && (category === '' || p.category === category),
+      (p) => p.timelineOf === undefined && (category === '' || undecodable || p.category === category),
     );
-    return { items: stream.slice(offset, offset + max).map((p) => replies.post(p)) };
+    return {
+      items: stream.slice(offset, offset + max).map((p, i) => {
+        const post = replies.post(p);
+        return undecodable && offset + i === UNDECODABLE_POSITION ? { ...post, images: null } : post;
+      }),
+    };
   });
 
   app.get('/user/social/', async (request) => {

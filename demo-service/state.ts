@@ -7,6 +7,7 @@ import { pointSources } from './seed/points';
 import { auroraSite, demoSite } from './seed/sites';
 import { MONTHS } from './seed/random';
 import { posts } from './seed/social';
+import { threadArticles } from './seed/threads';
 import type {
   EventKind,
   SeedAnnouncement,
@@ -112,7 +113,7 @@ export class DemoState {
   ) {
     this.sites = [demoSite(companyCode), auroraSite];
     this.users = new Map(users.map((u) => [u.id, u]));
-    this.articles = articles.map((a) => ({ ...a, comments: [...a.comments] }));
+    this.articles = [...articles, ...threadArticles].map((a) => ({ ...a, comments: [...a.comments] }));
     this.posts = posts.map((p) => ({
       ...p,
       photos: p.photos.map(photoPath),

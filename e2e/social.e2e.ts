@@ -126,6 +126,61 @@ test.describe('social stream', () => {
     await screenshot(page, 'social-stream-end-light');
   });
 
+  test('a page with a post that cannot be read can be tried again or skipped; the stream goes on after it', async ({
+    page,
+    request,
+  }) => {
+    // The demo service's "undecodable" category is the whole stream with one broken post at offset 10.
+    await page.route(
+      (url) => url.pathname === '/v1/social/',
+      (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set('category', 'undecodable');
+        return route.continue({ url: url.href });
+      },
+    );
+    const headers = await demoAuthorization(request);
+    const pageIds = async (offset: number) => {
+      const reply = await request.get('/v1/social/', { params: { category: '', offset, max: 10 }, headers });
+      return ((await reply.json()) as { items: { id: string }[] }).items.map((p) => p.id);
+    };
+    const offsets = watchPages(page);
+    await toDashboard(page);
+    await openKudos(page);
+    const list = page.getByTestId('social-list');
+    const unreadable = page.getByText('Something went wrong: the next items could not be read.');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollUntil = async (done: () => Promise<boolean>) => {
+      for (const deadline = Date.now() + 20_000; !(await done()) && Date.now() < deadline;) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(50);
+      }
+    };
+    await scrollUntil(() => unreadable.isVisible());
+    await expect(unreadable).toBeVisible();
+    expect(offsets).toEqual([0, 10]);
+    // A network failure's row is not offered here: the reply came, it was wrong.
+    await expect(page.getByRole('button', { name: 'Something went wrong. Tap to try again.' })).toHaveCount(
+      0,
+    );
+    await screenshot(page, 'social-stream-unreadable-page');
+
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(unreadable).toBeVisible();
+    await expect.poll(() => offsets).toEqual([0, 10, 10]);
+
+    await page.getByRole('button', { name: 'Skip to Next Page' }).click();
+    const [afterSkip] = await pageIds(20);
+    await expect(page.getByTestId(`post-${afterSkip}`)).toBeAttached();
+    await expect(unreadable).toHaveCount(0);
+    const [later] = await pageIds(40);
+    await scrollUntil(async () => (await page.getByTestId(`post-${later}`).count()) > 0);
+    await expect(page.getByTestId(`post-${later}`)).toBeAttached();
+    expect(offsets.slice(0, 6)).toEqual([0, 10, 10, 20, 30, 40]);
+    await expect(unreadable).toHaveCount(0);
+  });
+
   test('posts with two photos chosen in the browser; the post shows at the top with both', async ({
     page,
     request,

@@ -1,3 +1,4 @@
+import { DecodingError } from '../models/json';
 import {
   indicatorOf,
   PagedListController,
@@ -26,8 +27,12 @@ function pendingPages() {
 /** Lets settled fetches reach the controller. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function newController(fetchPage: FetchPage<string>, nextKey: NextKey<string> = socialRule) {
-  const controller = new PagedListController({ fetchPage, nextKey });
+function newController(
+  fetchPage: FetchPage<string>,
+  nextKey: NextKey<string> = socialRule,
+  { pageSize }: { pageSize?: number } = { pageSize: PAGE_SIZE },
+) {
+  const controller = new PagedListController({ fetchPage, nextKey, pageSize });
   const seen: PagedListState<string>[] = [];
   controller.addListener(() => seen.push(controller.state));
   return { controller, seen };
@@ -163,6 +168,141 @@ describe('one request at a time', () => {
       expect(controller.state.status).toBe('ended');
     },
   );
+});
+
+describe('a page that cannot be decoded', () => {
+  const unreadable = () => new DecodingError('"images" must be a list of objects, not null');
+
+  /**
+   * A stream of `total` items, `served` per reply whatever is asked, whose replies at the offsets
+   * in `broken` cannot be decoded.
+   */
+  function stream(total: number, broken: number[], served = PAGE_SIZE) {
+    const asked: number[] = [];
+    const fetchPage: FetchPage<string> = async (key) => {
+      asked.push(key);
+      if (broken.includes(key)) throw unreadable();
+      return page(key, Math.max(0, Math.min(served, total - key)));
+    };
+    return { asked, fetchPage };
+  }
+
+  it.each([
+    {
+      name: 'a full page in the middle',
+      total: 35,
+      broken: [10],
+      asked: [0, 10, 20, 30],
+      missing: [10, 20],
+    },
+    {
+      name: 'two pages in a row',
+      total: 45,
+      broken: [10, 20],
+      asked: [0, 10, 20, 30, 40],
+      missing: [10, 30],
+    },
+    { name: 'the last, short page', total: 14, broken: [10], asked: [0, 10, 20], missing: [10, 14] },
+    {
+      name: 'a page after one longer than asked',
+      total: 60,
+      broken: [12],
+      served: 12,
+      asked: [0, 12, 22, 34, 46, 58],
+      missing: [12, 22],
+    },
+  ])(
+    '$name: skipping asks for the key one page size on and leaves that page out',
+    async ({ total, broken, served, asked, missing }) => {
+      const s = stream(total, broken, served);
+      const { controller } = newController(s.fetchPage);
+      for (let guard = 0; guard < 100 && controller.state.status !== 'ended'; guard++) {
+        await scrollToEnd(controller);
+        if (controller.state.status !== 'failed') continue;
+        expect(indicatorOf(controller.state)).toBe('nextPageUnreadable');
+        expect(controller.state.canSkip).toBe(true);
+        controller.skip();
+        await settle();
+      }
+      expect(s.asked).toEqual(asked);
+      const [from, to] = missing;
+      const expected = page(0, total).filter((_, i) => i < from || i >= to);
+      expect(controller.state.items.filter((item) => expected.includes(item))).toEqual(expected);
+      expect(controller.state.status).toBe('ended');
+    },
+  );
+
+  it('can still be asked for again instead', async () => {
+    let broken = true;
+    const asked: number[] = [];
+    const { controller } = newController(async (key) => {
+      asked.push(key);
+      if (key === 10 && broken) throw unreadable();
+      return page(key, key < 20 ? 10 : 2);
+    });
+    await scrollToEnd(controller);
+    broken = false;
+    controller.retry();
+    await settle();
+    await scrollToEnd(controller);
+    expect(asked).toEqual([0, 10, 10, 20]);
+    expect(controller.state.items).toEqual(page(0, 22));
+  });
+
+  it.each([
+    { name: 'a network failure', error: new TypeError('Network request failed'), firstPage: false },
+    {
+      name: 'a service refusal',
+      error: Object.assign(new Error('Server error'), { status: 500 }),
+      firstPage: false,
+    },
+    { name: 'an undecodable first page', error: unreadable(), firstPage: true },
+  ])('$name offers only to try again: skip does nothing', async ({ error, firstPage }) => {
+    const asked: number[] = [];
+    const { controller } = newController(async (key) => {
+      asked.push(key);
+      if (key === (firstPage ? 0 : 10)) throw error;
+      return page(key, 10);
+    });
+    await scrollToEnd(controller);
+    expect(controller.state).toMatchObject({ status: 'failed', canSkip: false });
+    expect(indicatorOf(controller.state)).toBe(firstPage ? 'firstPageError' : 'nextPageError');
+    controller.skip();
+    await settle();
+    expect(asked).toEqual(firstPage ? [0] : [0, 10]);
+    expect(controller.state.status).toBe('failed');
+  });
+
+  it('without a page size cannot be skipped', async () => {
+    const s = stream(30, [10]);
+    const { controller } = newController(s.fetchPage, socialRule, {});
+    await scrollToEnd(controller);
+    expect(controller.state.canSkip).toBe(false);
+    expect(indicatorOf(controller.state)).toBe('nextPageError');
+    controller.skip();
+    await settle();
+    expect(s.asked).toEqual([0, 10]);
+  });
+
+  it('a new item at the top while the page failed moves the skipped-to key by one too', async () => {
+    const s = stream(40, [10]);
+    const { controller } = newController(s.fetchPage);
+    await scrollToEnd(controller);
+    controller.prependItem('new');
+    controller.skip();
+    await settle();
+    expect(s.asked).toEqual([0, 10, 21]);
+  });
+
+  it('a refresh forgets the failure', async () => {
+    const s = stream(30, [10]);
+    const { controller } = newController(s.fetchPage);
+    await scrollToEnd(controller);
+    controller.refresh();
+    expect(controller.state).toMatchObject({ status: 'loading', canSkip: false, firstPage: true });
+    controller.skip();
+    expect(s.asked).toEqual([0, 10, 0]);
+  });
 });
 
 describe('refresh', () => {

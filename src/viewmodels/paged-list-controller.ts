@@ -1,5 +1,6 @@
 // The paging state of a list that loads page by page by whole-number offsets (the social stream, a
 // profile's posts): one request at a time, retry of the same key, refresh that forgets what is in flight.
+import { DecodingError } from '../models/json';
 import { ChangeNotifier } from './change-notifier';
 
 /** Asks the service for the page at `key`; rejects on failure. */
@@ -27,11 +28,22 @@ export interface PagedListState<T> {
   readonly nextKey?: number;
   /** The failure while `status` is `failed`. */
   readonly error?: unknown;
+  /**
+   * True while a later page has failed because its reply could not be decoded: the service
+   * answered, so asking again may well give the same reply, and `skip` moves past that page.
+   */
+  readonly canSkip: boolean;
 }
 
 /** The one indicator a list draws for a state, or undefined when only its items show. */
 export type PagedListIndicator =
-  'firstPageProgress' | 'firstPageError' | 'empty' | 'nextPageProgress' | 'nextPageError' | 'end';
+  | 'firstPageProgress'
+  | 'firstPageError'
+  | 'empty'
+  | 'nextPageProgress'
+  | 'nextPageError'
+  | 'nextPageUnreadable'
+  | 'end';
 
 export function indicatorOf(state: PagedListState<unknown>): PagedListIndicator | undefined {
   switch (state.status) {
@@ -41,7 +53,8 @@ export function indicatorOf(state: PagedListState<unknown>): PagedListIndicator 
     case 'loading':
       return state.firstPage ? 'firstPageProgress' : 'nextPageProgress';
     case 'failed':
-      return state.firstPage ? 'firstPageError' : 'nextPageError';
+      if (state.firstPage) return 'firstPageError';
+      return state.canSkip ? 'nextPageUnreadable' : 'nextPageError';
     case 'ended':
       return state.items.length === 0 ? 'empty' : 'end';
   }
@@ -52,6 +65,12 @@ export interface PagedListControllerOptions<T> {
   nextKey: NextKey<T>;
   /** The key of the first page; 0 unless given. */
   firstKey?: number;
+  /**
+   * The number of items asked for per page. With it, a later page whose reply cannot be decoded
+   * can be skipped: the next key is then the failed key plus this size, the items that page would
+   * have held at most. Without it such a page can only be asked for again.
+   */
+  pageSize?: number;
 }
 
 /**
@@ -63,18 +82,21 @@ export class PagedListController<T> extends ChangeNotifier {
   private readonly fetchPage: FetchPage<T>;
   private readonly nextKeyOf: NextKey<T>;
   private readonly firstKey: number;
+  private readonly pageSize?: number;
   private current: PagedListState<T>;
   /** Identifies the request whose reply counts; replies of older requests are dropped. */
   private generation = 0;
   /** Items put at the top while a request was in flight, by which its next offset moves on. */
   private pendingShift = 0;
 
-  constructor({ fetchPage, nextKey, firstKey = 0 }: PagedListControllerOptions<T>) {
+  constructor({ fetchPage, nextKey, firstKey = 0, pageSize }: PagedListControllerOptions<T>) {
     super();
     this.fetchPage = fetchPage;
     this.nextKeyOf = nextKey;
     this.firstKey = firstKey;
-    this.current = { items: [], status: 'idle', firstPage: true, nextKey: firstKey };
+    this.pageSize =
+      pageSize !== undefined && Number.isSafeInteger(pageSize) && pageSize > 0 ? pageSize : undefined;
+    this.current = { items: [], status: 'idle', firstPage: true, nextKey: firstKey, canSkip: false };
   }
 
   /** The current state; a new object after every change, so it can be compared by identity. */
@@ -96,13 +118,24 @@ export class PagedListController<T> extends ChangeNotifier {
   };
 
   /**
+   * While `canSkip`, leaves the page that could not be decoded out and asks for the one after it,
+   * a page size further on; does nothing otherwise.
+   */
+  readonly skip = (): void => {
+    const { canSkip, nextKey } = this.current;
+    if (!canSkip || nextKey === undefined || this.pageSize === undefined) return;
+    this.current = { ...this.current, nextKey: nextKey + this.pageSize };
+    this.load();
+  };
+
+  /**
    * Starts again from the first key with no items and no failure, and asks for the first page.
    * A request in flight is dropped: its reply, whenever it comes, changes nothing.
    */
   readonly refresh = (): void => {
     this.generation += 1;
     this.pendingShift = 0;
-    this.current = { items: [], status: 'idle', firstPage: true, nextKey: this.firstKey };
+    this.current = { items: [], status: 'idle', firstPage: true, nextKey: this.firstKey, canSkip: false };
     this.load();
   };
 
@@ -146,7 +179,7 @@ export class PagedListController<T> extends ChangeNotifier {
     const key = this.current.nextKey;
     if (key === undefined) return;
     const mine = ++this.generation;
-    this.set({ status: 'loading', error: undefined });
+    this.set({ status: 'loading', error: undefined, canSkip: false });
     let reply: Promise<readonly T[]>;
     try {
       reply = Promise.resolve(this.fetchPage(key));
@@ -189,7 +222,9 @@ export class PagedListController<T> extends ChangeNotifier {
   private failed(key: number, error: unknown): void {
     const retryKey = key + this.pendingShift;
     this.pendingShift = 0;
-    this.set({ status: 'failed', nextKey: retryKey, error });
+    // Only a reply that came and could not be read is skipped; a page that did not come is asked again.
+    const canSkip = !this.current.firstPage && this.pageSize !== undefined && error instanceof DecodingError;
+    this.set({ status: 'failed', nextKey: retryKey, error, canSkip });
   }
 
   private set(change: Partial<PagedListState<T>>): void {

@@ -5,6 +5,8 @@ export const pagedListTexts = Object.freeze({
   firstPageErrorMessage: 'The application has encountered an unknown error.\nPlease try again later.',
   tryAgain: 'Try Again',
   nextPageError: 'Something went wrong. Tap to try again.',
+  nextPageUnreadable: 'Something went wrong: the next items could not be read.',
+  skipPage: 'Skip to Next Page',
   noItemsTitle: 'No items found',
   noItemsMessage: 'The list is currently empty.',
 });

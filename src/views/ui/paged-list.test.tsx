@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
+import { DecodingError } from '../../models/json';
 import type { FetchPage, NextKey } from '../../viewmodels/paged-list-controller';
 import { createTestApp } from '../../test-support';
 import { PagedList, usePagedList } from './paged-list';
@@ -22,7 +23,7 @@ function pendingPages() {
 }
 
 function Posts({ fetchPage, emptyText }: { fetchPage: FetchPage<string>; emptyText?: string }) {
-  const posts = usePagedList(fetchPage, nextOffset);
+  const posts = usePagedList(fetchPage, nextOffset, { pageSize: 10 });
   return (
     <PagedList
       controller={posts}
@@ -43,8 +44,8 @@ async function openList(emptyText?: string) {
     await act(async () => pages.calls[index].resolve(items));
     settleList();
   };
-  const fail = async (index: number) => {
-    await act(async () => pages.calls[index].reject(new Error('offline')));
+  const fail = async (index: number, error: unknown = new Error('offline')) => {
+    await act(async () => pages.calls[index].reject(error));
     settleList();
   };
   return { ...pages, answer, fail };
@@ -137,6 +138,8 @@ describe('PagedList', () => {
     scrollToEnd();
     await fail(1);
     const retry = screen.getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+    // A page that did not come can only be asked for again.
+    expect(screen.queryByText('Skip to Next Page')).toBeNull();
     expect(screen.getByText('post 0')).toBeTruthy();
     scrollToEnd();
     expect(keys()).toEqual([0, 10]);
@@ -148,6 +151,37 @@ describe('PagedList', () => {
     expect(screen.getByText('post 19')).toBeTruthy();
     expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
     expect(screen.queryByLabelText('End of the list')).toBeNull();
+  });
+
+  it('a later page that cannot be read says so and offers to try again or to skip to the page after it', async () => {
+    const { keys, answer, fail } = await openList();
+    await answer(0, page(0, 10));
+    scrollToEnd();
+    await fail(1, new DecodingError('"images" must be a list of objects, not null'));
+    expect(screen.getByText('Something went wrong: the next items could not be read.')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
+    expect(screen.getByText('post 9')).toBeTruthy();
+    scrollToEnd();
+    expect(keys()).toEqual([0, 10]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(keys()).toEqual([0, 10, 10]);
+    await fail(2, new DecodingError('still wrong'));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip to Next Page' }));
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await answer(3, page(20, 4));
+    expect(keys()).toEqual([0, 10, 10, 20]);
+    expect(screen.getByText('post 23')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong: the next items could not be read.')).toBeNull();
+    expect(screen.getByLabelText('End of the list')).toBeTruthy();
+  });
+
+  it('a first page that cannot be read offers only "Try Again"', async () => {
+    const { fail } = await openList();
+    await fail(0, new DecodingError('"items" must be a list of objects'));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip to Next Page' })).toBeNull();
   });
 
   it.each([

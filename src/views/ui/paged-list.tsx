@@ -32,9 +32,14 @@ import { readableWidth } from './layout';
 /**
  * The paging controller of one screen, created on first render and asking for the first page at
  * once; the request in flight is dropped when the screen closes. `fetchPage` and `nextKey` may be
- * new functions on every render: the latest ones are used.
+ * new functions on every render: the latest ones are used. `pageSize`, the items asked for per
+ * page, lets the list skip a later page whose reply cannot be decoded.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, nextKey: NextKey<T>): PagedListController<T> {
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  nextKey: NextKey<T>,
+  { pageSize }: { pageSize?: number } = {},
+): PagedListController<T> {
   const latest = useRef({ fetchPage, nextKey });
   latest.current = { fetchPage, nextKey };
   const [controller] = useState(
@@ -42,6 +47,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, nextKey: NextKey<T>): P
       new PagedListController<T>({
         fetchPage: (key) => latest.current.fetchPage(key),
         nextKey: (key, items) => latest.current.nextKey(key, items),
+        pageSize,
       }),
   );
   // As with useRequest, a layout effect sends the first request before the first paint.
@@ -98,6 +104,7 @@ export function PagedList<T>({
       kind={indicator}
       emptyText={emptyText}
       retry={controller.retry}
+      skip={controller.skip}
       primaryColor={theme.primaryColor}
     />
   );
@@ -221,10 +228,11 @@ interface IndicatorProps {
   kind: PagedListIndicator;
   emptyText?: string;
   retry: () => void;
+  skip: () => void;
   primaryColor: string;
 }
 
-function Indicator({ kind, emptyText, retry, primaryColor }: IndicatorProps) {
+function Indicator({ kind, emptyText, retry, skip, primaryColor }: IndicatorProps) {
   const theme = useAppTheme();
   switch (kind) {
     case 'firstPageProgress':
@@ -294,6 +302,33 @@ function Indicator({ kind, emptyText, retry, primaryColor }: IndicatorProps) {
           <FontIcon icon={icons.sync} size={16} color={theme.colors.onSurface} />
         </Pressable>
       );
+    case 'nextPageUnreadable':
+      // The reply came but could not be read: asking again may give the same, so the page can be passed.
+      return (
+        <View style={styles.unreadable} accessibilityRole="alert" testID="paged-list-unreadable">
+          <Text variant="bodyMedium" style={styles.centredText}>
+            {texts.nextPageUnreadable}
+          </Text>
+          <View style={styles.choices}>
+            <Button
+              mode="outlined"
+              onPress={retry}
+              textColor={theme.colors.onSurface}
+              icon={({ size, color }) => <FontIcon icon={icons.sync} size={size} color={color} />}
+            >
+              {texts.tryAgain}
+            </Button>
+            <Button
+              mode="outlined"
+              onPress={skip}
+              textColor={theme.colors.onSurface}
+              icon={({ size, color }) => <FontIcon icon={icons.chevronRight} size={size} color={color} />}
+            >
+              {texts.skipPage}
+            </Button>
+          </View>
+        </View>
+      );
     case 'end':
       return (
         <View
@@ -323,5 +358,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
+  unreadable: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   endRule: { width: 40, height: 2, borderRadius: 1 },
 });

@@ -162,7 +162,9 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
   const header: HeaderOutcome = given ? { state: 'done', data: given } : fetched;
   const user = header.state === 'done' ? header.data : undefined;
 
-  const posts = usePagedList(async (offset) => (await service.getUserSocial(userId, offset)).items, nextKey);
+  const posts = usePagedList(async (offset) => (await service.getUserSocial(userId, offset)).items, nextKey, {
+    pageSize: profilePageSize,
+  });
   const keep = useCallback(
     (changed: SocialMessageData) =>
       posts.replaceItem(

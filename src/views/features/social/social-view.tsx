@@ -39,6 +39,7 @@ export function SocialView() {
   const list = usePagedList(
     async (offset) => (await service.getSocial(category, offset)).items,
     socialNextKey,
+    { pageSize: socialPageSize },
   );
   const keep = useCallback(
     (changed: SocialMessageData) =>
