@@ -6,6 +6,17 @@ const nodeTestPatterns = [`/src/(${nodeRoots.join('|')})/(.*/)?[^/]*\\.test\\.ts
 // A cold run transforms React Native and its libraries on first use, inside the first test of each file;
 // on a busy machine that alone can pass the 5 s default.
 const testTimeout = 60000;
+// Metro takes the HTML renderer from its `react-native` field (src/, JSX compiled by the app's Babel),
+// where a function component's defaultProps are lost under React 19; its `main` build (lib/) keeps them.
+// Tests load what the phones run.
+const sourceBuilds = [
+  'react-native-render-html',
+  '@native-html/transient-render-engine',
+  '@native-html/css-processor',
+];
+const sourceBuildMapper = Object.fromEntries(
+  sourceBuilds.map((name) => [`^${name}$`, `<rootDir>/node_modules/${name}/src/index.ts`]),
+);
 module.exports = {
   testTimeout,
   projects: [
@@ -20,11 +31,12 @@ module.exports = {
       displayName: 'views',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: sourceBuildMapper,
       // Every other test under src/, whatever its folder, so that none is left out.
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeTestPatterns],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|material-colors))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|@native-html/.*|material-colors))',
       ],
     },
   ],

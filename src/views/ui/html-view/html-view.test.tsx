@@ -1,8 +1,10 @@
-import { View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { isOpenableAddress } from '../../../platform/open-address';
 import { createTestApp } from '../../../test-support';
+import { toAppTheme } from '../../app-context/theme';
 import { HtmlView } from './html-view';
 
 const fragment = (name: string) =>
@@ -27,4 +29,59 @@ describe('HtmlView', () => {
     expect(asked.filter(isOpenableAddress)).toEqual(['https://news.example/open']);
     expect(screen.queryByText('alert(2)')).toBeNull();
   });
+});
+
+const styled =
+  '<h1>Quarterly results</h1><p>We did <strong>well</strong>, <em>very</em> well: ' +
+  '<code>npm test</code> passes. <a href="https://news.example/q3">Read more</a></p>' +
+  '<ul><li>first point</li></ul><ol><li>second point</li></ol>';
+
+/** The style a text is drawn with: its own over those of the texts it sits in, as native text nests. */
+function drawnStyle(text: string): TextStyle {
+  const chain: TextStyle[] = [];
+  for (let node: ReactTestInstance | null = screen.getByText(text); node; node = node.parent) {
+    if ((node.type as unknown) === 'Text') chain.unshift(StyleSheet.flatten(node.props.style));
+  }
+  return Object.assign({}, ...chain);
+}
+
+const hostViews = (node: ReactTestInstance) => node.findAll((n) => (n.type as unknown) === 'View');
+
+describe('HtmlView styles', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'draws headings, emphasis, code, links and lists as a reader expects (%s theme)',
+    async (_name, darkMode) => {
+      const app = createTestApp({ store: { darkMode } });
+      await app.renderScreen(<HtmlView html={styled} />);
+      const { colors } = toAppTheme(app.models.site[darkMode ? 'darkTheme' : 'lightTheme']);
+      const text = { fontSize: 16, color: colors.onSurface };
+      expect(drawnStyle('passes.')).toMatchObject(text);
+      const heading = drawnStyle('Quarterly results');
+      expect(heading).toMatchObject({ ...text, fontSize: 32, fontWeight: 'bold' });
+      expect(heading.lineHeight).toBeGreaterThan(32);
+      expect(drawnStyle('well')).toMatchObject({ ...text, fontWeight: 'bold' });
+      expect(drawnStyle('very')).toMatchObject({ ...text, fontStyle: 'italic' });
+      expect(drawnStyle('npm test')).toMatchObject({
+        fontSize: 16,
+        fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+        color: colors.onSurfaceVariant,
+        backgroundColor: colors.surfaceVariant,
+      });
+      expect(drawnStyle('Read more')).toMatchObject({
+        color: colors.primary,
+        textDecorationLine: 'underline',
+      });
+      // Lists are inset by their marker's box, the marker in the text's colour: a disc, or its number.
+      const items = screen.getAllByTestId('marked-list-item');
+      const boxes = items.map((item) => hostViews(item)[1]);
+      expect(boxes.map((box) => StyleSheet.flatten(box.props.style).width)).toEqual([30, 30]);
+      const disc = hostViews(boxes[0])[1];
+      expect(StyleSheet.flatten(disc.props.style)).toMatchObject({ backgroundColor: colors.onSurface });
+      expect(drawnStyle('first point')).toMatchObject(text);
+      expect(drawnStyle('1.')).toMatchObject(text);
+    },
+  );
 });
