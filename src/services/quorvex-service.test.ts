@@ -576,6 +576,59 @@ describe('operations', () => {
   });
 });
 
+describe('idempotency keys', () => {
+  const key = { idempotencyKey: '0f8fad5b-d9cb-469f-a165-70867728950e' };
+  const onTheWire = '"0f8fad5b-d9cb-469f-a165-70867728950e"';
+  const photo = 'data:application/octet-stream;base64,AAEC';
+  const writes: [string, (s: QuorvexService) => Promise<unknown>][] = [
+    ['givePoints', (s) => s.givePoints('s1', 'u2', 7, 25, 'Thanks', undefined, false, '', key)],
+    ['postArticleComment', (s) => s.postArticleComment('a1', 'Hi', key)],
+    ['postSocialComment', (s) => s.postSocialComment('p1', 'Hi', key)],
+    ['postBirthdayComment', (s) => s.postBirthdayComment('u1', 'e1', 'Hi', key)],
+    ['postAnniversaryComment', (s) => s.postAnniversaryComment('u1', 'e1', 'Hi', key)],
+    ['postHireComment', (s) => s.postHireComment('u1', 'e1', 'Hi', key)],
+    ['addSocialPost', (s) => s.addSocialPost('general', 'Hi', [photo], key)],
+    ['addUserSocialPost', (s) => s.addUserSocialPost('u7', 'Hi', [], key)],
+    ['sendReport', (s) => s.sendReport(undefined, '', ReportType.NewsPost, key)],
+  ];
+
+  it.each(writes)("%s sends the action's key as a quoted Idempotency-Key header", async (_name, call) => {
+    await call(service);
+    expect(server.only.headers['idempotency-key']).toBe(onTheWire);
+    expect(server.only.rawHeaders.filter((h) => /^idempotency-key$/i.test(h))).toHaveLength(1);
+  });
+
+  it.each<[string, (s: QuorvexService) => Promise<unknown>]>([
+    ['a write without a key', (s) => s.postSocialComment('p1', 'Hi')],
+    ['a like', (s) => s.likeSocialPost('p1', true)],
+    ['a read', (s) => s.getDashboard().catch(() => undefined)],
+  ])('sends no key with %s', async (_name, call) => {
+    await call(service);
+    expect(server.only.headers).not.toHaveProperty('idempotency-key');
+  });
+
+  it('sends the same key again for a resend after a broken connection', async () => {
+    server.reset({ status: 200, cut: true });
+    await expect(service.postSocialComment('p1', 'Hi', key)).rejects.toThrow(NetworkError);
+    const first = server.only.headers['idempotency-key'];
+    server.reset();
+    await service.postSocialComment('p1', 'Hi', key);
+    await service.postSocialComment('p1', 'Hi', { idempotencyKey: 'another' });
+    expect([first, ...server.requests.map((r) => r.headers['idempotency-key'])]).toEqual([
+      onTheWire,
+      onTheWire,
+      '"another"',
+    ]);
+  });
+
+  it('refuses a key that would break its header line', async () => {
+    await expect(service.postSocialComment('p1', 'Hi', { idempotencyKey: 'a\r\nX-Evil: 1' })).rejects.toThrow(
+      RangeError,
+    );
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('sign-in', () => {
   it('keeps the returned token and uses it for the next request', async () => {
     replyJson({ token: 'new-token' });

@@ -66,6 +66,27 @@ export type ReadFile = (path: string) => Promise<Uint8Array>;
 /** Ordered parameters (insertion order); an absent value is sent as the bare key or left out. */
 export type RequestParameters = Record<string, string | undefined>;
 
+/** What a write (a gift, a comment, a post, a report) may carry besides its fields. */
+export interface WriteOptions {
+  /**
+   * Names the user's action, made once per action and reused by its resend, so that a service
+   * that keeps the keys it has seen does the action once however often its request arrives.
+   * Sent as the Idempotency-Key header; a service that ignores the header loses nothing.
+   */
+  readonly idempotencyKey?: string;
+}
+
+/** The header's value: a structured-field string, quoted, as the IETF draft of the header gives it. */
+export function idempotencyKeyHeader(key: string): string {
+  if (!/^[\x20-\x7e]*$/.test(key)) throw new RangeError('An idempotency key must be printable ASCII');
+  return '"' + key.replace(/[\\"]/g, (c) => '\\' + c) + '"';
+}
+
+function writeHeaders(options: WriteOptions | undefined): Record<string, string> {
+  const key = options?.idempotencyKey;
+  return key === undefined ? {} : { 'Idempotency-Key': idempotencyKeyHeader(key) };
+}
+
 export interface QuorvexServiceOptions {
   /** "host" or "host:port". */
   apiHost: string;
@@ -173,14 +194,14 @@ export class QuorvexService {
     return this.processResponse(reply.status, reply.text);
   }
 
-  async postForm(path: string, fields: RequestParameters): Promise<JsonObject> {
+  async postForm(path: string, fields: RequestParameters, options?: WriteOptions): Promise<JsonObject> {
     const present = Object.entries(fields).filter(([, value]) => value !== undefined);
     const url = this.buildUri(path);
     const reply = await this.exchange(
       url,
       {
         method: 'POST',
-        headers: { ...this.authHeaders(), 'Content-Type': FORM_CONTENT_TYPE },
+        headers: { ...this.authHeaders(), ...writeHeaders(options), 'Content-Type': FORM_CONTENT_TYPE },
         body: formItems(present, false),
       },
       false,
@@ -193,6 +214,7 @@ export class QuorvexService {
     path: string,
     fields: RequestParameters,
     files: readonly string[],
+    options?: WriteOptions,
   ): Promise<JsonObject> {
     const readFile = this.readFile;
     const parts = await Promise.all(
@@ -220,7 +242,11 @@ export class QuorvexService {
       url,
       {
         method: 'POST',
-        headers: { ...this.authHeaders(), 'Content-Type': 'multipart/form-data; boundary=' + boundary },
+        headers: {
+          ...this.authHeaders(),
+          ...writeHeaders(options),
+          'Content-Type': 'multipart/form-data; boundary=' + boundary,
+        },
         body: multipartBody(boundary, texts, parts),
       },
       true,
@@ -383,8 +409,12 @@ export class QuorvexService {
     return CommentsData.fromJson(await this.getJson('/v1/news/comments/', { id }));
   }
 
-  async postArticleComment(articleId: string | undefined, text: string | undefined): Promise<void> {
-    await this.postForm('/v1/news/comment/', { articleid: articleId, text });
+  async postArticleComment(
+    articleId: string | undefined,
+    text: string | undefined,
+    options?: WriteOptions,
+  ): Promise<void> {
+    await this.postForm('/v1/news/comment/', { articleid: articleId, text }, options);
   }
 
   // ---- Social stream
@@ -405,8 +435,12 @@ export class QuorvexService {
     return CommentsData.fromJson(await this.getJson('/v1/social/comments/', { postid: postId }));
   }
 
-  async postSocialComment(postId: string | undefined, text: string | undefined): Promise<void> {
-    await this.postForm('/v1/social/comment/', { postid: postId, text });
+  async postSocialComment(
+    postId: string | undefined,
+    text: string | undefined,
+    options?: WriteOptions,
+  ): Promise<void> {
+    await this.postForm('/v1/social/comment/', { postid: postId, text }, options);
   }
 
   async likeSocialPost(postId: string | undefined, like: boolean): Promise<void> {
@@ -418,16 +452,18 @@ export class QuorvexService {
     category: string | undefined,
     text: string | undefined,
     images: readonly string[],
+    options?: WriteOptions,
   ): Promise<void> {
-    await this.postMultipart('/v1/social/add/', { category, text }, images);
+    await this.postMultipart('/v1/social/add/', { category, text }, images, options);
   }
 
   async addUserSocialPost(
     userId: string | undefined,
     text: string | undefined,
     images: readonly string[],
+    options?: WriteOptions,
   ): Promise<void> {
-    await this.postMultipart('/v1/user/social/add/', { userid: userId, text }, images);
+    await this.postMultipart('/v1/user/social/add/', { userid: userId, text }, images, options);
   }
 
   // ---- Personal events: the same four operations under three path prefixes
@@ -451,8 +487,9 @@ export class QuorvexService {
     userId: string | undefined,
     eventCode: string | undefined,
     text: string | undefined,
+    options?: WriteOptions,
   ): Promise<void> {
-    await this.postForm(`/v1/${kind}/comment/`, { userid: userId, eventcode: eventCode, text });
+    await this.postForm(`/v1/${kind}/comment/`, { userid: userId, eventcode: eventCode, text }, options);
   }
 
   private async likePersonalEvent(
@@ -488,22 +525,25 @@ export class QuorvexService {
     userId: string | undefined,
     eventCode: string | undefined,
     text: string | undefined,
+    options?: WriteOptions,
   ): Promise<void> {
-    return this.postPersonalEventComment('anniversaries', userId, eventCode, text);
+    return this.postPersonalEventComment('anniversaries', userId, eventCode, text, options);
   }
   postBirthdayComment(
     userId: string | undefined,
     eventCode: string | undefined,
     text: string | undefined,
+    options?: WriteOptions,
   ): Promise<void> {
-    return this.postPersonalEventComment('birthdays', userId, eventCode, text);
+    return this.postPersonalEventComment('birthdays', userId, eventCode, text, options);
   }
   postHireComment(
     userId: string | undefined,
     eventCode: string | undefined,
     text: string | undefined,
+    options?: WriteOptions,
   ): Promise<void> {
-    return this.postPersonalEventComment('hires', userId, eventCode, text);
+    return this.postPersonalEventComment('hires', userId, eventCode, text, options);
   }
 
   likeAnniversary(userId: string | undefined, eventCode: string | undefined, like: boolean): Promise<void> {
@@ -540,17 +580,22 @@ export class QuorvexService {
     category: string | undefined,
     sharing: boolean | undefined,
     notifyCc: string | undefined,
+    options?: WriteOptions,
   ): Promise<void> {
-    await this.postForm('/v1/points/give/', {
-      sourceid: sourceId,
-      recipientid: recipientId,
-      programid: decimal(programId),
-      qty: decimal(quantity),
-      reason,
-      category,
-      sharing: decimal(sharing),
-      notifycc: notifyCc,
-    });
+    await this.postForm(
+      '/v1/points/give/',
+      {
+        sourceid: sourceId,
+        recipientid: recipientId,
+        programid: decimal(programId),
+        qty: decimal(quantity),
+        reason,
+        category,
+        sharing: decimal(sharing),
+        notifycc: notifyCc,
+      },
+      options,
+    );
   }
 
   // ---- Content reports
@@ -560,11 +605,16 @@ export class QuorvexService {
     category: ReportCategory | undefined,
     description: string | undefined,
     type: ReportType,
+    options?: WriteOptions,
   ): Promise<void> {
-    await this.postForm('/v1/report/', {
-      category: reportCategoryText(category ?? ReportCategory.Other),
-      description,
-      type: reportTypeText(type),
-    });
+    await this.postForm(
+      '/v1/report/',
+      {
+        category: reportCategoryText(category ?? ReportCategory.Other),
+        description,
+        type: reportTypeText(type),
+      },
+      options,
+    );
   }
 }

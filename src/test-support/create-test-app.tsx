@@ -90,7 +90,12 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   if (options.push) startPushHandling(options.push, models.announcements);
   const imagePicker = options.imagePicker ?? new FakeImagePicker();
   const openAddress = jest.fn<void, [string]>();
-  const platform: PlatformServices = { imagePicker, openAddress };
+  // Node's own random UUIDs: the phone's maker (expo-crypto) has no native module under Jest.
+  const platform: PlatformServices = {
+    imagePicker,
+    openAddress,
+    newIdempotencyKey: () => globalThis.crypto.randomUUID(),
+  };
 
   return {
     api,

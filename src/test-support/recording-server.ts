@@ -9,6 +9,8 @@ export interface RecordedRequest {
   readonly target: string;
   readonly requestLine: string;
   readonly headers: IncomingHttpHeaders;
+  /** Names and values as sent, in order, repeats kept. */
+  readonly rawHeaders: readonly string[];
   readonly body: Buffer;
 }
 
@@ -16,6 +18,8 @@ export interface CannedReply {
   readonly status: number;
   readonly headers?: Record<string, string>;
   readonly body?: string | Uint8Array;
+  /** Resets the connection once the request has arrived, instead of answering. */
+  readonly cut?: boolean;
 }
 
 export const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -33,9 +37,14 @@ export class RecordingServer {
         target: req.url ?? '',
         requestLine: `${req.method} ${req.url} HTTP/${req.httpVersion}`,
         headers: req.headers,
+        rawHeaders: req.rawHeaders,
         body: Buffer.concat(chunks),
       });
-      const { status, headers = {}, body = '' } = this.reply;
+      const { status, headers = {}, body = '', cut = false } = this.reply;
+      if (cut) {
+        req.socket.resetAndDestroy();
+        return;
+      }
       res.writeHead(status, headers);
       res.end(typeof body === 'string' ? body : Buffer.from(body));
     });

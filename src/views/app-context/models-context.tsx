@@ -3,6 +3,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { defaultKeyValueStore, defaultTokenStore } from '../../platform/default-stores';
+import { newIdempotencyKey } from '../../platform/idempotency-key';
 import type { ImagePicker } from '../../platform/image-picker';
 import { lazyImagePicker } from '../../platform/lazy-image-picker';
 import type { KeyValueStore } from '../../platform/key-value-store';
@@ -33,10 +34,16 @@ export interface PlatformServices {
   readonly imagePicker: ImagePicker;
   /** Opens a web, mail or telephone address outside the app (other schemes are ignored). */
   readonly openAddress: (address: string) => void;
+  /** A new random key that names one user action (a write's Idempotency-Key). */
+  readonly newIdempotencyKey: () => string;
 }
 
 /** What the running app uses. */
-export const defaultPlatformServices: PlatformServices = { imagePicker: lazyImagePicker, openAddress };
+export const defaultPlatformServices: PlatformServices = {
+  imagePicker: lazyImagePicker,
+  openAddress,
+  newIdempotencyKey,
+};
 
 const ModelsContext = createContext<readonly object[] | undefined>(undefined);
 const StoresContext = createContext<Stores | undefined>(undefined);
@@ -79,7 +86,7 @@ export function useService(): QuorvexService {
   return useMemo(() => provided ?? serviceLocator.get(QuorvexService), [provided]);
 }
 
-/** The image picker and the address launcher. */
+/** The image picker, the address launcher and the maker of idempotency keys. */
 export function usePlatform(): PlatformServices {
   return useContext(PlatformContext);
 }

@@ -1,6 +1,5 @@
 // The notice of a failed action (a like, an unlike) that has no field of its own to show it under:
 // a snackbar at the foot of the screen with the failure's text.
-import { useCallback, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { failureText } from '../../ui/failure-text';
@@ -24,16 +23,4 @@ export function ActionFailure({ error, onDismiss }: { error: unknown; onDismiss:
       </Snackbar>
     </Portal>
   );
-}
-
-/** The failure of the caller's last action, to hand to `ActionFailure`. */
-export function useActionFailure(): {
-  error: unknown;
-  fail: (error: unknown) => void;
-  dismiss: () => void;
-} {
-  const [state, setState] = useState<{ error: unknown } | undefined>(undefined);
-  const fail = useCallback((error: unknown) => setState({ error: error ?? new Error('Failed') }), []);
-  const dismiss = useCallback(() => setState(undefined), []);
-  return { error: state?.error, fail, dismiss };
 }

@@ -1,7 +1,7 @@
 // The field at the foot of the article and comments screens where the user writes a comment, and
 // the hook that sends it. While a comment is being sent the field is disabled and shows progress;
 // when sending fails the text stays, the failure is shown under the field, and it can be sent again.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, IconButton, Surface, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { failureText } from '../../ui/failure-text';
 import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { readableWidth } from '../../ui/layout';
+import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
 
 export interface CommentDraft {
   readonly text: string;
@@ -17,54 +18,33 @@ export interface CommentDraft {
   /** The failure of the last send, until the next one starts. */
   readonly failure: unknown;
   setText(text: string): void;
-  /** Sends the text as typed (an empty text too); ignored while a send is in flight. */
+  /** Sends the text as typed; ignored while a send is in flight and while the field is empty. */
   submit(): void;
 }
+
+/** Nothing but white space: the service refuses it, and no one means to send it. */
+const isBlank = (text: string) => text.trim() === '';
 
 /**
  * The comment being written and its sending: `post` sends a text; `onPosted` runs after a
  * successful send, once the field is cleared.
  */
-export function useCommentDraft(post: (text: string) => Promise<void>, onPosted: () => void): CommentDraft {
+export function useCommentDraft(
+  post: (text: string, options: SubmitOptions) => Promise<void>,
+  onPosted: () => void,
+): CommentDraft {
   const [text, setText] = useState('');
-  const [progress, setProgress] = useState<{ sending: boolean; failure?: unknown }>({ sending: false });
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  const handlers = useRef({ post, onPosted });
-  handlers.current = { post, onPosted };
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const sending = useSubmit(post, {
+    onSent: () => {
+      setText('');
+      onPosted();
     },
-    [],
-  );
-
+  });
+  // A second tap right after a post finds the field cleared, and sends nothing.
   const submit = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setProgress({ sending: true });
-    let sending: Promise<void>;
-    try {
-      sending = handlers.current.post(text);
-    } catch (error) {
-      sending = Promise.reject(error);
-    }
-    sending.then(
-      () => {
-        inFlight.current = false;
-        if (!mounted.current) return;
-        setText('');
-        setProgress({ sending: false });
-        handlers.current.onPosted();
-      },
-      (error: unknown) => {
-        inFlight.current = false;
-        if (mounted.current) setProgress({ sending: false, failure: error ?? new Error('Failed') });
-      },
-    );
+    if (!isBlank(text)) sending.submit(text);
   };
-
-  return { text, setText, sending: progress.sending, failure: progress.failure, submit };
+  return { text, setText, sending: sending.busy, failure: sending.failure?.error, submit };
 }
 
 /** The bar at the foot of the screen with the comment field. */

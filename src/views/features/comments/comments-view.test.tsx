@@ -166,14 +166,39 @@ describe('the comments screens', () => {
     expect(app.requests[1].form.get('text')).toBe('  spaced  ');
   });
 
-  it('sends an empty comment from the send button too', async () => {
+  it.each([
+    ['empty', ''],
+    ['blank', ' \n\t'],
+  ])('sends nothing while the field is %s, from the button or the keyboard', async (_name, text) => {
     const app = await openComments({
       'GET /v1/social/comments/': { json: { comments: [] } },
       'POST /v1/social/comment/': { json: {} },
     });
+    fireEvent.changeText(await barReady(), text);
+    fireEvent.press(screen.getByLabelText('Send comment'));
+    fireEvent(field(), 'submitEditing');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(app.api.calls().filter((c) => c.startsWith('POST'))).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends one comment when "Send" is tapped twice, the second tap right after the post', async () => {
+    const app = await openComments({
+      'GET /v1/social/comments/': { json: { comments: [] } },
+      'POST /v1/social/comment/': { json: {} },
+    });
+    fireEvent.changeText(await barReady(), 'Hello');
+    fireEvent.press(screen.getByLabelText('Send comment'));
+    await waitFor(() => expect(field().props.value).toBe(''));
     fireEvent.press(await screen.findByLabelText('Send comment'));
-    await waitFor(() => expect(app.api.calls()).toContain('POST /v1/social/comment/'));
-    expect(app.requests[1].form.get('text')).toBe('');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const posts = app.requests.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.form.get('text'))).toEqual(['Hello']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -220,6 +245,7 @@ describe('the comments screens', () => {
         list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
         list.props.onContentSizeChange(400, 1300);
       });
+      fireEvent.changeText(field(), 'Hello');
       jest.useFakeTimers();
       fireEvent(field(), 'submitEditing');
       await act(async () => {

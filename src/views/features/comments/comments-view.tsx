@@ -23,6 +23,7 @@ import type { QuorvexService } from '../../../services/quorvex-service';
 import { AppBar } from '../../ui/app-bar';
 import { Comment } from './comment';
 import { CommentBar, useCommentDraft } from './comment-bar';
+import type { SubmitOptions } from '../../ui/use-submit';
 import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
@@ -87,7 +88,7 @@ function LeaveButton({ onPress }: { onPress: () => void }) {
 
 interface CommentsScreenProps {
   load: () => Promise<CommentsData>;
-  post: (text: string) => Promise<void>;
+  post: (text: string, options: SubmitOptions) => Promise<void>;
   /** Hands back to the opener that the user posted, when left with the app bar's back button. */
   onLeave: (posted: boolean) => void;
   /** What the report button reports. */
@@ -143,7 +144,12 @@ interface CommentsKind<N extends CommentsRoute> {
   /** Comments on news are news comments; all others are timeline comments. */
   reportType?: ReportType;
   load: (service: QuorvexService, params: RootStackParamList[N]) => Promise<CommentsData>;
-  post: (service: QuorvexService, params: RootStackParamList[N], text: string) => Promise<void>;
+  post: (
+    service: QuorvexService,
+    params: RootStackParamList[N],
+    text: string,
+    options: SubmitOptions,
+  ) => Promise<void>;
 }
 
 function commentsViewKind<N extends CommentsRoute>(kind: CommentsKind<N>): ComponentType<ScreenProps<N>> {
@@ -153,7 +159,7 @@ function commentsViewKind<N extends CommentsRoute>(kind: CommentsKind<N>): Compo
     return (
       <CommentsScreen
         load={() => kind.load(service, params)}
-        post={(text) => kind.post(service, params, text)}
+        post={(text, options) => kind.post(service, params, text, options)}
         reportType={kind.reportType ?? ReportType.TimelineComment}
         onLeave={(posted) => {
           if (posted) handBack(route.key, true);
@@ -170,44 +176,49 @@ export const ArticleCommentsView = commentsViewKind<'ArticleCommentsView'>({
   name: 'ArticleCommentsView',
   reportType: ReportType.NewsComment,
   load: (service, { article }) => service.getArticleComments(article.id),
-  post: (service, { article }, text) => service.postArticleComment(article.id, text),
+  post: (service, { article }, text, options) => service.postArticleComment(article.id, text, options),
 });
 
 export const SocialCommentsView = commentsViewKind<'SocialCommentsView'>({
   name: 'SocialCommentsView',
   load: (service, { message }) => service.getSocialComments(message.id),
-  post: (service, { message }, text) => service.postSocialComment(message.id, text),
+  post: (service, { message }, text, options) => service.postSocialComment(message.id, text, options),
 });
 
 /** The comment operations of one kind of personal event. */
 function personalEventKind(
   name: string,
   load: (service: QuorvexService, event: PersonalEventData) => Promise<CommentsData>,
-  post: (service: QuorvexService, event: PersonalEventData, text: string) => Promise<void>,
+  post: (
+    service: QuorvexService,
+    event: PersonalEventData,
+    text: string,
+    options: SubmitOptions,
+  ) => Promise<void>,
 ) {
   return commentsViewKind<'PersonalEventCommentsView'>({
     name,
     load: (service, { event }) => load(service, event),
-    post: (service, { event }, text) => post(service, event, text),
+    post: (service, { event }, text, options) => post(service, event, text, options),
   });
 }
 
 export const BirthdaysCommentsView = personalEventKind(
   'BirthdaysCommentsView',
   (service, e) => service.getBirthdayComments(e.userId, e.eventCode),
-  (service, e, text) => service.postBirthdayComment(e.userId, e.eventCode, text),
+  (service, e, text, options) => service.postBirthdayComment(e.userId, e.eventCode, text, options),
 );
 
 export const AnniversariesCommentsView = personalEventKind(
   'AnniversariesCommentsView',
   (service, e) => service.getAnniversaryComments(e.userId, e.eventCode),
-  (service, e, text) => service.postAnniversaryComment(e.userId, e.eventCode, text),
+  (service, e, text, options) => service.postAnniversaryComment(e.userId, e.eventCode, text, options),
 );
 
 export const HiresCommentsView = personalEventKind(
   'HiresCommentsView',
   (service, e) => service.getHireComments(e.userId, e.eventCode),
-  (service, e, text) => service.postHireComment(e.userId, e.eventCode, text),
+  (service, e, text, options) => service.postHireComment(e.userId, e.eventCode, text, options),
 );
 
 const personalEventViews: Readonly<

@@ -1,6 +1,6 @@
 // The like buttons at the foot of social posts and personal events: one button that toggles the
 // user's like through the service, and one kind per content type that knows which operation to send.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import colors from 'material-colors';
 
 import type { PersonalEventData } from '../../../models/personal-event-data';
@@ -10,9 +10,10 @@ import type { QuorvexService } from '../../../services/quorvex-service';
 import type { PersonalEventKind } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
 import { ActionButton } from './action-button';
-import { ActionFailure, useActionFailure } from './action-failure';
+import { ActionFailure } from './action-failure';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
+import { useSubmit } from '../../ui/use-submit';
 
 export const likedColor = colors.red['500'];
 
@@ -35,38 +36,13 @@ export function LikeButton({ likeCount, liked: initiallyLiked, send, testID }: L
   const theme = useAppTheme();
   // Taken from the item once; only the user's taps change them.
   const [count] = useState(likeCount ?? 0);
-  const [state, setState] = useState({ liked: initiallyLiked ?? false, busy: false });
-  const failure = useActionFailure();
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const [liked, setLiked] = useState(initiallyLiked ?? false);
+  // A like is idempotent by nature: the action's key is not sent.
+  const liking = useSubmit((like: boolean) => send(like), { onSent: (_done, like) => setLiked(like) });
+  const busy = liking.busy;
 
-  const onPress = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const was = state.liked;
-    setState({ liked: was, busy: true });
-    failure.dismiss();
-    send(!was).then(
-      () => {
-        inFlight.current = false;
-        if (mounted.current) setState({ liked: !was, busy: false });
-      },
-      (error: unknown) => {
-        inFlight.current = false;
-        if (!mounted.current) return;
-        setState({ liked: was, busy: false });
-        failure.fail(error);
-      },
-    );
-  };
+  const onPress = () => liking.submit(!liked);
 
-  const { liked, busy } = state;
   const iconColor = busy
     ? theme.colors.onSurfaceDisabled
     : liked
@@ -82,7 +58,7 @@ export function LikeButton({ likeCount, liked: initiallyLiked, send, testID }: L
         busy={busy}
         testID={testID}
       />
-      <ActionFailure error={failure.error} onDismiss={failure.dismiss} />
+      <ActionFailure error={liking.failure?.error} onDismiss={liking.dismiss} />
     </>
   );
 }

@@ -225,15 +225,14 @@ describe('ArticleView', () => {
     });
   });
 
-  it('sends an empty comment when the empty field is submitted', async () => {
+  it('sends nothing when the empty field is submitted', async () => {
     const app = await openArticle();
     fireEvent(await barReady(), 'submitEditing');
-    await waitFor(() =>
-      expect(app.api.calls().filter((c) => c === 'GET /v1/news/comments/?id=a1')).toHaveLength(2),
-    );
-    await waitFor(() => expect(field().props.editable).toBe(true));
-    expect(app.api.calls()[2]).toBe('POST /v1/news/comment/');
-    expect(app.requests[2].form.get('text')).toBe('');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(app.api.calls().filter((c) => c.startsWith('POST'))).toEqual([]);
+    expect(field().props.editable).toBe(true);
   });
 
   it.each([

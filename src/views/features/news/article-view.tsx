@@ -39,7 +39,10 @@ export function ArticleView({ route }: ScreenProps<'ArticleView'>) {
   // Both start at once and are shown in whichever order they arrive.
   const article = useRequest(() => service.getArticle(preview.id));
   const comments = useRequest(() => service.getArticleComments(preview.id));
-  const draft = useCommentDraft((text) => service.postArticleComment(preview.id, text), comments.reload);
+  const draft = useCommentDraft(
+    (text, options) => service.postArticleComment(preview.id, text, options),
+    comments.reload,
+  );
 
   let body: React.ReactNode;
   if (article.state === 'waiting') {

@@ -302,11 +302,50 @@ describe('GiveView', () => {
     expect(gifts(app)).toHaveLength(1);
   });
 
+  // A refusal says the gift was not given, so the next press is a new action with a key of its own.
   it.each([
-    ['a refusal', refusal(400, 'No points left')],
-    ['a broken network', networkFailure],
-  ])('keeps the gift after %s, says so, and sends it again on the next press', async (_name, failure) => {
-    const replies: FakeHandler[] = [failure, { json: {} }];
+    ['a refusal', refusal(400, 'No points left'), false],
+    ['a broken network', networkFailure, true],
+  ])(
+    'keeps the gift after %s, says so, and sends it again on the next press',
+    async (_name, failure, sameKey) => {
+      const replies: FakeHandler[] = [failure, { json: {} }];
+      const app = await openGive({
+        give: (request) => {
+          const next = replies.shift()!;
+          return typeof next === 'function' ? next(request) : next;
+        },
+      });
+      await choose('reasonCategory', 'Innovation');
+      await choose('pointsProgram', 'Custom amount');
+      fireEvent.changeText(screen.getByTestId('pointsToGive'), '40');
+      fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
+      fireEvent.press(screen.getByTestId('shareGift'));
+      fireEvent.changeText(screen.getByTestId('emailCc'), 'a@bb.cc');
+      fireEvent.press(sendButton());
+
+      expect(await screen.findByText('An unknown error occurred.')).toBeTruthy();
+      expect(screen.queryByText('No points left')).toBeNull();
+      expect(screen.getByText('Innovation')).toBeTruthy();
+      expect(screen.getByText('Custom amount')).toBeTruthy();
+      expect(screen.getByTestId('pointsToGive').props.value).toBe('40');
+      expect(screen.getByTestId('reasonDescription').props.value).toBe('Thanks');
+      expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+      expect(screen.getByTestId('emailCc').props.value).toBe('a@bb.cc');
+      expect(sendButton()).toBeEnabled();
+      expect(app.currentRoute()).toBe('GiveView');
+
+      fireEvent.press(sendButton());
+      expect(await screen.findByText('Points gift sent to Ada Lovelace!')).toBeTruthy();
+      expect(gifts(app).map((r) => r.body)).toEqual([gifts(app)[0].body, gifts(app)[0].body]);
+      const [first, second] = gifts(app).map((r) => r.headers['idempotency-key']);
+      expect(first).toMatch(/^"[0-9a-f-]{36}"$/);
+      expect(second === first).toBe(sameKey);
+    },
+  );
+
+  it('sends a changed gift after a broken network as a new action, with a new key', async () => {
+    const replies: FakeHandler[] = [networkFailure, { json: {} }];
     const app = await openGive({
       give: (request) => {
         const next = replies.shift()!;
@@ -314,27 +353,15 @@ describe('GiveView', () => {
       },
     });
     await choose('reasonCategory', 'Innovation');
-    await choose('pointsProgram', 'Custom amount');
-    fireEvent.changeText(screen.getByTestId('pointsToGive'), '40');
+    await choose('pointsProgram', 'Thank you');
     fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
-    fireEvent.press(screen.getByTestId('shareGift'));
-    fireEvent.changeText(screen.getByTestId('emailCc'), 'a@bb.cc');
     fireEvent.press(sendButton());
-
     expect(await screen.findByText('An unknown error occurred.')).toBeTruthy();
-    expect(screen.queryByText('No points left')).toBeNull();
-    expect(screen.getByText('Innovation')).toBeTruthy();
-    expect(screen.getByText('Custom amount')).toBeTruthy();
-    expect(screen.getByTestId('pointsToGive').props.value).toBe('40');
-    expect(screen.getByTestId('reasonDescription').props.value).toBe('Thanks');
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByTestId('emailCc').props.value).toBe('a@bb.cc');
-    expect(sendButton()).toBeEnabled();
-    expect(app.currentRoute()).toBe('GiveView');
-
+    fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks a lot');
     fireEvent.press(sendButton());
     expect(await screen.findByText('Points gift sent to Ada Lovelace!')).toBeTruthy();
-    expect(gifts(app).map((r) => r.body)).toEqual([gifts(app)[0].body, gifts(app)[0].body]);
+    const [first, second] = gifts(app).map((r) => r.headers['idempotency-key']);
+    expect(second).not.toBe(first);
   });
 
   it.each([

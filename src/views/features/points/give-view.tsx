@@ -1,12 +1,11 @@
 // The last step of giving points: the gift options of the chosen source as a form for the chosen
 // colleague, checked when the send button is pressed, then the confirmation page over the first page.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
 import type { PointGiftOptions } from '../../../models/point-gift-options';
 import type { PointGiftProgram } from '../../../models/point-gift-program';
 import type { UserData } from '../../../models/user-data';
@@ -21,49 +20,22 @@ import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
 import { CentredProgress } from '../../ui/progress';
 import { useRequest } from '../../ui/use-request';
+import { useSubmit } from '../../ui/use-submit';
 import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
+import { quantityOf, validateGift, type GiftControls, type GiftErrors, type GiftRule } from './gift';
 
 /** The longest reason the form takes. */
 const reasonLimit = 250;
 
-/** One or more addresses, separated by a comma or a semicolon without spaces. */
-const emailListPattern = /^[^@,;]+@[^@,;]{2,}\.[^@,;]{2,}([,;][^@,;]+@[^@,;]{2,}\.[^@,;]{2,})*$/;
-
-type Field = 'reasonCategory' | 'pointsProgram' | 'pointsToGive' | 'reasonDescription' | 'emailCc';
-type FieldErrors = Partial<Record<Field, string>>;
-
-interface Gift {
-  category?: string;
-  program?: PointGiftProgram;
-  points: string;
-  reason: string;
-  email: string;
-}
-
-interface Shown {
-  category: boolean;
-  points: boolean;
-  email: boolean;
-}
-
-function validate(gift: Gift, shown: Shown, l: QuorvexLocalizations): FieldErrors {
-  const errors: FieldErrors = {};
-  if (shown.category && gift.category === undefined) errors.reasonCategory = l.invalidInput;
-  if (gift.program === undefined) errors.pointsProgram = l.invalidInput;
-  if (shown.points && gift.points === '') errors.pointsToGive = l.invalidInput;
-  if (gift.reason === '') errors.reasonDescription = l.invalidInput;
-  if (shown.email && gift.email !== '' && !emailListPattern.test(gift.email)) errors.emailCc = l.invalidEmail;
-  return errors;
-}
-
-/** The number of points the program gives: the typed number when it lets the user choose. */
-function quantityOf(program: PointGiftProgram, typed: string): number | undefined {
-  if (program.allowInput === undefined) throw new Error('The program does not say whether points are typed');
-  if (!program.allowInput) return program.points;
-  const quantity = Number(typed);
-  if (!Number.isSafeInteger(quantity)) throw new Error(`Too many points: ${typed}`);
-  return quantity;
+/** What one press of the send button sends: the gift as the service gets it. */
+interface GiftAction {
+  readonly program: PointGiftProgram;
+  readonly points: string;
+  readonly reason: string;
+  readonly category?: string;
+  readonly share: boolean;
+  readonly email: string;
 }
 
 function FieldMessage({ text }: { text?: string }) {
@@ -92,18 +64,13 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   const [reason, setReason] = useState('');
   const [email, setEmail] = useState('');
   const [share, setShare] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [sending, setSending] = useState(false);
-  const [sendFailed, setSendFailed] = useState(false);
-  // Set at once, so that a second press in the same moment cannot send a second gift.
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const [errors, setErrors] = useState<GiftErrors>({});
   const reasonField = useRef<NativeTextInput>(null);
   const reasonGrowth = useGrowingInput();
   const emailGrowth = useGrowingInput();
   const emailField = useRef<NativeTextInput>(null);
 
-  const shown: Shown = {
+  const shown: GiftControls = {
     category: options.categories.length > 0,
     points: program?.allowInput === true,
     email: options.emailCc === true,
@@ -132,43 +99,45 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
     );
   };
 
-  const send = async () => {
-    if (inFlight.current) return;
-    const found = validate({ category, program, points, reason, email }, shown, l);
+  const giving = useSubmit(
+    async (gift: GiftAction, options) => {
+      try {
+        await service.givePoints(
+          sourceId,
+          recipient.id,
+          gift.program.id,
+          quantityOf(gift.program, gift.points),
+          gift.reason,
+          gift.category,
+          gift.share,
+          gift.email,
+          options,
+        );
+      } catch (error) {
+        debugLog(`Error giving points: ${failureText(error)}`);
+        throw error;
+      }
+    },
+    { onSent: confirm },
+  );
+
+  const send = () => {
+    if (giving.busy) return;
+    const found = validateGift({ category, program, points, reason, email }, shown);
     setErrors(found);
     if (Object.keys(found).length > 0 || program === undefined) return;
-    inFlight.current = true;
-    setSending(true);
-    setSendFailed(false);
-    try {
-      await service.givePoints(
-        sourceId,
-        recipient.id,
-        program.id,
-        quantityOf(program, points),
-        reason,
-        shown.category ? category : undefined,
-        share,
-        shown.email ? email : '',
-      );
-    } catch (error) {
-      debugLog(`Error giving points: ${failureText(error)}`);
-      inFlight.current = false;
-      if (mounted.current) {
-        setSending(false);
-        setSendFailed(true);
-      }
-      return;
-    }
-    if (mounted.current) confirm();
+    // Only what is sent, so that a resend of the same gift is known as such.
+    giving.submit({
+      program,
+      points: shown.points ? points : '',
+      reason,
+      category: shown.category ? category : undefined,
+      share,
+      email: shown.email ? email : '',
+    });
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const message = (rule: GiftRule | undefined) =>
+    rule === undefined ? undefined : rule === 'required' ? l.invalidInput : l.invalidEmail;
 
   const afterReason = () => (shown.email ? emailField.current?.focus() : Keyboard.dismiss());
 
@@ -190,7 +159,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             onSelect={setCategory}
             invalid={errors.reasonCategory !== undefined}
           />
-          <FieldMessage text={errors.reasonCategory} />
+          <FieldMessage text={message(errors.reasonCategory)} />
         </View>
       ) : null}
       <View style={styles.control}>
@@ -203,7 +172,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           onSelect={setProgram}
           invalid={errors.pointsProgram !== undefined}
         />
-        <FieldMessage text={errors.pointsProgram} />
+        <FieldMessage text={message(errors.pointsProgram)} />
       </View>
       {shown.points ? (
         <View style={styles.control}>
@@ -221,7 +190,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             onSubmitEditing={() => reasonField.current?.focus()}
             error={errors.pointsToGive !== undefined}
           />
-          <FieldMessage text={errors.pointsToGive} />
+          <FieldMessage text={message(errors.pointsToGive)} />
         </View>
       ) : null}
       <View style={styles.control}>
@@ -242,7 +211,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           onSubmitEditing={afterReason}
           error={errors.reasonDescription !== undefined}
         />
-        <FieldMessage text={errors.reasonDescription} />
+        <FieldMessage text={message(errors.reasonDescription)} />
         <HelperText type="info" visible>
           {l.charactersRemaining(reasonLimit - reason.length)}
         </HelperText>
@@ -293,10 +262,10 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           <HelperText type="info" visible>
             {l.emailCcHelp}
           </HelperText>
-          <FieldMessage text={errors.emailCc} />
+          <FieldMessage text={message(errors.emailCc)} />
         </View>
       ) : null}
-      {sendFailed ? (
+      {giving.failure ? (
         <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.sendFailure}>
           <Text variant="bodyLarge" style={[styles.centredText, { color: theme.colors.error }]}>
             {l.errorUnknown}
@@ -307,9 +276,9 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
         mode="elevated"
         buttonColor={theme.primaryColor}
         textColor={theme.onPrimaryColor}
-        onPress={() => void send()}
-        loading={sending}
-        disabled={sending}
+        onPress={send}
+        loading={giving.busy}
+        disabled={giving.busy}
         style={styles.send}
         contentStyle={styles.sendContent}
       >

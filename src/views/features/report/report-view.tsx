@@ -16,6 +16,7 @@ import { useListKeys } from '../../ui/list-keys';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
 import { CentredProgress } from '../../ui/progress';
+import { useSubmit } from '../../ui/use-submit';
 import type { ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
 
@@ -141,30 +142,37 @@ export function ReportView({ route }: ScreenProps<'ReportView'>) {
   const service = useService();
   const [category, setCategory] = useState<ReportCategory>();
   const [description, setDescription] = useState('');
-  const [sendState, setSendState] = useState(ReportViewSendState.idle);
-  const mounted = useRef(true);
+  const [sent, setSent] = useState(false);
   const descriptionField = useRef<NativeTextInput>(null);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const reporting = useSubmit(
+    async (report: { category?: ReportCategory; description: string }, options) => {
+      try {
+        await service.sendReport(report.category, report.description, type, options);
+      } catch (error) {
+        debugLog('Error sending report: ' + failureText(error));
+        throw error;
+      }
     },
-    [],
+    {
+      onSent: () => {
+        setDescription('');
+        setSent(true);
+      },
+    },
   );
+  const sendState = reporting.busy
+    ? ReportViewSendState.working
+    : sent
+      ? ReportViewSendState.sent
+      : reporting.failure
+        ? ReportViewSendState.error
+        : ReportViewSendState.idle;
 
   // The keyboard's action key sends as the button does, so that a report is never sent unseen or twice.
-  const send = async () => {
-    if (sendState === ReportViewSendState.working) return;
+  const send = () => {
+    if (reporting.busy) return;
     descriptionField.current?.blur();
-    setSendState(ReportViewSendState.working);
-    try {
-      await service.sendReport(category, description, type);
-      if (!mounted.current) return;
-      setDescription('');
-      setSendState(ReportViewSendState.sent);
-    } catch (error) {
-      debugLog('Error sending report: ' + failureText(error));
-      if (mounted.current) setSendState(ReportViewSendState.error);
-    }
+    reporting.submit({ category, description });
   };
 
   let body;
@@ -204,14 +212,14 @@ export function ReportView({ route }: ScreenProps<'ReportView'>) {
               onChangeText={setDescription}
               returnKeyType="next"
               submitBehavior="blurAndSubmit"
-              onSubmitEditing={() => void send()}
+              onSubmitEditing={send}
             />
             <Button
               mode="contained"
               buttonColor={theme.primaryColor}
               textColor={theme.onPrimaryColor}
               icon={({ size, color }) => <FontIcon icon={icons.paperPlane} size={size} color={color} />}
-              onPress={() => void send()}
+              onPress={send}
               style={styles.send}
             >
               {l.sendReport}

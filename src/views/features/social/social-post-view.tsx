@@ -25,13 +25,14 @@ import { useModel, usePlatform, useService } from '../../app-context/models-cont
 import { NetworkImage } from '../../ui/network-image/network-image';
 import { ProfilePicture } from '../people/profile-picture';
 import { useListenable } from '../../app-context/use-listenable';
+import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
 import { pushRoute, type ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
 
 const stripHeight = 256;
 
 /** Sends the post of one kind: the text as typed and the photos' local addresses, in order. */
-type SendPost = (text: string, images: readonly string[]) => Promise<void>;
+type SendPost = (text: string, images: readonly string[], options: SubmitOptions) => Promise<void>;
 
 /** One selected photo in the strip, at the strip's height and its own proportions. */
 function StripPhoto({
@@ -110,9 +111,6 @@ function Composer({ send }: { send: SendPost }) {
   const user = useListenable(useModel(LoginViewModel)).currentUser;
   const [text, setText] = useState('');
   const [images, setImages] = useState<readonly string[]>([]);
-  const [isWorking, setIsWorking] = useState(false);
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const inFlight = useRef(false);
   const mounted = useRef(true);
   const submitButton = useRef<NativeView>(null);
   const field = useRef<NativeTextInput>(null);
@@ -128,22 +126,12 @@ function Composer({ send }: { send: SendPost }) {
     if (picked !== undefined && mounted.current) setImages((current) => [...current, picked]);
   };
 
-  const submit = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setIsWorking(true);
-    setFailure(undefined);
-    try {
-      await send(text, images);
-      inFlight.current = false;
-      if (mounted.current) navigation.goBack();
-    } catch (error) {
-      inFlight.current = false;
-      if (!mounted.current) return;
-      setIsWorking(false);
-      setFailure({ error });
-    }
-  };
+  const posting = useSubmit(
+    (post: { text: string; images: readonly string[] }, options) => send(post.text, post.images, options),
+    { onSent: () => navigation.goBack() },
+  );
+  const isWorking = posting.busy;
+  const failure = posting.failure;
 
   const openPhoto = (index: number) =>
     pushRoute(navigation, 'ImageFullScreenView', {
@@ -227,7 +215,7 @@ function Composer({ send }: { send: SendPost }) {
                 icon={icons.check}
                 color={theme.primaryColor}
                 textColor={theme.onPrimaryColor}
-                onPress={() => void submit()}
+                onPress={() => posting.submit({ text, images })}
               />
               <RaisedButton
                 label={l.takePhoto}
@@ -254,13 +242,17 @@ function Composer({ send }: { send: SendPost }) {
 /** Posts to the social stream of `category` (none: the stream without a category). */
 export function SocialPostView({ category }: { category?: string }) {
   const service = useService();
-  return <Composer send={(text, images) => service.addSocialPost(category, text, images)} />;
+  return (
+    <Composer send={(text, images, options) => service.addSocialPost(category, text, images, options)} />
+  );
 }
 
 /** Posts to the timeline of the user `userId`. */
 export function UserSocialPostView({ userId }: { userId?: string }) {
   const service = useService();
-  return <Composer send={(text, images) => service.addUserSocialPost(userId, text, images)} />;
+  return (
+    <Composer send={(text, images, options) => service.addUserSocialPost(userId, text, images, options)} />
+  );
 }
 
 /** The route 'SocialPostView': to a user's timeline when given a user, else to a category's stream. */

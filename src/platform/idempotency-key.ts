@@ -1,0 +1,11 @@
+// Split from idempotency-key.native.ts: browsers and Node have Web Crypto, phones have expo-crypto.
+// getRandomValues rather than randomUUID, which browsers give only to secure (https) pages.
+
+/** A new random UUID (version 4) that names one user action, for the Idempotency-Key header. */
+export function newIdempotencyKey(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
