@@ -25,6 +25,7 @@ export function exportWeb(outDir, { ifStale = false, env = {} } = {}) {
       ...[
         'src',
         'assets',
+        'public',
         'app.json',
         'app.config.js',
         'package-lock.json',

@@ -41,7 +41,7 @@ function newModel(store = new InMemoryKeyValueStore()) {
 }
 
 describe('SiteViewModel', () => {
-  test('before any lookup: idle, no site, the blue/orange scheme with a cyan primary in both themes', () => {
+  test('before any lookup: idle, no site, a cyan primary; the blue/orange scheme when light, the standard one when dark', () => {
     const { model } = newModel();
     expect([model.state, model.error, model.site]).toEqual([SiteState.idle, SiteError.none, undefined]);
     const scheme = { primary: '#2196f3', secondary: '#ff9800', onPrimary: '#ffffff', error: '#d32f2f' };
@@ -52,9 +52,9 @@ describe('SiteViewModel', () => {
       primaryColorDark: '#1976d2',
       primaryColorLight: '#bbdefb',
     });
+    expect(model.darkTheme.colorScheme).toBeUndefined();
     expect(model.darkTheme).toMatchObject({
       brightness: 'dark',
-      colorScheme: scheme,
       primaryColor: '#00bcd4',
       primaryColorDark: '#000000',
       primaryColorLight: '#9e9e9e',

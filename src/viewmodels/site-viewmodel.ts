@@ -27,7 +27,7 @@ export enum SiteError {
   other = 'other',
 }
 
-// The light scheme of the blue swatch with an orange secondary, used by both default themes.
+// The light scheme of the blue swatch with an orange secondary, used by the default light theme.
 const defaultColorScheme: ColorSchemeOverride = Object.freeze({
   primary: swatches.blue[500],
   onPrimary: '#ffffff',
@@ -41,14 +41,16 @@ const defaultColorScheme: ColorSchemeOverride = Object.freeze({
   onError: '#ffffff',
 });
 
-// Only the colour scheme and the primary colour differ from the standard themes; the other three
-// colours keep the standard values (the default swatch's shades in the light theme, black and
-// grey in the dark one, and the translucent grey ink splash).
+// The primary colour differs from the standard themes, and the light one has the blue/orange scheme;
+// the other three colours keep the standard values (the default swatch's shades in the light theme,
+// black and grey in the dark one, and the translucent grey ink splash). The dark one keeps the
+// standard dark scheme, as a site's dark theme does: the light scheme there would draw the screens
+// before a site is chosen white, under a dark-mode setting.
 function defaultTheme(brightness: 'light' | 'dark'): QuorvexTheme {
   const dark = brightness === 'dark';
   return Object.freeze({
     brightness,
-    colorScheme: defaultColorScheme,
+    ...(dark ? {} : { colorScheme: defaultColorScheme }),
     primaryColor: swatches.cyan[500],
     primaryColorDark: dark ? '#000000' : swatches.blue[700],
     primaryColorLight: dark ? swatches.grey[500] : swatches.blue[100],

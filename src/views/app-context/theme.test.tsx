@@ -5,17 +5,20 @@ import { defaultDarkTheme, defaultLightTheme, siteTheme } from '../../viewmodels
 import { contrastingTextColor, toAppTheme } from './theme';
 
 describe('toAppTheme', () => {
-  it('gives both default themes the one light scheme, with no role left from the dark baseline', () => {
+  it('completes the default light scheme from its own roles, with none left from the baseline', () => {
     const light = toAppTheme(defaultLightTheme);
-    const dark = toAppTheme(defaultDarkTheme);
-    expect(dark.dark).toBe(true);
-    expect(dark.colors).toEqual(light.colors);
-    expect(dark.colors).toMatchObject({
+    expect(light.colors).toMatchObject({
       surfaceVariant: '#ffffff',
       onSurfaceVariant: '#000000',
       outline: '#000000',
       elevation: { level1: '#ffffff', level5: '#ffffff' },
     });
+  });
+
+  it('draws the default dark theme with the standard dark scheme, as a site dark theme is', () => {
+    const dark = toAppTheme(defaultDarkTheme);
+    expect(dark.dark).toBe(true);
+    expect(dark.colors).toBe(MD3DarkTheme.colors);
   });
 
   it('keeps the standard schemes for a site theme and sets its own primary colours', () => {

@@ -10,7 +10,12 @@ import { StatusBar } from 'expo-status-bar';
 import { AnnouncementsView } from '../features/announcements/announcements-view';
 import { useAppLinking } from '../navigation/app-linking';
 import { LocalizationsProvider, useCatalogue } from '../app-context/localizations';
-import { ModelsProvider, type Models, type PlatformServices, type Stores } from '../app-context/models-context';
+import {
+  ModelsProvider,
+  type Models,
+  type PlatformServices,
+  type Stores,
+} from '../app-context/models-context';
 import { PaperIcon } from '../ui/paper-icon';
 import { useListenable } from '../app-context/use-listenable';
 import { DashboardView } from '../features/dashboard/dashboard-view';
@@ -141,6 +146,17 @@ export function AppContent({
     const doc = (globalThis as { document?: { title: string } }).document;
     if (doc && title) doc.title = title;
   }, [title]);
+
+  const background = preferences.loaded ? theme.colors.background : undefined;
+  const dark = theme.dark;
+  useEffect(() => {
+    // The browser page under the screens: the start-up page guessed it from the stored setting;
+    // from here on it follows the theme, so no overscroll or gap shows the other one.
+    const page = (globalThis as { document?: { documentElement: HTMLElement } }).document?.documentElement;
+    if (!page || !background) return;
+    page.style.backgroundColor = background;
+    page.style.colorScheme = dark ? 'dark' : 'light';
+  }, [background, dark]);
 
   return (
     <ModelsProvider {...models} stores={stores} service={service} platform={platform}>
