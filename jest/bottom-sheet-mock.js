@@ -15,8 +15,18 @@ class BottomSheet extends React.Component {
   forceClose() {}
   render() {
     const Handle = this.props.handleComponent;
-    return React.createElement(React.Fragment, null, Handle ? React.createElement(Handle) : null, this.props.children);
+    return React.createElement(
+      React.Fragment,
+      null,
+      Handle ? React.createElement(Handle) : null,
+      this.props.children,
+    );
   }
 }
 
-module.exports = { ...mock, __esModule: true, default: BottomSheet, useBottomSheetScrollableCreator: () => undefined };
+module.exports = {
+  ...mock,
+  __esModule: true,
+  default: BottomSheet,
+  useBottomSheetScrollableCreator: () => undefined,
+};

@@ -1,4 +1,4 @@
-// `npm test`: lint, type-check, Jest (Node and view projects), then the browser journeys in
+// `npm test`: formatting, lint, type-check, Jest (Node and view projects), then the browser journeys in
 // Chromium against a freshly exported web build served by the demo service.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -23,6 +23,7 @@ function run(title, cmd, args, env = {}) {
 
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
+run('Formatting', bin('prettier'), ['--check', '.']);
 run('Lint', bin('eslint'), ['.', '--max-warnings=0']);
 run('Type-check', bin('tsc'), ['--noEmit']);
 run('Jest', bin('jest'), ['--ci', '--json', `--outputFile=${join(outDir, 'jest.json')}`]);

@@ -8,7 +8,7 @@ import { rejectingKeyValueStore } from '../platform/store-calls';
 import { QuorvexService, QuorvexServiceException } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import { ChangeNotifier } from './change-notifier';
-import { failureText } from './failure-kind';
+import { failureLogText } from './failure-kind';
 import { ANNOUNCEMENTS_READ_KEY } from './preference-keys';
 
 export enum AnnouncementsState {
@@ -124,7 +124,7 @@ export class AnnouncementsViewModel extends ChangeNotifier {
       await this.store.setStringList(ANNOUNCEMENTS_READ_KEY, [...readIds]);
     } catch (e) {
       // The flags stay set for this run; the next run shows these as unread again.
-      debugLog('Failed to store announcements marked as read: ' + failureText(e));
+      debugLog('Failed to store announcements marked as read: ' + failureLogText(e));
     }
     this.notifyListeners();
   }
@@ -136,7 +136,7 @@ export class AnnouncementsViewModel extends ChangeNotifier {
     try {
       stored = (await this.store.getStringList(ANNOUNCEMENTS_READ_KEY)) ?? [];
     } catch (e) {
-      debugLog('Failed to load announcements marked as read: ' + failureText(e));
+      debugLog('Failed to load announcements marked as read: ' + failureLogText(e));
       return this.readIdList ?? [];
     }
     // markAllRead may have run while the store was read; its list is the newer one.

@@ -1,4 +1,5 @@
-// Sorts a failed service call into the kinds the site and login models report.
+// Sorts a failed service call into the kinds the site and login models report; a failure's text for the
+// debug log.
 import {
   AuthenticationException,
   ClientException,
@@ -19,7 +20,7 @@ export function failureKind(error: unknown): FailureKind {
 }
 
 /** A failure's text form for the debug log; never throws, whatever was thrown. */
-export function failureText(error: unknown): string {
+export function failureLogText(error: unknown): string {
   try {
     return String(error);
   } catch {

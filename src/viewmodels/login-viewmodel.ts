@@ -7,7 +7,7 @@ import { rejectingTokenStore } from '../platform/store-calls';
 import { QuorvexService } from '../services/quorvex-service';
 import { serviceLocator } from '../services/service-locator';
 import { ChangeNotifier } from './change-notifier';
-import { failureKind, failureText } from './failure-kind';
+import { failureKind, failureLogText } from './failure-kind';
 
 export enum LoginState {
   idle = 'idle',
@@ -95,7 +95,7 @@ export class LoginViewModel extends ChangeNotifier {
     } catch (e) {
       if (signIn !== this.signIns) return false;
       // Service failures carry only the reply, never the request: no password or token here.
-      debugLog('Exception logging in: ' + failureText(e));
+      debugLog('Exception logging in: ' + failureLogText(e));
       this.state = LoginState.failure;
       this.error = LoginError[failureKind(e)];
       this.failure = e;
@@ -127,7 +127,7 @@ export class LoginViewModel extends ChangeNotifier {
       (e: unknown) => {
         if (!latest()) return false;
         this.pendingUser = undefined;
-        debugLog('Exception refreshing current user data: ' + failureText(e));
+        debugLog('Exception refreshing current user data: ' + failureLogText(e));
         this.state = LoginState.failure;
         this.error = LoginError[failureKind(e)];
         this.failure = e;

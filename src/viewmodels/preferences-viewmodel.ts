@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../platform/key-value-store';
 import { rejectingKeyValueStore, rejectingTokenStore } from '../platform/store-calls';
 import type { TokenStore } from '../platform/token-store';
 import { ChangeNotifier } from './change-notifier';
-import { failureText } from './failure-kind';
+import { failureLogText } from './failure-kind';
 import { ALL_PREFERENCE_KEYS, DARK_MODE_KEY } from './preference-keys';
 
 export interface PreferencesViewModelOptions {
@@ -34,7 +34,7 @@ export class PreferencesViewModel extends ChangeNotifier {
       if (stored !== undefined && !this.chosen) this.darkMode = stored;
     } catch (e) {
       // An unreadable setting must not keep the interface waiting: start light.
-      debugLog('Failed to load preferences: ' + failureText(e));
+      debugLog('Failed to load preferences: ' + failureLogText(e));
     }
     this.loaded = true;
     this.notifyListeners();

@@ -1,5 +1,5 @@
 // A theme as the site model derives it: plain data, turned into the toolkit's theme by the views
-// (views/theme.ts), so that this layer stays free of React Native.
+// (views/app-context/theme.ts), so that this layer stays free of React Native.
 
 /** Colours of a colour scheme that replace the toolkit's standard ones (MD3 role names). */
 export type ColorSchemeOverride = Partial<{

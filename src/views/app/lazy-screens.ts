@@ -1,5 +1,8 @@
 // The screens whose code is loaded when first opened, off the way to the dashboard: few users open
-// them first. Each `import()` becomes a chunk of its own in the web build.
+// them first. They come from one chunk of the web build (content-screens.ts); the image viewer, with
+// its zooming library, from one of its own.
+import type { RouteName } from '../navigation/navigation';
+import { setRoutePreloader } from '../navigation/preload-route';
 import { lazyScreen } from './lazy-screen';
 
 export const SiteView = lazyScreen(() => import('./content-screens').then((m) => m.SiteView));
@@ -37,39 +40,33 @@ export const AnniversariesView = lazyScreen(() =>
 );
 export const HiresView = lazyScreen(() => import('./content-screens').then((m) => m.HiresView));
 
-/** Loads the site and login screens ahead, while something else is waited for. */
-export function preloadSignInScreens(): void {
-  void SiteView.preload();
-  void LoginView.preload();
-}
+/** The lazily loaded screens by route. */
+const lazyRoutes: Partial<Record<RouteName, { preload(): Promise<void> }>> = {
+  '/site': SiteView,
+  '/login': LoginView,
+  '/preferences': PreferencesView,
+  ReportView,
+  SocialPostView,
+  UserView,
+  '/give': PointSourceSelectView,
+  UserSearchView: PointRecipientSearchView,
+  GiveView,
+  ImageFullScreenView,
+  '/news': NewsView,
+  ArticleView,
+  ArticleCommentsView,
+  SocialCommentsView,
+  PersonalEventCommentsView,
+  '/socialstreams': SocialView,
+  SocialView,
+  '/birthdays': BirthdaysView,
+  '/anniversaries': AnniversariesView,
+  '/hires': HiresView,
+};
 
-/** Loads the article screen ahead while its list is shown, so that a tap opens it at once. */
-export function preloadArticleScreen(): void {
-  void ArticleView.preload();
-}
+setRoutePreloader((name) => void lazyRoutes[name]?.preload());
 
 /** Loads the code of every lazily loaded screen (tests show them as if loaded). */
 export async function preloadScreens(): Promise<void> {
-  const screens = [
-    SiteView,
-    LoginView,
-    PreferencesView,
-    ReportView,
-    SocialPostView,
-    UserView,
-    PointSourceSelectView,
-    PointRecipientSearchView,
-    GiveView,
-    ImageFullScreenView,
-    NewsView,
-    ArticleView,
-    ArticleCommentsView,
-    SocialCommentsView,
-    PersonalEventCommentsView,
-    SocialView,
-    BirthdaysView,
-    AnniversariesView,
-    HiresView,
-  ];
-  await Promise.all(screens.map((screen) => screen.preload()));
+  await Promise.all(Object.values(lazyRoutes).map((screen) => screen.preload()));
 }

@@ -141,11 +141,6 @@ export function pushRoute<N extends RouteName>(navigation: unknown, name: N, ...
   dispatchTo(navigation, name, StackActions.push(name, params[0] as object | undefined));
 }
 
-/** Replaces the current route, so that going back does not return to it. */
-export function replaceRoute<N extends RouteName>(navigation: unknown, name: N, ...params: Params<N>): void {
-  dispatchTo(navigation, name, StackActions.replace(name, params[0] as object | undefined));
-}
-
 type RouteEntry = { name: RouteName; key?: string; params?: object };
 
 /**

@@ -12,7 +12,7 @@ import { RefreshAction, RequestView } from '../../ui/request-view';
 import { useRequest } from '../../ui/use-request';
 import type { ScreenProps } from '../../navigation/navigation';
 import { ArticlePreview } from './article-preview';
-import { preloadArticleScreen } from '../../app/lazy-screens';
+import { preloadRoute } from '../../navigation/preload-route';
 import { readableWidth } from '../../ui/layout';
 
 export function NewsView({ route }: ScreenProps<'/news'>) {
@@ -22,7 +22,7 @@ export function NewsView({ route }: ScreenProps<'/news'>) {
   const [category] = useState(route.params?.category);
   const request = useRequest(() => service.getNews(category));
   // The article's code arrives while the list is read, so that a tap shows the card at once.
-  useEffect(preloadArticleScreen, []);
+  useEffect(() => preloadRoute('ArticleView'), []);
   return (
     <View style={styles.page}>
       <AppBar

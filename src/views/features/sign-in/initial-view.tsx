@@ -15,7 +15,7 @@ import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
 import { FailureWithRetry } from '../../ui/failure-with-retry';
 import { useModel, useService, useStores } from '../../app-context/models-context';
 import { dropStartupReplies, handOverStartupReplies } from '../../app-context/startup-replies';
-import { preloadSignInScreens } from '../../app/lazy-screens';
+import { preloadRoute } from '../../navigation/preload-route';
 
 export interface LaunchDependencies {
   login: LoginViewModel;
@@ -57,7 +57,8 @@ export async function decideLaunchRoute({
   if (!token) {
     // Nobody has signed in on this device: there is nothing to check, and no reason to say
     // "You have been logged out." on the sign-in screen. Its code loads meanwhile.
-    preloadSignInScreens();
+    preloadRoute('/site');
+    preloadRoute('/login');
     return { route: '/site' };
   }
   const companyCode = storedCode ?? '';
