@@ -36,7 +36,7 @@ const root = [`${views}/features`, app];
 
 // The screens loaded on first use, and the chunk that carries them: only the route table (its
 // `import()`) and the chunk itself may name them, or they would join the start-up bundle.
-const routeTable = 'lazy-screens.ts';
+const routeTable = 'route-table.ts';
 const chunk = 'content-screens.ts';
 const specifiers = (file, pattern) =>
   [...readFileSync(join(__dirname, app, file), 'utf8').matchAll(pattern)].map((m) => join(app, m[1]));

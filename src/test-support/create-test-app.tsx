@@ -18,7 +18,7 @@ import { navigatorRef, type RootStackParamList, type RouteName } from '../views/
 import { startPushHandling } from '../views/app/push-handling';
 import { AppContent, Stack } from '../views/app/app-content';
 import { FakeImagePicker } from './fake-image-picker';
-import { preloadScreens } from '../views/app/lazy-screens';
+import { preloadScreens } from '../views/app/route-table';
 import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
 
 export const TEST_API_HOST = 'api.test';

@@ -7,7 +7,6 @@ import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { AnnouncementsView } from '../features/announcements/announcements-view';
 import { useAppLinking } from '../navigation/app-linking';
 import { LocalizationsProvider, useCatalogue } from '../app-context/localizations';
 import {
@@ -18,32 +17,8 @@ import {
 } from '../app-context/models-context';
 import { PaperIcon } from '../ui/paper-icon';
 import { useListenable } from '../app-context/use-listenable';
-import { DashboardView } from '../features/dashboard/dashboard-view';
-import { InitialView } from '../features/sign-in/initial-view';
-import {
-  AnniversariesView,
-  ArticleCommentsView,
-  ArticleView,
-  BirthdaysView,
-  GiveView,
-  HiresView,
-  ImageFullScreenView,
-  LoginView,
-  NewsView,
-  PersonalEventCommentsView,
-  PointRecipientSearchView,
-  PointSourceSelectView,
-  PreferencesView,
-  ReportView,
-  SiteView,
-  SocialCommentsView,
-  SocialPostView,
-  SocialView,
-  UserView,
-} from './lazy-screens';
-import { MainMenuView } from '../features/dashboard/main-menu-view';
 import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation/navigation';
-import { SplashRoute } from '../features/sign-in/splash-view';
+import { routeNames, routePaths, routeScreens } from './route-table';
 import type { QuorvexService } from '../../services/quorvex-service';
 import { toAppTheme, toNavigationTheme } from '../app-context/theme';
 import { useThemeTransition } from './theme-transition';
@@ -51,43 +26,9 @@ import { CentredProgress } from '../ui/progress';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/**
- * Routes whose screens are not part of this build yet: they are not registered, and opening one
- * logs "Route not available" and does nothing. Every other route has its screen below.
- */
-export const unavailableRoutes: readonly RouteName[] = [];
-
-/** The route table. Called as a function: the navigator needs its screens as direct children. */
+/** The stack's screens, from the route table. Called as a function: the navigator needs them as direct children. */
 export function appScreens(): ReactNode {
-  return (
-    <>
-      <Stack.Screen name="/" component={InitialView} />
-      <Stack.Screen name="/site" component={SiteView} />
-      <Stack.Screen name="/login" component={LoginView} />
-      <Stack.Screen name="/dashboard" component={DashboardView} />
-      <Stack.Screen name="/mainmenu" component={MainMenuView} />
-      <Stack.Screen name="/preferences" component={PreferencesView} />
-      <Stack.Screen name="/announcements" component={AnnouncementsView} />
-      <Stack.Screen name="/anniversaries" component={AnniversariesView} />
-      <Stack.Screen name="/birthdays" component={BirthdaysView} />
-      <Stack.Screen name="/hires" component={HiresView} />
-      <Stack.Screen name="/socialstreams" component={SocialView} />
-      <Stack.Screen name="SocialView" component={SocialView} />
-      <Stack.Screen name="SplashView" component={SplashRoute} />
-      <Stack.Screen name="/news" component={NewsView} />
-      <Stack.Screen name="ArticleView" component={ArticleView} />
-      <Stack.Screen name="ReportView" component={ReportView} />
-      <Stack.Screen name="SocialPostView" component={SocialPostView} />
-      <Stack.Screen name="UserView" component={UserView} />
-      <Stack.Screen name="ArticleCommentsView" component={ArticleCommentsView} />
-      <Stack.Screen name="SocialCommentsView" component={SocialCommentsView} />
-      <Stack.Screen name="PersonalEventCommentsView" component={PersonalEventCommentsView} />
-      <Stack.Screen name="ImageFullScreenView" component={ImageFullScreenView} />
-      <Stack.Screen name="/give" component={PointSourceSelectView} />
-      <Stack.Screen name="UserSearchView" component={PointRecipientSearchView} />
-      <Stack.Screen name="GiveView" component={GiveView} />
-    </>
-  );
+  return routeNames.map((name) => <Stack.Screen key={name} name={name} component={routeScreens[name]} />);
 }
 
 export interface AppContentProps {
@@ -133,7 +74,7 @@ export function AppContent({
     preferences.loaded && themeTransition && !starting,
   );
   const title = site.site?.siteName || localizations?.quorvexEngagement;
-  const { linking, screenListeners } = useAppLinking(models.login);
+  const { linking, screenListeners } = useAppLinking(models.login, routePaths);
 
   useEffect(() => {
     // The preference alone decides, also for the platform's own controls (keyboard, alerts).

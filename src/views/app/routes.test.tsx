@@ -2,19 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { icons } from '../../platform/icons';
 import { createTestApp } from '../../test-support';
-import { unavailableRoutes } from './app-content';
-import { navigatorRef, pushRoute, routeNames } from '../navigation/navigation';
+import { navigatorRef, pushRoute } from '../navigation/navigation';
+import { routeNames } from './route-table';
 
 describe('the route table', () => {
-  it('registers a screen for every route but those listed as not available, and none of those', async () => {
+  it('is what the stack registers: every route of the table, and nothing else', async () => {
     await createTestApp().renderScreen('/preferences');
     const registered = (navigatorRef.getRootState()?.routeNames ?? []) as string[];
-    const missing = routeNames.filter(
-      (name) => !registered.includes(name) && !unavailableRoutes.includes(name),
-    );
-    const listedButThere = unavailableRoutes.filter((name) => registered.includes(name));
-    expect({ missing, listedButThere }).toEqual({ missing: [], listedButThere: [] });
-    expect(registered.filter((name) => !(routeNames as string[]).includes(name))).toEqual([]);
+    expect([...registered].sort()).toEqual([...routeNames].sort());
   });
 });
 

@@ -2,7 +2,10 @@
 // browser's history).
 import type { EventArg, LinkingOptions, NavigationAction } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList, RouteName } from './navigation';
+
+/** The address the browser shows for each route, from the route table. */
+export type RoutePaths = Readonly<Record<RouteName, string>>;
 
 export interface AppLinking {
   /** The navigator's `linking` option. */

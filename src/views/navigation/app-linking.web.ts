@@ -1,37 +1,35 @@
 // Web: the browser's Back and Forward move through the app's own stack (React Navigation's linking
-// keeps one history entry per route). The address shows the route's path only; an address the app's
+// keeps one history entry per route). The address shows the route's path from the route table, never
+// its parameters; an address the app's
 // own history does not know (a reload, a typed address, an entry from before a reload) starts at the
 // initial screen, as a cold start does on a phone. Phones take app-linking.ts.
 import { useMemo } from 'react';
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import type { LoginViewModel } from '../../viewmodels/login-viewmodel';
-import type { AppLinking } from './app-linking-types';
+import type { RouteName } from './navigation';
+import type { AppLinking, RoutePaths } from './app-linking-types';
 
 /** The screens of someone who is not signed in. */
 const signedOutRoutes = new Set(['/', '/site', '/login']);
 
-/** The address of a route: its name for the route table, the kebab-case page name for pushed pages. */
-export function routePath(name: string): string {
-  if (name.startsWith('/')) return name;
-  return (
-    '/' + name.replace(/View$/, '').replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
-  );
+function linkingFor(paths: RoutePaths): AppLinking['linking'] {
+  return {
+    prefixes: [],
+    getStateFromPath: () => ({ routes: [{ name: '/' }] }),
+    // Such an address resets the stack to the initial screen rather than pushing one on top of it.
+    getActionFromState: () => undefined,
+    getPathFromState: (state) => {
+      const name = findFocusedRoute(state as NavigationState | PartialState<NavigationState>)?.name;
+      return paths[name as RouteName] ?? '/';
+    },
+  };
 }
 
-const linking: AppLinking['linking'] = {
-  prefixes: [],
-  getStateFromPath: () => ({ routes: [{ name: '/' }] }),
-  // Such an address resets the stack to the initial screen rather than pushing one on top of it.
-  getActionFromState: () => undefined,
-  getPathFromState: (state) =>
-    routePath(findFocusedRoute(state as NavigationState | PartialState<NavigationState>)?.name ?? '/'),
-};
-
-export function useAppLinking(login: LoginViewModel): AppLinking {
+export function useAppLinking(login: LoginViewModel, paths: RoutePaths): AppLinking {
   return useMemo(
     () => ({
-      linking,
+      linking: linkingFor(paths),
       screenListeners: {
         // An entry left from before a sign-out (Forward, after "Log Out") would put a signed-in
         // screen back: while no one is signed in, such a reset is refused and the history goes back.
@@ -43,6 +41,6 @@ export function useAppLinking(login: LoginViewModel): AppLinking {
         },
       },
     }),
-    [login],
+    [login, paths],
   );
 }

@@ -65,38 +65,6 @@ export type RouteName = keyof RootStackParamList;
 /** What a screen registered under `N` is given: its route (with its parameters) and the navigator. */
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
-// Every route once, at run time (the compiler checks that none is missing).
-const everyRoute: Record<RouteName, true> = {
-  '/': true,
-  '/site': true,
-  '/login': true,
-  '/dashboard': true,
-  '/mainmenu': true,
-  '/preferences': true,
-  '/announcements': true,
-  '/give': true,
-  '/anniversaries': true,
-  '/birthdays': true,
-  '/hires': true,
-  '/news': true,
-  '/socialstreams': true,
-  ArticleView: true,
-  ArticleCommentsView: true,
-  SocialCommentsView: true,
-  PersonalEventCommentsView: true,
-  SocialView: true,
-  SocialPostView: true,
-  UserView: true,
-  UserSearchView: true,
-  GiveView: true,
-  ReportView: true,
-  ImageFullScreenView: true,
-  SplashView: true,
-};
-
-/** The names of all routes, table routes and pushed pages alike. */
-export const routeNames = Object.keys(everyRoute) as RouteName[];
-
 /** The global navigator key: lets code outside any screen (push handling) navigate. */
 export const navigatorRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -129,7 +97,7 @@ export type Params<N extends RouteName> = undefined extends RootStackParamList[N
 
 function dispatchTo(navigation: unknown, name: string, action: NavigationAction): void {
   if (!isRouteRegistered(navigation, name)) {
-    // Screens that are not part of this build yet are not registered.
+    // A route this navigator does not have is logged rather than thrown.
     debugLog(`Route not available: ${name}`);
     return;
   }

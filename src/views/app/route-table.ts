@@ -1,0 +1,102 @@
+// The route table: for every route, its screen, whether that screen's code is loaded on first use,
+// and its address in the web build. The stack's screens, the lazy loaders, preloading and the
+// browser's addresses all follow from it: a new route is its parameter type and one entry here.
+import type { ComponentType } from 'react';
+
+import { AnnouncementsView } from '../features/announcements/announcements-view';
+import { DashboardView } from '../features/dashboard/dashboard-view';
+import { MainMenuView } from '../features/dashboard/main-menu-view';
+import { InitialView } from '../features/sign-in/initial-view';
+import { SplashRoute } from '../features/sign-in/splash-view';
+import type { RouteName, ScreenProps } from '../navigation/navigation';
+import { setRoutePreloader } from '../navigation/preload-route';
+import type * as ContentScreens from './content-screens';
+import { lazyScreen, type LazyScreen } from './lazy-screen';
+
+// A screen takes its route's props, or none.
+type Screen<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
+type Loader<N extends RouteName> = () => Promise<Screen<N>>;
+
+/**
+ * A route's screen, part of the start-up bundle (`screen`) or loaded when first opened (`lazy`),
+ * and the address the browser shows for it (never its parameters).
+ */
+export type RouteEntry<N extends RouteName> = { readonly path: string } & (
+  | { readonly screen: Screen<N>; readonly lazy?: undefined }
+  | { readonly lazy: Loader<N>; readonly screen?: undefined }
+);
+
+// Screens loaded on first use come from one chunk (content-screens.ts), so that the pieces they
+// share form no common chunk, which the browser would load at start-up; the image viewer, with its
+// zooming library, has a chunk of its own. One loader per screen, shared by the routes that show it.
+const contentLoaders = new Map<string, () => Promise<unknown>>();
+function content<K extends keyof typeof ContentScreens>(name: K): () => Promise<(typeof ContentScreens)[K]> {
+  let load = contentLoaders.get(name);
+  if (!load) contentLoaders.set(name, (load = () => import('./content-screens').then((m) => m[name])));
+  return load as () => Promise<(typeof ContentScreens)[K]>;
+}
+const viewer = () =>
+  import('../features/image-viewer/image-full-screen-view').then((m) => m.ImageFullScreenView);
+
+export const routes: { readonly [N in RouteName]: RouteEntry<N> } = {
+  '/': { path: '/', screen: InitialView },
+  '/site': { path: '/site', lazy: content('SiteView') },
+  '/login': { path: '/login', lazy: content('LoginView') },
+  '/dashboard': { path: '/dashboard', screen: DashboardView },
+  '/mainmenu': { path: '/mainmenu', screen: MainMenuView },
+  '/preferences': { path: '/preferences', lazy: content('PreferencesView') },
+  '/announcements': { path: '/announcements', screen: AnnouncementsView },
+  '/anniversaries': { path: '/anniversaries', lazy: content('AnniversariesView') },
+  '/birthdays': { path: '/birthdays', lazy: content('BirthdaysView') },
+  '/hires': { path: '/hires', lazy: content('HiresView') },
+  '/socialstreams': { path: '/socialstreams', lazy: content('SocialView') },
+  '/news': { path: '/news', lazy: content('NewsView') },
+  '/give': { path: '/give', lazy: content('PointSourceSelectView') },
+  // Pushed pages.
+  SocialView: { path: '/social', lazy: content('SocialView') },
+  SplashView: { path: '/splash', screen: SplashRoute },
+  ArticleView: { path: '/article', lazy: content('ArticleView') },
+  ReportView: { path: '/report', lazy: content('ReportView') },
+  SocialPostView: { path: '/social-post', lazy: content('SocialPostRoute') },
+  UserView: { path: '/user', lazy: content('UserView') },
+  ArticleCommentsView: { path: '/article-comments', lazy: content('ArticleCommentsView') },
+  SocialCommentsView: { path: '/social-comments', lazy: content('SocialCommentsView') },
+  PersonalEventCommentsView: { path: '/personal-event-comments', lazy: content('PersonalEventCommentsView') },
+  ImageFullScreenView: { path: '/image-full-screen', lazy: viewer },
+  UserSearchView: { path: '/user-search', lazy: content('PointRecipientSearchView') },
+  // The last step of giving keeps the address of the first.
+  GiveView: { path: '/give', lazy: content('GiveView') },
+};
+
+/** Every route, in the table's order. */
+export const routeNames = Object.keys(routes) as RouteName[];
+
+/** The address of every route in the web build. */
+export const routePaths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Readonly<
+  Record<RouteName, string>
+>;
+
+const lazyScreens = new Map<() => Promise<unknown>, LazyScreen<object>>();
+const lazyScreenOf = (load: () => Promise<unknown>) => {
+  let screen = lazyScreens.get(load);
+  if (!screen) lazyScreens.set(load, (screen = lazyScreen(load as () => Promise<ComponentType<object>>)));
+  return screen;
+};
+
+/** What the stack registers for each route: its screen, or a stand-in that loads it on first use. */
+export const routeScreens = Object.fromEntries(
+  routeNames.map((name) => {
+    const entry: RouteEntry<RouteName> = routes[name] as RouteEntry<RouteName>;
+    return [name, entry.lazy ? lazyScreenOf(entry.lazy) : entry.screen];
+  }),
+) as Readonly<Record<RouteName, ComponentType<object>>>;
+
+setRoutePreloader((name) => {
+  const load = routes[name].lazy;
+  if (load) void lazyScreenOf(load).preload();
+});
+
+/** Loads the code of every screen loaded on first use (tests show them as if loaded). */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all([...lazyScreens.values()].map((screen) => screen.preload()));
+}
