@@ -1,6 +1,6 @@
-// Screens that few users open first are loaded when first opened: in the web build each `import()`
-// becomes a chunk of its own. A placeholder shows while the chunk loads; a chunk that fails to load
-// shows the failure with a retry that loads it again.
+// A screen whose code is loaded when first opened (the route table says which, and from which chunk
+// of the web build). A placeholder shows while the chunk loads; a chunk that fails to load shows the
+// failure with a retry that loads it again.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -61,7 +61,7 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A registrable screen whose code is loaded on first use, e.g.
- * `lazyScreen(() => import('../features/report/report-view').then((m) => m.ReportView))`.
+ * `lazyScreen(() => import('./content-screens').then((m) => m.ReportView))`.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
