@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, boolParam, intParam, optionalParam, param, textParam } from './http-error';
+import { registerIdempotency } from './idempotency';
 import { sniffImageType } from './images';
 import { Replies } from './replies';
 import { dashboardItems } from './seed/dashboard';
@@ -19,6 +20,11 @@ export const MAX_UPLOAD_FILES = 10;
 export const MAX_FIELD_BYTES = 64 * 1024;
 /** The most posts one page may ask for. */
 const MAX_PAGE = 50;
+/**
+ * A gift whose reason, or a post whose text, is this (any case, blanks around it ignored) is done,
+ * and then its reply is lost: the connection is reset instead.
+ */
+export const LOST_REPLY_TRIGGER = 'lostreply';
 /**
  * A social category that lists the whole stream with one post that cannot be decoded ("images":
  * null), the eleventh, so that the page at offset 10 fails and the pages after it do not.
@@ -107,6 +113,16 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     if (config?.public) return;
     const { session, user } = signedInUser(state, request);
     callers.set(request, { session, user, replies: new Replies(state, origin(request), user.id) });
+  });
+
+  registerIdempotency(app, { tokenOf: bearerToken });
+
+  const lostReplies = new WeakSet<FastifyRequest>();
+  const isLostReplyTrigger = (text: string) => text.trim().toLowerCase() === LOST_REPLY_TRIGGER;
+  // After the outcome has been kept, so that a repeat of the key gets it.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (lostReplies.has(request)) request.raw.socket.resetAndDestroy();
+    return payload;
   });
 
   // --- Site, sign-in and users ---
@@ -332,6 +348,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const { fields, text, files } = await readPost(request);
     const category = (optionalParam(fields, 'category') ?? '').trim().toLowerCase();
     state.addPost({ ...newPost(user.id, text, files), category: category || 'general' });
+    if (isLostReplyTrigger(text)) lostReplies.add(request);
     return {};
   });
 
@@ -345,6 +362,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       // A post on one's own profile is an ordinary post of the stream.
       timelineOf: owner.id === user.id ? undefined : owner.id,
     });
+    if (isLostReplyTrigger(text)) lostReplies.add(request);
     return {};
   });
 
@@ -481,6 +499,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
         comments: [],
       });
     }
+    if (isLostReplyTrigger(reason)) lostReplies.add(request);
     return {};
   });
 

@@ -149,7 +149,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
-      reply.header('access-control-allow-headers', 'Authorization, Content-Type');
+      reply.header('access-control-allow-headers', 'Authorization, Content-Type, Idempotency-Key');
       reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
       reply.header('access-control-max-age', '600');
     }

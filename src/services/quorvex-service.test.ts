@@ -23,6 +23,7 @@ import {
   type HttpClient,
   QuorvexServiceException,
   ReadFile,
+  RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
   UnknownException,
@@ -626,6 +627,48 @@ describe('idempotency keys', () => {
       RangeError,
     );
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('unknown outcomes', () => {
+  const never: HttpClient = () => new Promise(() => undefined);
+  const brokenBody: HttpClient = async () => ({
+    status: 200,
+    headers: { get: () => null },
+    arrayBuffer: () => Promise.reject(new Error('terminated')),
+  });
+
+  it.each<[string, (s: QuorvexService) => Promise<unknown>, boolean]>([
+    ['a write', (s) => s.postSocialComment('p1', 'Hi'), true],
+    ['a read', (s) => s.getDashboard(), false],
+  ])('%s whose connection is reset once it has arrived: outcome unknown %s', async (_name, call, unknown) => {
+    server.reset({ status: 200, cut: true });
+    const failure = await call(service).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as NetworkError).outcomeUnknown).toBe(unknown);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a write to a port where nothing listens was never sent', async () => {
+    const closed = await RecordingServer.start();
+    const host = closed.host;
+    await closed.close();
+    const failure = await new QuorvexService({ apiHost: host }).postSocialComment('p1', 'Hi').catch((e) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure.outcomeUnknown).toBe(false);
+  });
+
+  it.each<[string, HttpClient, new (...args: never[]) => NetworkError]>([
+    ['no answer within the time-out', never, RequestTimeoutError],
+    ['a reply that breaks off', brokenBody, NetworkError],
+  ])('a write with %s may have been done; a read says nothing of it', async (_name, httpClient, kind) => {
+    const s = new QuorvexService({ apiHost: 'api.test', httpClient, timeoutMs: 50 });
+    const write = await s.givePoints('s1', 'u2', 1, 25, 'x', undefined, false, '').catch((e) => e);
+    const read = await s.getDashboard().catch((e) => e);
+    expect([write, read].map((e) => [e instanceof kind, e.outcomeUnknown])).toEqual([
+      [true, true],
+      [true, false],
+    ]);
   });
 });
 

@@ -120,6 +120,19 @@ function decimal(value: number | boolean | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
 }
 
+// Codes of a connection that was never made (Node's fetch names them; browsers and phones do not):
+// a request that failed so was never sent.
+const NOT_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+
+function neverConnected(e: unknown): boolean {
+  for (let at = e, depth = 0; typeof at === 'object' && at !== null && depth < 4; depth++) {
+    const code = (at as { code?: unknown }).code;
+    if (typeof code === 'string' && NOT_CONNECTED.has(code)) return true;
+    at = (at as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 // Errors may come from another realm (Node's own fetch and fs), where instanceof Error fails.
 function messageOf(e: unknown): string {
   const message = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined;
@@ -298,7 +311,7 @@ export class QuorvexService {
     const timedOut = new Promise<never>((_resolve, reject) => {
       if (this.timeoutMs > LONGEST_TIMER_MS) return;
       timer = setTimeout(() => {
-        const failure = new RequestTimeoutError(this.timeoutMs);
+        const failure = new RequestTimeoutError(this.timeoutMs, { outcomeUnknown: init.method === 'POST' });
         reject(failure);
         controller.abort(failure);
       }, this.timeoutMs);
@@ -313,16 +326,23 @@ export class QuorvexService {
     // Called unbound: the platform's fetch refuses to run as a method of another object.
     const client = this.httpClient;
     let reply: HttpReply;
+    const write = init.method === 'POST';
     try {
       reply = await client(url, init);
     } catch (e) {
-      throw new NetworkError(`Could not reach the service: ${messageOf(e)}`, { cause: e });
+      throw new NetworkError(`Could not reach the service: ${messageOf(e)}`, {
+        cause: e,
+        outcomeUnknown: write && !neverConnected(e),
+      });
     }
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await reply.arrayBuffer());
     } catch (e) {
-      throw new NetworkError(`The service's reply broke off: ${messageOf(e)}`, { cause: e });
+      throw new NetworkError(`The service's reply broke off: ${messageOf(e)}`, {
+        cause: e,
+        outcomeUnknown: write,
+      });
     }
     let text: string;
     try {

@@ -2,10 +2,13 @@
 import {
   AuthenticationException,
   ClientException,
+  NetworkError,
   QuorvexServiceException,
+  RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
 } from '../../services/quorvex-service';
+import { labels } from './labels';
 
 function kindDescription(error: QuorvexServiceException): string {
   if (error instanceof AuthenticationException) return 'Not authorised (401)';
@@ -15,8 +18,21 @@ function kindDescription(error: QuorvexServiceException): string {
   return `Unexpected reply (${error.body})`;
 }
 
-/** The text shown for a failure: the service's kind and message, or the error's own message. */
+/** A write that may have been done though no answer came, so the user should know before sending again. */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof NetworkError && error.outcomeUnknown;
+}
+
+/**
+ * The text shown for a failure: the service's kind and message, or the error's own message; for a
+ * write whose outcome is unknown, that it may have been sent.
+ */
 export function failureText(error: unknown): string {
+  if (isOutcomeUnknown(error)) {
+    return error instanceof RequestTimeoutError
+      ? labels.noAnswerMayHaveBeenSent(error.timeoutMs / 1000)
+      : labels.connectionBrokeMayHaveBeenSent;
+  }
   if (error instanceof QuorvexServiceException) {
     const message = error.message;
     return message ? `${kindDescription(error)}: ${message}` : kindDescription(error);

@@ -25,6 +25,11 @@ export const labels = {
   /** The composer's text field, which shows no label of its own. */
   postText: 'Post text',
   sendingComment: 'Sending comment',
+  /** A write whose connection broke once it had been sent: it may have been done. */
+  connectionBrokeMayHaveBeenSent: 'The connection broke before the service answered: it may have been sent.',
+  /** A write that had no answer within the time-out: it may have been done. */
+  noAnswerMayHaveBeenSent: (seconds: number): string =>
+    `The service did not answer within ${seconds} seconds: it may have been sent.`,
   /** The button that opens an attachment. */
   downloadAttachment: (name: string | undefined): string => (name ? `Download ${name}` : 'Download'),
   /** An article's lead picture. */

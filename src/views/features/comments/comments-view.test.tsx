@@ -208,9 +208,9 @@ describe('the comments screens', () => {
       text: 'Request refused (403): Comments are closed',
     },
     {
-      name: 'no connection',
+      name: 'a broken connection',
       reply: () => networkFailure(),
-      text: 'Could not reach the service: Network request failed',
+      text: 'The connection broke before the service answered: it may have been sent.',
     },
   ])('after $name it says so, keeps the text and lets it be sent again', async ({ reply, text }) => {
     const app = await openComments({

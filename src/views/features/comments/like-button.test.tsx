@@ -120,9 +120,9 @@ describe('like buttons', () => {
       text: 'Server error (500): Database down',
     },
     {
-      name: 'no connection',
+      name: 'a broken connection',
       reply: () => networkFailure(),
-      text: 'Could not reach the service: Network request failed',
+      text: 'The connection broke before the service answered: it may have been sent.',
     },
   ])('after $name it says so, keeps the like as it was and can be tapped again', async ({ reply, text }) => {
     const app = await show(<SocialLikeButton item={post({ likecount: 4, liked: true })} />, {

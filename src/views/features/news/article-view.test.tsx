@@ -242,9 +242,9 @@ describe('ArticleView', () => {
       text: 'Request refused (403): Comments are closed',
     },
     {
-      name: 'no connection',
+      name: 'a broken connection',
       reply: () => networkFailure(),
-      text: 'Could not reach the service: Network request failed',
+      text: 'The connection broke before the service answered: it may have been sent.',
     },
   ])('after $name the bar stays, says so, keeps the text and sends again', async ({ reply, text }) => {
     const app = await openArticle({ post: reply });

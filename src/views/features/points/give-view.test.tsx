@@ -304,11 +304,16 @@ describe('GiveView', () => {
 
   // A refusal says the gift was not given, so the next press is a new action with a key of its own.
   it.each([
-    ['a refusal', refusal(400, 'No points left'), false],
-    ['a broken network', networkFailure, true],
+    ['a refusal', refusal(400, 'No points left'), false, 'An unknown error occurred.'],
+    [
+      'a broken connection',
+      networkFailure,
+      true,
+      'The connection broke before the service answered: it may have been sent.',
+    ],
   ])(
     'keeps the gift after %s, says so, and sends it again on the next press',
-    async (_name, failure, sameKey) => {
+    async (_name, failure, sameKey, shown) => {
       const replies: FakeHandler[] = [failure, { json: {} }];
       const app = await openGive({
         give: (request) => {
@@ -324,7 +329,7 @@ describe('GiveView', () => {
       fireEvent.changeText(screen.getByTestId('emailCc'), 'a@bb.cc');
       fireEvent.press(sendButton());
 
-      expect(await screen.findByText('An unknown error occurred.')).toBeTruthy();
+      expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByText('No points left')).toBeNull();
       expect(screen.getByText('Innovation')).toBeTruthy();
       expect(screen.getByText('Custom amount')).toBeTruthy();
@@ -356,7 +361,9 @@ describe('GiveView', () => {
     await choose('pointsProgram', 'Thank you');
     fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
     fireEvent.press(sendButton());
-    expect(await screen.findByText('An unknown error occurred.')).toBeTruthy();
+    expect(
+      await screen.findByText('The connection broke before the service answered: it may have been sent.'),
+    ).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks a lot');
     fireEvent.press(sendButton());
     expect(await screen.findByText('Points gift sent to Ada Lovelace!')).toBeTruthy();

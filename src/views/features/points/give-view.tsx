@@ -13,7 +13,7 @@ import { debugLog } from '../../../platform/debug-log';
 import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
 import { DropDown } from '../../ui/drop-down';
-import { failureText } from '../../ui/failure-text';
+import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
 import { useGrowingInput } from '../../ui/growing-input/growing-input';
 import { readableWidth } from '../../ui/layout';
 import { useLocalizations } from '../../app-context/localizations';
@@ -268,7 +268,8 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
       {giving.failure ? (
         <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.sendFailure}>
           <Text variant="bodyLarge" style={[styles.centredText, { color: theme.colors.error }]}>
-            {l.errorUnknown}
+            {/* The form's one failure text, unless the gift may have been given after all. */}
+            {isOutcomeUnknown(giving.failure.error) ? failureText(giving.failure.error) : l.errorUnknown}
           </Text>
         </View>
       ) : null}

@@ -123,26 +123,35 @@ describe('ReportView', () => {
     expect(app.requests.filter((r) => r.path === '/v1/report/')).toHaveLength(1);
   });
 
+  const unknown = 'An unknown error occurred.';
+  const mayHaveBeenSent = 'The connection broke before the service answered: it may have been sent.';
   it.each([
     [
       'refused',
       refusal(403, 'Not allowed') as FakeHandler,
       'Error sending report: Request refused (403): Not allowed',
+      unknown,
     ],
-    ['a server error', refusal(500, 'Down') as FakeHandler, 'Error sending report: Server error (500): Down'],
     [
-      'no connection',
-      networkFailure as FakeHandler,
-      'Error sending report: Could not reach the service: Network request failed',
+      'a server error',
+      refusal(500, 'Down') as FakeHandler,
+      'Error sending report: Server error (500): Down',
+      unknown,
     ],
-  ])('when %s, says so, logs why and keeps the form to send again', async (_case, reply, line) => {
+    [
+      'the connection broken',
+      networkFailure as FakeHandler,
+      `Error sending report: ${mayHaveBeenSent}`,
+      mayHaveBeenSent,
+    ],
+  ])('when %s, says so, logs why and keeps the form to send again', async (_case, reply, line, shown) => {
     const log = captureDebugLog();
     try {
       const app = await openReport(ReportType.TimelinePost, reply);
       await chooseCategory('Trolling');
       fireEvent.changeText(screen.getByTestId('description'), 'Again and again');
       fireEvent.press(screen.getByText('Send Report'));
-      expect(await screen.findByText('An unknown error occurred.')).toBeTruthy();
+      expect(await screen.findByText(shown)).toBeTruthy();
       expect(log.lines).toContain(line);
       expect(screen.getByTestId('description').props.value).toBe('Again and again');
 

@@ -8,7 +8,7 @@ import { reportCategories, reportCategoryLabelKey, type ReportCategory } from '.
 import { debugLog } from '../../../platform/debug-log';
 import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
-import { failureText } from '../../ui/failure-text';
+import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
 import { focusElement } from '../../ui/focus/focus-element';
 import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { FontIcon } from '../../ui/font-icon';
@@ -199,7 +199,9 @@ export function ReportView({ route }: ScreenProps<'ReportView'>) {
                 accessibilityRole="alert"
                 accessibilityLiveRegion="polite"
               >
-                {l.errorUnknown}
+                {reporting.failure && isOutcomeUnknown(reporting.failure.error)
+                  ? failureText(reporting.failure.error)
+                  : l.errorUnknown}
               </Text>
             ) : null}
             <CategoryChoice value={category} onChange={setCategory} />
