@@ -1,7 +1,15 @@
-// The social stream scrolled through 1,000 posts in Chromium against the demo service: the DOM
-// nodes and JS heap after 100 and after 1,000 posts, the pages asked for (each should be asked
-// once), and the frame times while scrolling. Run by `npm run bench`, or alone with
+// The social stream scrolled through 1,000 posts in Chromium against the demo service, side by side
+// with its anchor, a bare react-native-web FlatList of plain Paper cards over the same posts
+// (bench/bare-list/, none of the app's code): three rounds each, alternating, each in a fresh
+// browser. Per round: frame times while scrolling, long animation frames, the DOM elements and JS
+// heap after 100 and after 1,000 posts, the elements per card, and the pages asked for (each should
+// be asked once); then the medians and one line of ratios. Run by `npm run bench`, or alone with
 // `npx tsx bench/social-stream.ts`.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
 import {
   runInChromium,
   runMain,
@@ -14,95 +22,323 @@ import {
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
+const ROUNDS = 3;
+/** A frame this long has missed at least one refresh of a 60 Hz screen. */
+const SLOW_FRAME_MS = 33;
+
+const root = join(__dirname, '..');
+const bareProject = join(__dirname, 'bare-list');
+// Kept with the other build caches, out of the sources' checks and of git.
+const bareOut = join(root, 'node_modules', '.cache', 'bench-bare-list');
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-export async function runSocialStreamBench(webDir: string, executablePath: string): Promise<string[]> {
-  return withSignedInPage(webDir, executablePath, async (page, url) => {
-    const lines: string[] = [];
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function newest(path: string): number {
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  return Math.max(
+    s.mtimeMs,
+    ...readdirSync(path)
+      .filter((e) => e !== '.expo')
+      .map((e) => newest(join(path, e))),
+  );
+}
+
+/** The anchor's own web build, exported with Expo from its own project when older than its sources. */
+export function exportBareList(): string {
+  const index = join(bareOut, 'index.html');
+  const sources = Math.max(newest(bareProject), statSync(join(root, 'package-lock.json')).mtimeMs);
+  if (existsSync(index) && statSync(index).mtimeMs > sources) return bareOut;
+  console.log('Exporting the bare list ...');
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', bareOut, '--clear'],
+    {
+      cwd: bareProject,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  return bareOut;
+}
+
+/** What differs between the app's stream and the bare list: how it opens, and its test ids. */
+interface Subject {
+  name: string;
+  open: (page: Page, url: string) => Promise<void>;
+  list: string;
+  /** Selects the drawn cards, with elements of theirs that carry ids of the same start. */
+  card: string;
+  /** The test id of a card itself. */
+  cardId: RegExp;
+  end: string;
+}
+
+const stream: Subject = {
+  name: 'stream',
+  open: async (page, url) => {
     // The dashboard reaches the stream through its "Kudos wall" line; the bench drops that line's
     // category on the way to the service, so the screen pages through the whole stream of 1,004.
     await page.route(
-      (url) => url.pathname === '/v1/social/',
+      (u) => u.pathname === '/v1/social/',
       (route) => {
-        const url = new URL(route.request().url());
-        url.searchParams.set('category', '');
-        return route.continue({ url: url.href });
+        const u = new URL(route.request().url());
+        u.searchParams.set('category', '');
+        return route.continue({ url: u.href });
       },
     );
-    const pages = watchPages(page, '/v1/social/');
-    const { offsets } = pages;
-
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
     await page.goto(url);
     await page.getByText('Kudos wall', { exact: true }).click();
-    const list = page.getByTestId('social-list');
-    await page.locator('[data-testid^="post-"]').first().waitFor();
-    await list.hover();
+  },
+  list: 'social-list',
+  card: '[data-testid^="post-"]',
+  cardId: /^post-[^-]+$/,
+  end: 'paged-list-end',
+};
 
-    // Frame times from the page's own animation frames while the wheel turns.
-    // Given as text: tsx would wrap a named function here in a helper the page does not have.
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      window.__recording = false;
-      let last = performance.now();
-      const tick = (now) => {
-        if (window.__recording) window.__frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+const bare: Subject = {
+  name: 'bare list',
+  open: async (page, url) => {
+    await page.goto(url);
+  },
+  list: 'bare-list',
+  card: '[data-testid^="bare-post-"]',
+  // Paper's card hands its test id on to its container and outline too.
+  cardId: /^bare-post-[^-]+$/,
+  end: 'bare-list-end',
+};
+
+interface Round {
+  frames: number[];
+  longFrames: number;
+  longFramesMs: number;
+  memory: MemorySample[];
+  cards: CardSample[];
+  pages: string;
+  seconds: number;
+}
+
+// Given as text: tsx would wrap named functions here in a helper the page does not have.
+const RECORDER = `(() => {
+  window.__frames = [];
+  window.__windows = [];
+  window.__longFrames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    const w = window.__windows.at(-1);
+    if (w && w[1] === undefined) window.__frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longFrames.push([e.startTime, e.duration]);
+  }).observe({ type: 'long-animation-frame' });
+})()`;
+
+/**
+ * The drawn cards, the document's elements per drawn card (what each card costs the page, its
+ * portals and the list's own rows included), and the elements of a card's list cell alone (the
+ * card's ancestor under the cells' common parent).
+ */
+const PER_CARD = `((selector, id) => {
+  const cards = [...document.querySelectorAll(selector)].filter((e) => new RegExp(id).test(e.dataset.testid));
+  if (cards.length < 2) return undefined;
+  let parent = cards[0].parentElement;
+  while (parent && !parent.contains(cards.at(-1))) parent = parent.parentElement;
+  let inCells = 0;
+  for (const card of cards) {
+    let cell = card;
+    while (cell.parentElement !== parent) cell = cell.parentElement;
+    inCells += cell.getElementsByTagName('*').length + 1;
+  }
+  const all = document.getElementsByTagName('*').length;
+  return { cards: cards.length, perCard: all / cards.length, perCell: inCells / cards.length };
+})`;
+
+interface CardSample {
+  cards: number;
+  perCard: number;
+  perCell: number;
+}
+
+async function scrollRound(subject: Subject, webDir: string, executablePath: string): Promise<Round> {
+  return withSignedInPage(webDir, executablePath, async (page, url) => {
+    const pages = watchPages(page, '/v1/social/');
+    const { offsets } = pages;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await subject.open(page, url);
+    await page.locator(subject.card).first().waitFor();
+    await page.getByTestId(subject.list).hover();
+    await page.evaluate(RECORDER);
     const recording = (on: boolean) =>
       page.evaluate((value) => {
-        (window as unknown as { __recording: boolean }).__recording = value;
+        const w = (window as unknown as { __windows: [number, number?][] }).__windows;
+        if (value) w.push([performance.now()]);
+        else w[w.length - 1][1] = performance.now();
       }, on);
 
-    const end = page.getByTestId('paged-list-end');
-    const samples: MemorySample[] = [];
+    const end = page.getByTestId(subject.end);
+    const memory: MemorySample[] = [];
+    const cards: CardSample[] = [];
     const marks = [100, 1000];
+    let nextCardSample = 100;
     const started = Date.now();
     await recording(true);
     while (!(await end.isVisible())) {
-      if (Date.now() - started > 10 * 60_000) throw new Error('the stream did not end within 10 minutes');
+      if (Date.now() - started > 10 * 60_000)
+        throw new Error(`the ${subject.name} did not end within 10 minutes`);
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.waitForTimeout(WHEEL_PAUSE_MS);
-      if (marks.length > 0 && pages.posts() >= marks[0]) {
+      const posts = pages.posts();
+      if (posts >= nextCardSample || (marks.length > 0 && posts >= marks[0])) {
         // Measured where the user is: at the end of what is loaded, with the next page not yet asked.
         await recording(false);
-        samples.push(await sampleMemory(page, cdp, pages.posts()));
-        marks.shift();
+        if (posts >= nextCardSample) {
+          const n = (await page.evaluate(
+            `${PER_CARD}(${JSON.stringify(subject.card)}, ${JSON.stringify(subject.cardId.source)})`,
+          )) as CardSample | undefined;
+          if (n !== undefined) cards.push(n);
+          nextCardSample += 100;
+        }
+        if (marks.length > 0 && posts >= marks[0]) {
+          memory.push(await sampleMemory(page, cdp, posts));
+          marks.shift();
+        }
         await recording(true);
       }
     }
     await recording(false);
-    const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+    const seconds = (Date.now() - started) / 1000;
+    const recorded = (await page.evaluate(`(() => {
+      const inside = (t) => window.__windows.some(([a, b]) => t >= a && t <= b);
+      return { frames: window.__frames, long: window.__longFrames.filter(([start]) => inside(start)) };
+    })()`)) as { frames: number[]; long: [number, number][] };
 
     const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
     const expected = Array.from({ length: 101 }, (_, i) => i * 10);
-    const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
-    for (const s of samples)
-      lines.push(`after ${s.posts} posts: ${s.domNodes} DOM elements, JS heap ${mb(s.heapBytes)} MB`);
-    if (samples.length === 2) {
-      const [a, b] = samples;
-      lines.push(
-        `  ratio 1,000 / 100: DOM ${(b.domNodes / a.domNodes).toFixed(2)}, heap ${(b.heapBytes / a.heapBytes).toFixed(2)} (goal: within 1.2)`,
-      );
-    }
-    lines.push(
-      `pages asked for: ${offsets.length} (offsets ${offsets[0]} to ${offsets.at(-1)}), posts received ${pages.posts()}; ` +
-        `asked twice: ${repeated.length === 0 ? 'none' : repeated.join(', ')}; ` +
-        `every offset 0, 10, ... 1000 once: ${JSON.stringify(offsets) === JSON.stringify(expected) ? 'yes' : 'no'}`,
-    );
-    lines.push(
-      `frame times while scrolling: p95 ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms over ${frames.length} frames (${((Date.now() - started) / 1000).toFixed(0)} s of scrolling)`,
-    );
-    return lines;
+    return {
+      frames: recorded.frames,
+      longFrames: recorded.long.length,
+      longFramesMs: recorded.long.reduce((sum, [, d]) => sum + d, 0),
+      memory,
+      cards,
+      pages:
+        `${offsets.length} pages, ${pages.posts()} posts, asked twice: ${repeated.length === 0 ? 'none' : repeated.join(', ')}, ` +
+        `every offset once: ${JSON.stringify(offsets) === JSON.stringify(expected) ? 'yes' : 'no'}`,
+      seconds,
+    };
   });
 }
 
-runMain(module, () => runInChromium('Social stream: 1,000 posts scrolled in Chromium', runSocialStreamBench));
+interface Figures {
+  p50: number;
+  p95: number;
+  p99: number;
+  slow: number;
+  longFrames: number;
+  longFramesMs: number;
+  dom: number;
+  cards: number;
+  perCard: number;
+  perCell: number;
+}
+
+function figuresOf(r: Round): Figures {
+  return {
+    p50: percentile(r.frames, 50),
+    p95: percentile(r.frames, 95),
+    p99: percentile(r.frames, 99),
+    slow: r.frames.filter((f) => f > SLOW_FRAME_MS).length,
+    longFrames: r.longFrames,
+    longFramesMs: r.longFramesMs,
+    dom: r.memory.at(-1)?.domNodes ?? NaN,
+    cards: median(r.cards.map((c) => c.cards)),
+    perCard: median(r.cards.map((c) => c.perCard)),
+    perCell: median(r.cards.map((c) => c.perCell)),
+  };
+}
+
+function medianFigures(all: Figures[]): Figures {
+  const m = (k: keyof Figures) => median(all.map((f) => f[k]));
+  return {
+    p50: m('p50'),
+    p95: m('p95'),
+    p99: m('p99'),
+    slow: m('slow'),
+    longFrames: m('longFrames'),
+    longFramesMs: m('longFramesMs'),
+    dom: m('dom'),
+    cards: m('cards'),
+    perCard: m('perCard'),
+    perCell: m('perCell'),
+  };
+}
+
+function describe(f: Figures): string {
+  return (
+    `p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ` +
+    `frames over ${SLOW_FRAME_MS} ms ${f.slow}, long animation frames ${f.longFrames} (${(f.longFramesMs / 1000).toFixed(1)} s), ` +
+    `DOM elements ${f.dom}, ${f.perCard.toFixed(1)} per card (${f.cards} cards drawn, ${f.perCell.toFixed(1)} in a card's cell)`
+  );
+}
+
+const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
+
+export async function runSocialStreamBench(webDir: string, executablePath: string): Promise<string[]> {
+  const bareDir = exportBareList();
+  const lines: string[] = [];
+  const results: Record<string, Figures[]> = { stream: [], bare: [] };
+  const memoryRatios: { dom: number; heap: number }[] = [];
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const [key, subject, dir] of [
+      ['stream', stream, webDir],
+      ['bare', bare, bareDir],
+    ] as const) {
+      const r = await scrollRound(subject, dir, executablePath);
+      const f = figuresOf(r);
+      results[key].push(f);
+      const memory = r.memory
+        .map((s) => `${s.domNodes} DOM / ${mb(s.heapBytes)} MB after ${s.posts}`)
+        .join(', ');
+      lines.push(
+        `${subject.name} round ${round}: ${describe(f)}; ${((100 * f.slow) / r.frames.length).toFixed(1)} % of ${r.frames.length} frames over ${SLOW_FRAME_MS} ms in ${r.seconds.toFixed(0)} s`,
+      );
+      lines.push(`  memory ${memory}; ${r.pages}`);
+      if (key === 'stream' && r.memory.length === 2) {
+        const [a, b] = r.memory;
+        memoryRatios.push({ dom: b.domNodes / a.domNodes, heap: b.heapBytes / a.heapBytes });
+      }
+    }
+  }
+  const s = medianFigures(results.stream);
+  const b = medianFigures(results.bare);
+  lines.push(`stream, medians over ${ROUNDS} rounds: ${describe(s)}`);
+  lines.push(`bare list, medians over ${ROUNDS} rounds: ${describe(b)}`);
+  lines.push(
+    `stream memory, ratio 1,000 / 100 posts (median): DOM ${median(memoryRatios.map((m) => m.dom)).toFixed(2)}, ` +
+      `heap ${median(memoryRatios.map((m) => m.heap)).toFixed(2)} (goal: within 1.2)`,
+  );
+  lines.push(
+    `stream vs bare list: p95 ratio ${(s.p95 / b.p95).toFixed(2)}, frames over 33 ms ratio ${(s.slow / b.slow).toFixed(2)}, ` +
+      `DOM per card ratio ${(s.perCard / b.perCard).toFixed(2)}`,
+  );
+  return lines;
+}
+
+runMain(module, () =>
+  runInChromium(
+    'Social stream: 1,000 posts scrolled in Chromium, against a bare list of the same cards',
+    runSocialStreamBench,
+  ),
+);
