@@ -1,6 +1,8 @@
 // Web: an image from an address, drawn in a fixed box by the browser's own image element (phones
 // use expo-image, network-image.tsx): a neutral placeholder while it loads (or when there is no
-// address) and a replacement when it fails, so nothing around it moves.
+// address) and a replacement when it fails, so nothing around it moves. No fade-in: long lists
+// hold hundreds of these, and a transition on each makes the browser layer and paint them apart
+// while scrolling; the picture shows once decoded, over the placeholder.
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageContentPosition } from 'expo-image';
@@ -47,7 +49,6 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const failed = uri !== undefined && failedUri === uri;
   const imageStyle: CSSProperties = {
     position: 'absolute',
@@ -56,9 +57,6 @@ export function NetworkImage({
     height: '100%',
     objectFit: contentFit,
     objectPosition: objectPosition(contentPosition),
-    // Fades in once loaded, as expo-image's transition does on phones.
-    opacity: loadedUri === uri ? 1 : 0,
-    transition: 'opacity 150ms',
   };
   return (
     <View
@@ -80,10 +78,11 @@ export function NetworkImage({
             setFailedUri(uri);
             onError?.();
           }}
-          onLoad={(event) => {
-            setLoadedUri(uri);
-            onLoad?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight);
-          }}
+          onLoad={
+            onLoad
+              ? (event) => onLoad(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
+              : undefined
+          }
         />
       ) : null}
       {failed ? (
