@@ -1,26 +1,36 @@
 // The notice of a failed action (a like, an unlike) that has no field of its own to show it under:
-// a snackbar at the foot of the screen with the failure's text.
-import { Portal, Snackbar } from 'react-native-paper';
+// the screen's one message bar when the screen has one, else a snackbar of the control's own at the
+// foot of the screen.
+import { useEffect, useRef, useState } from 'react';
+import { Portal } from 'react-native-paper';
 
-import { failureText } from '../../ui/failure-text';
 import { useLocalizations } from '../../app-context/localizations';
+import { FailureBar, useFailureNotice } from '../../ui/failure-notice';
 
-const shownFor = 6000;
-
-/** Shows the failure's text while `error` is set; `onDismiss` clears it. */
+/**
+ * Shows the failure's text while `error` is set; `onDismiss` clears it. Inside a screen with a bar
+ * the failure goes to that bar, and leaves it when `error` clears while it is still this one's.
+ */
 export function ActionFailure({ error, onDismiss }: { error: unknown; onDismiss: () => void }) {
   const l = useLocalizations();
+  const screen = useFailureNotice();
+  const [owner] = useState(() => ({}));
+  const latestDismiss = useRef(onDismiss);
+  useEffect(() => {
+    latestDismiss.current = onDismiss;
+  });
+  const showing = useRef(false);
+  useEffect(() => {
+    if (!screen) return;
+    if (error !== undefined) screen.show(error, owner, () => latestDismiss.current());
+    // Only a notice once shown is taken back: a control that mounts tells the bar nothing.
+    else if (showing.current) screen.dismiss(owner);
+    showing.current = error !== undefined;
+  }, [screen, owner, error]);
+  if (screen) return null;
   return (
     <Portal>
-      <Snackbar
-        visible={error !== undefined}
-        onDismiss={onDismiss}
-        duration={shownFor}
-        action={{ label: l.dismiss, onPress: onDismiss }}
-        accessibilityRole="alert"
-      >
-        {error !== undefined ? failureText(error) : ''}
-      </Snackbar>
+      <FailureBar error={error} onDismiss={onDismiss} dismissLabel={l.dismiss} />
     </Portal>
   );
 }

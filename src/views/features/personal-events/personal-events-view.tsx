@@ -12,6 +12,7 @@ import type { QuorvexService } from '../../../services/quorvex-service';
 import { AppBar } from '../../ui/app-bar';
 import { PersonalEventCommentButton } from '../comments/comment-button';
 import { PersonalEventLikeButton } from '../comments/like-button';
+import { FailureNoticeProvider } from '../../ui/failure-notice';
 import { ListRow } from '../../ui/list-row';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
@@ -85,26 +86,29 @@ function personalEventsViewKind(kind: PersonalEventsKind): ComponentType {
     const request = useRequest(() => kind.load(service, category));
     return (
       <View style={styles.page}>
-        <AppBar title={kind.title(l)} actions={<RefreshAction onPress={request.reload} />} />
-        <RequestView request={request} contentScrolls>
-          {(data, refreshControl) =>
-            data.items.length === 0 ? (
-              <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.empty}>
-                <Text variant="bodyLarge" style={styles.emptyText}>
-                  {kind.emptyText(l)}
-                </Text>
-              </ScrollView>
-            ) : (
-              <FlatList
-                data={data.items}
-                keyExtractor={(event, index) => `${index}:${event.userId ?? ''}:${event.eventCode ?? ''}`}
-                renderItem={({ item }) => <PersonalEventCard event={item} kind={kind.kind} />}
-                refreshControl={refreshControl}
-                contentContainerStyle={[styles.list, readableWidth]}
-              />
-            )
-          }
-        </RequestView>
+        {/* One bar for the failed likes of every card. */}
+        <FailureNoticeProvider>
+          <AppBar title={kind.title(l)} actions={<RefreshAction onPress={request.reload} />} />
+          <RequestView request={request} contentScrolls>
+            {(data, refreshControl) =>
+              data.items.length === 0 ? (
+                <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.empty}>
+                  <Text variant="bodyLarge" style={styles.emptyText}>
+                    {kind.emptyText(l)}
+                  </Text>
+                </ScrollView>
+              ) : (
+                <FlatList
+                  data={data.items}
+                  keyExtractor={(event, index) => `${index}:${event.userId ?? ''}:${event.eventCode ?? ''}`}
+                  renderItem={({ item }) => <PersonalEventCard event={item} kind={kind.kind} />}
+                  refreshControl={refreshControl}
+                  contentContainerStyle={[styles.list, readableWidth]}
+                />
+              )
+            }
+          </RequestView>
+        </FailureNoticeProvider>
       </View>
     );
   }

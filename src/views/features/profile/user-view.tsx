@@ -11,6 +11,7 @@ import { icons, type IconRef } from '../../../platform/icons';
 import type { NextKey } from '../../../viewmodels/paged-list-controller';
 import { AppBar } from '../../ui/app-bar';
 import { DraggableSheet, type SheetScrollProps } from '../../ui/draggable-sheet/draggable-sheet';
+import { FailureNoticeProvider } from '../../ui/failure-notice';
 import { failureText } from '../../ui/failure-text';
 import { FontIcon } from '../../ui/font-icon';
 import { labels } from '../../ui/labels';
@@ -173,19 +174,23 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
       ),
     [posts],
   );
+  const renderPost = useCallback(
+    ({ item }: { item: SocialMessageData }) => <SocialMessage message={item} onChanged={keep} />,
+    [keep],
+  );
   const renderPosts = useCallback(
     ({ renderScrollComponent }: SheetScrollProps) => (
       <PagedList
         controller={posts}
         keyExtractor={(post, index) => `${index}:${post.id ?? ''}`}
-        renderItem={({ item }) => <SocialMessage message={item} onChanged={keep} />}
+        renderItem={renderPost}
         renderScrollComponent={renderScrollComponent}
         bounces
         contentContainerStyle={styles.posts}
         testID="profile-posts"
       />
     ),
-    [posts, keep],
+    [posts, renderPost],
   );
 
   const [opacity, setOpacity] = useState(1);
@@ -204,51 +209,54 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
   const hidden = opacity === 0;
   return (
     <View style={styles.page}>
-      <AppBar
-        title={user?.name ? l.profileOfUser(user.name) : l.profile}
-        actions={
-          <>
-            <RefreshAction onPress={posts.refresh} />
-            <ReportIconButton type={ReportType.UserProfile} />
-          </>
-        }
-      />
-      <View style={styles.body} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-        <View
-          testID="profile-header"
-          // Fully faded, the header leaves the screen reader's and the keyboard's way as well.
-          style={[StyleSheet.absoluteFill, { opacity }, hidden && styles.gone]}
-        >
-          {header.state === 'waiting' ? (
-            <CentredProgress style={{ paddingBottom: height * sheetMinExtent }} />
-          ) : header.state === 'failed' ? (
-            <Text variant="bodyLarge" style={styles.failure}>
-              {failureText(header.error)}
-            </Text>
-          ) : user ? (
-            <ProfileHeader user={user} bottomSpace={height * sheetMinExtent} />
-          ) : null}
-        </View>
-        <DraggableSheet
-          minExtent={sheetMinExtent}
-          maxExtent={sheetMaxExtent}
-          onExtentChange={onExtentChange}
-          handleLabel={labels.postsSheet}
-          testID="profile-sheet"
-        >
-          {renderPosts}
-        </DraggableSheet>
-      </View>
-      {userId !== undefined ? (
-        <FAB
-          icon={({ size, color }) => <FontIcon icon={icons.plus} size={size} color={color} />}
-          color={theme.onPrimaryColor}
-          style={[styles.fab, { backgroundColor: theme.primaryColor }]}
-          onPress={compose}
-          accessibilityLabel={l.createSocialPost}
-          testID="compose"
+      {/* One bar for the failed likes of every post. */}
+      <FailureNoticeProvider>
+        <AppBar
+          title={user?.name ? l.profileOfUser(user.name) : l.profile}
+          actions={
+            <>
+              <RefreshAction onPress={posts.refresh} />
+              <ReportIconButton type={ReportType.UserProfile} />
+            </>
+          }
         />
-      ) : null}
+        <View style={styles.body} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+          <View
+            testID="profile-header"
+            // Fully faded, the header leaves the screen reader's and the keyboard's way as well.
+            style={[StyleSheet.absoluteFill, { opacity }, hidden && styles.gone]}
+          >
+            {header.state === 'waiting' ? (
+              <CentredProgress style={{ paddingBottom: height * sheetMinExtent }} />
+            ) : header.state === 'failed' ? (
+              <Text variant="bodyLarge" style={styles.failure}>
+                {failureText(header.error)}
+              </Text>
+            ) : user ? (
+              <ProfileHeader user={user} bottomSpace={height * sheetMinExtent} />
+            ) : null}
+          </View>
+          <DraggableSheet
+            minExtent={sheetMinExtent}
+            maxExtent={sheetMaxExtent}
+            onExtentChange={onExtentChange}
+            handleLabel={labels.postsSheet}
+            testID="profile-sheet"
+          >
+            {renderPosts}
+          </DraggableSheet>
+        </View>
+        {userId !== undefined ? (
+          <FAB
+            icon={({ size, color }) => <FontIcon icon={icons.plus} size={size} color={color} />}
+            color={theme.onPrimaryColor}
+            style={[styles.fab, { backgroundColor: theme.primaryColor }]}
+            onPress={compose}
+            accessibilityLabel={l.createSocialPost}
+            testID="compose"
+          />
+        ) : null}
+      </FailureNoticeProvider>
     </View>
   );
 }

@@ -197,6 +197,30 @@ describe('SocialView', () => {
     ]);
   });
 
+  it("shows failed likes on the screen's one bar, the latest in place of the one before; a post clears only its own", async () => {
+    const app = await openStream(pageOf(0, 2));
+    const first = within(await screen.findByTestId('post-s1'));
+    const second = within(screen.getByTestId('post-s2'));
+    const refused = 'Server error (500): Database down';
+    const offline = 'Could not reach the service: Network request failed';
+    app.api.set({ 'POST /v1/social/like/': () => refusal(500, 'Database down') });
+    fireEvent.press(first.getByRole('button', { name: 'Like (2)' }));
+    expect(await screen.findByText(refused)).toBeTruthy();
+    app.api.set({ 'POST /v1/social/like/': () => networkFailure() });
+    fireEvent.press(second.getByRole('button', { name: 'Like (2)' }));
+    expect(await screen.findByText(offline)).toBeTruthy();
+    expect(screen.queryByText(refused)).toBeNull();
+
+    // The first post's new like leaves the second's failure up; the second's own clears it.
+    app.api.set({ 'POST /v1/social/like/': { json: {} } });
+    fireEvent.press(first.getByRole('button', { name: 'Like (2)' }));
+    await first.findByRole('button', { name: 'Liked (3)' });
+    expect(screen.getByText(offline)).toBeTruthy();
+    fireEvent.press(second.getByRole('button', { name: 'Like (2)' }));
+    await second.findByRole('button', { name: 'Liked (3)' });
+    await waitFor(() => expect(screen.queryByText(offline)).toBeNull());
+  });
+
   it.each([
     { name: 'closed without posting', post: false },
     { name: 'after a post', post: true },

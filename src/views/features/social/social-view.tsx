@@ -10,6 +10,7 @@ import type { SocialMessageData } from '../../../models/social-message-data';
 import { icons } from '../../../platform/icons';
 import type { NextKey } from '../../../viewmodels/paged-list-controller';
 import { AppBar } from '../../ui/app-bar';
+import { FailureNoticeProvider } from '../../ui/failure-notice';
 import { FontIcon } from '../../ui/font-icon';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
@@ -49,6 +50,10 @@ export function SocialView() {
       ),
     [list],
   );
+  const renderPost = useCallback(
+    ({ item }: { item: SocialMessageData }) => <SocialMessage message={item} onChanged={keep} />,
+    [keep],
+  );
 
   const compose = () => {
     // However the composer closes, the stream starts again from the top, where a new post shows.
@@ -57,32 +62,35 @@ export function SocialView() {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title={l.socialStream}
-        actions={
-          <>
-            <RefreshAction onPress={list.refresh} />
-            <ReportIconButton type={ReportType.TimelinePost} />
-          </>
-        }
-      />
-      <PagedList
-        controller={list}
-        emptyText={l.noSocialPosts}
-        keyExtractor={(post, index) => `${index}:${post.id ?? ''}`}
-        renderItem={({ item }) => <SocialMessage message={item} onChanged={keep} />}
-        bounces
-        contentContainerStyle={styles.content}
-        testID="social-list"
-      />
-      <FAB
-        icon={({ size, color }) => <FontIcon icon={icons.plus} size={size} color={color} />}
-        color={theme.onPrimaryColor}
-        style={[styles.fab, { backgroundColor: theme.primaryColor }]}
-        onPress={compose}
-        accessibilityLabel={l.createSocialPost}
-        testID="compose"
-      />
+      {/* One bar for the failed likes of every post. */}
+      <FailureNoticeProvider>
+        <AppBar
+          title={l.socialStream}
+          actions={
+            <>
+              <RefreshAction onPress={list.refresh} />
+              <ReportIconButton type={ReportType.TimelinePost} />
+            </>
+          }
+        />
+        <PagedList
+          controller={list}
+          emptyText={l.noSocialPosts}
+          keyExtractor={(post, index) => `${index}:${post.id ?? ''}`}
+          renderItem={renderPost}
+          bounces
+          contentContainerStyle={styles.content}
+          testID="social-list"
+        />
+        <FAB
+          icon={({ size, color }) => <FontIcon icon={icons.plus} size={size} color={color} />}
+          color={theme.onPrimaryColor}
+          style={[styles.fab, { backgroundColor: theme.primaryColor }]}
+          onPress={compose}
+          accessibilityLabel={l.createSocialPost}
+          testID="compose"
+        />
+      </FailureNoticeProvider>
     </View>
   );
 }
