@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { DecodingError } from '../../models/json';
-import type { FetchPage, NextKey } from '../../viewmodels/paged-list-controller';
+import type { FetchPage, NextKey, PagedListController } from '../../viewmodels/paged-list-controller';
 import { createTestApp } from '../../test-support';
 import { PagedList, usePagedList } from './paged-list';
 
@@ -90,6 +91,50 @@ describe('PagedList', () => {
 
     scrollToEnd();
     expect(keys()).toEqual([0, 10]);
+  });
+
+  it('a page coming or an item changing draws no row again but the new and the changed ones', async () => {
+    const drawn: string[] = [];
+    let controller: PagedListController<string> | undefined;
+    function Counted({ fetchPage }: { fetchPage: FetchPage<string> }) {
+      const posts = usePagedList(fetchPage, nextOffset, { pageSize: 10 });
+      useEffect(() => {
+        controller = posts;
+      }, [posts]);
+      const renderItem = useCallback(({ item }: { item: string }) => {
+        drawn.push(item);
+        return <Text>{item}</Text>;
+      }, []);
+      return (
+        <PagedList
+          controller={posts}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={renderItem}
+          initialNumToRender={50}
+        />
+      );
+    }
+    const { fetchPage, calls } = pendingPages();
+    await createTestApp().renderScreen(<Counted fetchPage={fetchPage} />);
+    await act(async () => calls[0].resolve(page(0, 10)));
+    settleList();
+    drawn.length = 0;
+    scrollToEnd();
+    await act(async () => calls[1].resolve(page(10, 10)));
+    settleList();
+    expect(drawn).toEqual(page(10, 10));
+
+    drawn.length = 0;
+    act(
+      () =>
+        void controller!.replaceItem(
+          (post) => post === 'post 3',
+          () => 'post 3, liked',
+        ),
+    );
+    settleList();
+    expect(drawn).toEqual(['post 3, liked']);
+    expect(screen.getByText('post 3, liked')).toBeTruthy();
   });
 
   it('asks for the next page whenever its end is within a screen, even resting there after a page came', async () => {

@@ -1,6 +1,15 @@
 // The one paged list of the app (social stream, a profile's posts): a virtualised FlatList over a
 // PagedListController, with the list's standard indicators, retry and pull-to-refresh.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,6 +18,8 @@ import {
   View,
   type FlatListProps,
   type LayoutChangeEvent,
+  type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -21,12 +32,12 @@ import {
   type FetchPage,
   type NextKey,
   type PagedListIndicator,
+  type PagedListState,
 } from '../../viewmodels/paged-list-controller';
 import { useAppTheme } from '../app-context/theme';
 import { FontIcon } from './font-icon';
 import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
-import { useSelector } from '../app-context/use-listenable';
 import { readableWidth } from './layout';
 
 /**
@@ -97,7 +108,7 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const theme = useAppTheme();
   const [nearEnd] = useState(() => new NearEnd(controller.loadMore));
-  const state = useSelector(controller, (c) => c.state);
+  const state = useControllerState(controller);
   const indicator = indicatorOf(state);
   const drawn = indicator && (
     <Indicator
@@ -109,6 +120,18 @@ export function PagedList<T>({
     />
   );
   const empty = state.items.length === 0;
+  const count = state.items.length;
+  useLayoutEffect(() => {
+    nearEnd.count = count;
+  }, [nearEnd, count]);
+  // The list draws every cell again whenever it renders (on the web at every step of its window);
+  // a row is drawn again only when its item or the screen's drawing changes.
+  const drawRow = useCallback<typeof renderItem>(
+    ({ item, index, separators }) => (
+      <Row item={item} index={index} separators={separators} render={renderItem} watch={nearEnd.rowMounted} />
+    ),
+    [renderItem, nearEnd],
+  );
   return (
     <FlatList
       // Rows outside a few screens' height are unmounted (on the web as well), so memory stays flat
@@ -118,11 +141,7 @@ export function PagedList<T>({
       windowSize={7}
       {...listProps}
       data={state.items}
-      renderItem={(info) => (
-        <RowWatch last={info.index === state.items.length - 1} watch={nearEnd.lastRowMounted}>
-          {renderItem(info)}
-        </RowWatch>
-      )}
+      renderItem={drawRow}
       contentContainerStyle={[readableWidth, contentContainerStyle, empty && styles.grow]}
       ListEmptyComponent={empty ? drawn : null}
       ListFooterComponent={empty ? null : drawn}
@@ -154,6 +173,30 @@ export function PagedList<T>({
   );
 }
 
+/**
+ * The controller's state, mirrored into React state: a page reply reaches the list as a transition
+ * that React renders when the browser has time, rather than as the synchronous render that an
+ * external-store subscription forces from the reply's own microtask.
+ */
+function useControllerState<T>(controller: PagedListController<T>): PagedListState<T> {
+  const [mirror, setMirror] = useState(() => ({ controller, state: controller.state }));
+  useEffect(() => {
+    const update = () =>
+      startTransition(() =>
+        setMirror((m) =>
+          m.controller === controller && m.state === controller.state
+            ? m
+            : { controller, state: controller.state },
+        ),
+      );
+    controller.addListener(update);
+    // What changed between the render and this effect (the first page asked for).
+    update();
+    return () => controller.removeListener(update);
+  }, [controller]);
+  return mirror.controller === controller ? mirror.state : controller.state;
+}
+
 /** How near the end, in screens, the next page is asked for. */
 const END_THRESHOLD = 1;
 
@@ -168,12 +211,15 @@ class NearEnd {
   private offset = 0;
   private visible = 0;
   private content = 0;
-  private lastRowDrawn = false;
+  private readonly drawn = new Set<number>();
+  /** The items' count at the last render. */
+  count = 0;
 
   constructor(private readonly loadMore: () => void) {}
 
-  readonly lastRowMounted = (mounted: boolean): void => {
-    this.lastRowDrawn = mounted;
+  readonly rowMounted = (index: number, mounted: boolean): void => {
+    if (mounted) this.drawn.add(index);
+    else this.drawn.delete(index);
   };
 
   scrolled({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): void {
@@ -196,7 +242,7 @@ class NearEnd {
   private check(): void {
     const { offset, visible, content } = this;
     if (
-      this.lastRowDrawn &&
+      this.drawn.has(this.count - 1) &&
       visible > 0 &&
       content > 0 &&
       content - visible - offset <= END_THRESHOLD * visible
@@ -206,23 +252,19 @@ class NearEnd {
   }
 }
 
-/** A row that tells `watch` while it is drawn as the last one. */
-function RowWatch({
-  last,
-  watch,
-  children,
-}: {
-  last: boolean;
-  watch: (mounted: boolean) => void;
-  children: ReactNode;
-}) {
-  useLayoutEffect(() => {
-    if (!last) return;
-    watch(true);
-    return () => watch(false);
-  }, [last, watch]);
-  return <>{children}</>;
+interface RowProps<T> extends ListRenderItemInfo<T> {
+  render: ListRenderItem<T>;
+  watch: (index: number, mounted: boolean) => void;
 }
+
+/** A row drawn by the screen's `render`, telling `watch` while it is drawn. */
+const Row = memo(function Row<T>({ item, index, separators, render, watch }: RowProps<T>) {
+  useLayoutEffect(() => {
+    watch(index, true);
+    return () => watch(index, false);
+  }, [index, watch]);
+  return <>{render({ item, index, separators })}</>;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 interface IndicatorProps {
   kind: PagedListIndicator;
