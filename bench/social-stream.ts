@@ -2,9 +2,10 @@
 // with its anchor, a bare react-native-web FlatList of plain Paper cards over the same posts
 // (bench/bare-list/, none of the app's code): three rounds each, alternating, each in a fresh
 // browser. Per round: frame times while scrolling, long animation frames, the DOM elements and JS
-// heap after 100 and after 1,000 posts, the elements per card, and the pages asked for (each should
-// be asked once); then the medians and one line of ratios. Run by `npm run bench`, or alone with
-// `npx tsx bench/social-stream.ts`.
+// heap after 100 and after 1,000 posts, the elements per drawn card (the document's elements beyond
+// those of the page before its first page came), and the pages asked for (each should be asked
+// once); then the medians over the rounds and one line of their ratios. Run by `npm run bench`, or
+// alone with `npx tsx bench/social-stream.ts`.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -85,17 +86,9 @@ interface Subject {
 
 const stream: Subject = {
   name: 'stream',
+  // The dashboard reaches the stream through its "Kudos wall" line; the bench drops that line's
+  // category on the way to the service, so the screen pages through the whole stream of 1,004.
   open: async (page, url) => {
-    // The dashboard reaches the stream through its "Kudos wall" line; the bench drops that line's
-    // category on the way to the service, so the screen pages through the whole stream of 1,004.
-    await page.route(
-      (u) => u.pathname === '/v1/social/',
-      (route) => {
-        const u = new URL(route.request().url());
-        u.searchParams.set('category', '');
-        return route.continue({ url: u.href });
-      },
-    );
     await page.goto(url);
     await page.getByText('Kudos wall', { exact: true }).click();
   },
@@ -123,6 +116,8 @@ interface Round {
   longFramesMs: number;
   memory: MemorySample[];
   cards: CardSample[];
+  /** The page's elements while the first page was still to come. */
+  withoutCards: number;
   pages: string;
   seconds: number;
 }
@@ -146,9 +141,8 @@ const RECORDER = `(() => {
 })()`;
 
 /**
- * The drawn cards, the document's elements per drawn card (what each card costs the page, its
- * portals and the list's own rows included), and the elements of a card's list cell alone (the
- * card's ancestor under the cells' common parent).
+ * The drawn cards, the document's elements, and the elements of the cards' list cells (a cell is
+ * the card's ancestor under the cells' common parent).
  */
 const PER_CARD = `((selector, id) => {
   const cards = [...document.querySelectorAll(selector)].filter((e) => new RegExp(id).test(e.dataset.testid));
@@ -162,12 +156,12 @@ const PER_CARD = `((selector, id) => {
     inCells += cell.getElementsByTagName('*').length + 1;
   }
   const all = document.getElementsByTagName('*').length;
-  return { cards: cards.length, perCard: all / cards.length, perCell: inCells / cards.length };
+  return { cards: cards.length, all, perCell: inCells / cards.length };
 })`;
 
 interface CardSample {
   cards: number;
-  perCard: number;
+  all: number;
   perCell: number;
 }
 
@@ -177,7 +171,29 @@ async function scrollRound(subject: Subject, webDir: string, executablePath: str
     const { offsets } = pages;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    // The first page is held until the page's elements without any card are counted: what the
+    // document holds beyond them, portals and the list's own rows included, is what the cards cost.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let firstAsked = () => {};
+    const asked = new Promise<void>((resolve) => (firstAsked = resolve));
+    await page.route(
+      (u) => u.pathname === '/v1/social/',
+      async (route) => {
+        const u = new URL(route.request().url());
+        u.searchParams.set('category', '');
+        if (u.searchParams.get('offset') === '0') {
+          firstAsked();
+          await held;
+        }
+        return route.continue({ url: u.href });
+      },
+    );
     await subject.open(page, url);
+    await asked;
+    await page.waitForTimeout(1000);
+    const withoutCards = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    release();
     await page.locator(subject.card).first().waitFor();
     await page.getByTestId(subject.list).hover();
     await page.evaluate(RECORDER);
@@ -233,6 +249,7 @@ async function scrollRound(subject: Subject, webDir: string, executablePath: str
       longFramesMs: recorded.long.reduce((sum, [, d]) => sum + d, 0),
       memory,
       cards,
+      withoutCards,
       pages:
         `${offsets.length} pages, ${pages.posts()} posts, asked twice: ${repeated.length === 0 ? 'none' : repeated.join(', ')}, ` +
         `every offset once: ${JSON.stringify(offsets) === JSON.stringify(expected) ? 'yes' : 'no'}`,
@@ -252,6 +269,7 @@ interface Figures {
   cards: number;
   perCard: number;
   perCell: number;
+  withoutCards: number;
 }
 
 function figuresOf(r: Round): Figures {
@@ -264,8 +282,9 @@ function figuresOf(r: Round): Figures {
     longFramesMs: r.longFramesMs,
     dom: r.memory.at(-1)?.domNodes ?? NaN,
     cards: median(r.cards.map((c) => c.cards)),
-    perCard: median(r.cards.map((c) => c.perCard)),
+    perCard: median(r.cards.map((c) => (c.all - r.withoutCards) / c.cards)),
     perCell: median(r.cards.map((c) => c.perCell)),
+    withoutCards: r.withoutCards,
   };
 }
 
@@ -282,6 +301,7 @@ function medianFigures(all: Figures[]): Figures {
     cards: m('cards'),
     perCard: m('perCard'),
     perCell: m('perCell'),
+    withoutCards: m('withoutCards'),
   };
 }
 
@@ -289,7 +309,7 @@ function describe(f: Figures): string {
   return (
     `p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ` +
     `frames over ${SLOW_FRAME_MS} ms ${f.slow}, long animation frames ${f.longFrames} (${(f.longFramesMs / 1000).toFixed(1)} s), ` +
-    `DOM elements ${f.dom}, ${f.perCard.toFixed(1)} per card (${f.cards} cards drawn, ${f.perCell.toFixed(1)} in a card's cell)`
+    `DOM elements ${f.dom}, ${f.perCard.toFixed(1)} per card (${f.cards} cards drawn, ${f.perCell.toFixed(1)} in a card's cell, ${f.withoutCards} without cards)`
   );
 }
 
