@@ -202,7 +202,7 @@ describe('SocialView', () => {
     const first = within(await screen.findByTestId('post-s1'));
     const second = within(screen.getByTestId('post-s2'));
     const refused = 'Server error (500): Database down';
-    const offline = 'Could not reach the service: Network request failed';
+    const offline = 'The connection broke before the service answered: it may have been sent.';
     app.api.set({ 'POST /v1/social/like/': () => refusal(500, 'Database down') });
     fireEvent.press(first.getByRole('button', { name: 'Like (2)' }));
     expect(await screen.findByText(refused)).toBeTruthy();
