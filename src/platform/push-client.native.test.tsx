@@ -1,6 +1,12 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
-import { createPushClient, toPushMessage } from './push-client.native';
+import type { NotificationPermission, NotificationPermissionStatus } from './notification-permission-types';
+import {
+  createPushClient,
+  FirebasePushClient,
+  startBackgroundPush,
+  toPushMessage,
+} from './push-client.native';
 
 const mockMessaging = { app: 'default' };
 type Listener = (message: RemoteMessage) => void;
@@ -11,6 +17,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => mockMessaging),
   getToken: jest.fn(),
   requestPermission: jest.fn(async () => 1),
+  setBackgroundMessageHandler: jest.fn(),
   getInitialNotification: jest.fn(),
   onMessage: jest.fn((_m: unknown, listener: Listener) => {
     mockListeners.foreground.push(listener);
@@ -43,7 +50,7 @@ describe('Firebase push client', () => {
   });
 
   it('passes the calls to the default messaging instance', async () => {
-    const client = createPushClient();
+    const client = new FirebasePushClient(new FakePermission('notNeeded'));
     firebase.getToken.mockResolvedValueOnce('fcm-token').mockResolvedValueOnce('');
     expect(await client.getToken()).toBe('fcm-token');
     expect(await client.getToken()).toBeUndefined();
@@ -83,5 +90,58 @@ describe('Firebase push client', () => {
       ['foreground', { data: { notification: { title: 'A', body: 'a' } } }],
       ['opened', { data: { notification: { title: 'B', body: 'b' } } }],
     ]);
+  });
+});
+
+/** The system's notification permission, answering as the test says. */
+class FakePermission implements NotificationPermission {
+  constructor(
+    private readonly answer: NotificationPermissionStatus,
+    readonly order: string[] = [],
+  ) {}
+  async request(): Promise<NotificationPermissionStatus> {
+    this.order.push('system');
+    return this.answer;
+  }
+}
+
+const options = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
+describe('notification permission', () => {
+  it.each<[string, NotificationPermissionStatus]>([
+    ['granted (Android 13 and later)', 'granted'],
+    ['refused', 'denied'],
+    ['refused for good', 'neverAskAgain'],
+    ['not asked (older Android, iOS)', 'notNeeded'],
+  ])(
+    'asks the system before Firebase, which is asked as ever when the system answers %s',
+    async (_case, answer) => {
+      const order: string[] = [];
+      firebase.requestPermission.mockImplementationOnce(async () => {
+        order.push('firebase');
+        return 1;
+      });
+      const client = new FirebasePushClient(new FakePermission(answer, order));
+      await expect(client.requestPermission(options)).resolves.toBe(1);
+      expect(order).toEqual(['system', 'firebase']);
+    },
+  );
+
+  it('registers the background handler on the default messaging instance, and it lets Firebase finish', async () => {
+    startBackgroundPush();
+    expect(firebase.setBackgroundMessageHandler).toHaveBeenCalledWith(mockMessaging, expect.any(Function));
+    const [, handler] = firebase.setBackgroundMessageHandler.mock.calls.at(-1) as [
+      unknown,
+      (m: RemoteMessage) => Promise<unknown>,
+    ];
+    await expect(handler({ notification: { title: 'Hello', body: 'World' } })).resolves.toBeUndefined();
   });
 });

@@ -7,10 +7,13 @@ import {
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  setBackgroundMessageHandler,
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { createNotificationPermission } from './notification-permission';
+import type { NotificationPermission } from './notification-permission-types';
 import type {
   PermissionOptions,
   PushClient,
@@ -38,6 +41,10 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
 export class FirebasePushClient implements PushClient {
   private instance: Messaging | undefined;
 
+  constructor(
+    private readonly notificationPermission: NotificationPermission = createNotificationPermission(),
+  ) {}
+
   // Looked up on first use, after start-up has initialised the Firebase app.
   private get messaging(): Messaging {
     this.instance ??= getMessaging();
@@ -49,7 +56,12 @@ export class FirebasePushClient implements PushClient {
     return token || undefined;
   }
 
-  requestPermission(options: PermissionOptions): Promise<unknown> {
+  /**
+   * The system's own notification permission first (Android 13 and later ask for it at run time;
+   * a refusal leaves everything else as it is), then Firebase's request, which asks on iOS.
+   */
+  async requestPermission(options: PermissionOptions): Promise<unknown> {
+    await this.notificationPermission.request();
     return requestPermission(this.messaging, {
       alert: options.alert,
       announcement: options.announcement,
@@ -77,4 +89,14 @@ export class FirebasePushClient implements PushClient {
 
 export function createPushClient(): PushClient {
   return new FirebasePushClient();
+}
+
+/**
+ * Registers the handler for messages that arrive while the app is in the background or not running,
+ * as Firebase requires: once, at start-up, outside the React tree. The platform shows their
+ * notifications itself; the app sees one only when it is tapped (onMessageOpenedApp or the initial
+ * message), so the handler has nothing to do but let Firebase finish.
+ */
+export function startBackgroundPush(): void {
+  setBackgroundMessageHandler(getMessaging(), async () => {});
 }

@@ -196,3 +196,6 @@ function emit(listeners: Set<PushListener>, message: PushMessage): void {
 export function createPushClient(): PushClient {
   return new WebPushClient();
 }
+
+/** Phones register Firebase's background handler here; a page in the background still listens. */
+export function startBackgroundPush(): void {}
