@@ -1,4 +1,5 @@
-// Two projects: the plain-TypeScript layers run in Node, the views under jest-expo.
+// Three projects: the plain-TypeScript layers run in Node; the views and the platform layer under
+// jest-expo, once as on iOS (its default preset) and once as on Android, so that both phones' branches run.
 const nodeRoots = ['models', 'services', 'viewmodels', 'generated', 'test-support'];
 const nodeTests = [`src/@(${nodeRoots.join('|')})/**/*.test.ts`, 'src/**/*.node.test.ts'];
 // The views project leaves out exactly what the node project takes (the same two rules as patterns).
@@ -17,6 +18,16 @@ const sourceBuilds = [
 const sourceBuildMapper = Object.fromEntries(
   sourceBuilds.map((name) => [`^${name}$`, `<rootDir>/node_modules/${name}/src/index.ts`]),
 );
+const phone = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: sourceBuildMapper,
+  // Every other test under src/, whatever its folder, so that none is left out.
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', ...nodeTestPatterns],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|@native-html/.*|material-colors))',
+  ],
+};
 module.exports = {
   testTimeout,
   projects: [
@@ -27,17 +38,8 @@ module.exports = {
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
       testMatch: [...nodeTests.map((d) => `<rootDir>/${d}`), '<rootDir>/demo-service/**/*.test.ts'],
     },
-    {
-      displayName: 'views',
-      preset: 'jest-expo',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: sourceBuildMapper,
-      // Every other test under src/, whatever its folder, so that none is left out.
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', ...nodeTestPatterns],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-.*|@native-html/.*|material-colors))',
-      ],
-    },
+    { displayName: 'views', preset: 'jest-expo', ...phone },
+    // Resolves .android files first and compiles Platform.OS to 'android', as Metro does for Android.
+    { displayName: 'android', preset: 'jest-expo/android', ...phone },
   ],
 };

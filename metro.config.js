@@ -1,8 +1,8 @@
 // Modules are evaluated when first used rather than all at start-up, so the first screen does
-// not wait for code that only later screens need. In the web build, the Material Design icon
-// modules that react-native-paper loads by itself are resolved to the app's FontAwesome 5 stand-in,
-// so that their 1.3 MB font and glyph map are never bundled, and Paper shares the one copy of the
-// colour library.
+// not wait for code that only later screens need. In every build (web and phones), the Material
+// Design icon modules that react-native-paper loads by itself are resolved to the app's FontAwesome 5
+// stand-in, so that their 1.3 MB font and glyph map are never bundled, and Paper shares the one copy
+// of the colour library.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,7 +22,7 @@ const inPaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
-  if (platform === 'web' && context.originModulePath.includes(inPaper)) {
+  if (context.originModulePath.includes(inPaper)) {
     if (paperIconModules.has(moduleName)) return { type: 'sourceFile', filePath: paperIconStandIn };
     // Paper keeps its own older copy of `color`; the navigator's newer one does all Paper asks of it.
     if (moduleName === 'color')

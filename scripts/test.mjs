@@ -1,5 +1,7 @@
-// `npm test`: formatting, lint, type-check, Jest (Node and view projects), then the browser journeys in
-// Chromium against a freshly exported web build served by the demo service.
+// `npm test`: formatting, lint, type-check (the whole, then the phone program alone), Jest (Node,
+// iOS and Android projects), the phone checks (both phone bundles exported, the native projects
+// generated), then the browser journeys in Chromium against a freshly exported web build served by
+// the demo service.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,7 +28,9 @@ mkdirSync(outDir, { recursive: true });
 run('Formatting', bin('prettier'), ['--check', '.']);
 run('Lint', bin('eslint'), ['.', '--max-warnings=0']);
 run('Type-check', bin('tsc'), ['--noEmit']);
+run('Type-check (phone program)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.phone.json']);
 run('Jest', bin('jest'), ['--ci', '--json', `--outputFile=${join(outDir, 'jest.json')}`]);
+run('Phone builds', process.execPath, [join(root, 'scripts', 'phone-checks.mjs')]);
 
 console.log('\n== Browser journeys');
 const chromium = ensureChromium();

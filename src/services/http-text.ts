@@ -135,8 +135,11 @@ function isAscii(bytes: Uint8Array): boolean {
   return true;
 }
 
-const nativeUtf8: { decode(bytes: Uint8Array): string } | undefined =
-  typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : undefined;
+// Not every phone engine has TextDecoder (React Native declares none), so it is looked up, not assumed.
+const Utf8Decoder = (
+  globalThis as { TextDecoder?: new (label: string) => { decode(bytes: Uint8Array): string } }
+).TextDecoder;
+const nativeUtf8 = typeof Utf8Decoder === 'function' ? new Utf8Decoder('utf-8') : undefined;
 
 /** True ISO-8859-1: every byte is the code point of the same value (0x80 is U+0080). */
 export function decodeLatin1(bytes: Uint8Array): string {

@@ -313,7 +313,8 @@ export class QuorvexService {
       timer = setTimeout(() => {
         const failure = new RequestTimeoutError(this.timeoutMs, { outcomeUnknown: init.method === 'POST' });
         reject(failure);
-        controller.abort(failure);
+        // React Native's AbortController takes no reason; Node's and the browsers' keep it.
+        (controller as { abort(reason?: unknown): void }).abort(failure);
       }, this.timeoutMs);
     });
     const work = this.read(url, { ...init, signal: controller.signal }, multipart);

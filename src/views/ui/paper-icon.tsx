@@ -98,8 +98,8 @@ export function PaperIcon({ name, color, size, direction, testID }: IconProps) {
 }
 
 /**
- * Stands in for the Material Design icon module that Paper's components load by themselves (the
- * web build resolves that module here, see metro.config.js).
+ * Stands in for the Material Design icon module that Paper's components load by themselves (every
+ * build resolves that module here, see metro.config.js).
  */
 export default function MaterialCommunityIconStandIn(props: IconProps) {
   return <PaperIcon {...props} />;

@@ -4,16 +4,20 @@ import { InMemoryKeyValueStore } from '../../../test-support/in-memory-stores';
 import { InMemoryTokenStore } from '../../../test-support/in-memory-stores';
 import { createTestApp } from '../../../test-support';
 
+// The host switch holds its position in `value` on iOS and in `on` on Android.
+const position = (element: { props: { value?: boolean; on?: boolean } }) =>
+  element.props.value ?? element.props.on;
+
 describe('PreferencesView', () => {
   it('switches dark mode and stores it; the same position writes nothing', async () => {
     const app = createTestApp();
     await app.renderScreen('/preferences');
     expect(screen.getByText('Preferences')).toBeTruthy();
     const darkMode = screen.getByLabelText('Dark mode');
-    expect(darkMode.props.value).toBe(false);
+    expect(position(darkMode)).toBe(false);
     fireEvent(darkMode, 'valueChange', true);
     await waitFor(() => expect(app.store.peek('darkMode')).toBe(true));
-    expect(screen.getByLabelText('Dark mode').props.value).toBe(true);
+    expect(position(screen.getByLabelText('Dark mode'))).toBe(true);
     expect(app.models.preferences.darkMode).toBe(true);
     const setBool = jest.spyOn(app.store, 'setBool');
     fireEvent(screen.getByLabelText('Dark mode'), 'valueChange', true);

@@ -16,6 +16,8 @@ import {
   sheetCornerRadius,
   type DraggableSheetProps,
 } from './draggable-sheet-types';
+
+export type { DraggableSheetProps, SheetScrollProps } from './draggable-sheet-types';
 import { labels } from '../labels';
 
 /** Resting places from the least to the most extent, a step apart: the sheet settles on the nearest. */

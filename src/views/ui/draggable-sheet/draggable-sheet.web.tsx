@@ -14,6 +14,8 @@ import {
   sheetCornerRadius,
   type DraggableSheetProps,
 } from './draggable-sheet-types';
+
+export type { DraggableSheetProps, SheetScrollProps } from './draggable-sheet-types';
 import { labels } from '../labels';
 
 interface Drag {

@@ -1,0 +1,27 @@
+// The phone bundles' figures of `npm run bench`: Hermes bytecode size, assets and fonts of the
+// Android and iOS exports (scripts/phone-build.mjs exports and reads them).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+interface PhoneBuild {
+  exportPhone(outDir: string): unknown;
+  describeExport(exported: unknown): string[];
+}
+
+async function main(): Promise<void> {
+  const root = join(__dirname, '..');
+  const build = (await import(join(root, 'scripts', 'phone-build.mjs'))) as PhoneBuild;
+  const outDir = mkdtempSync(join(tmpdir(), 'quorvex-phone-bench-'));
+  try {
+    console.log('\n== Phone bundles');
+    for (const line of build.describeExport(build.exportPhone(outDir))) console.log(line);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
