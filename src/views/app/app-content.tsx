@@ -93,7 +93,8 @@ export function AppContent({
   useEffect(() => {
     // The browser page under the screens: the start-up page guessed it from the stored setting;
     // from here on it follows the theme, so no overscroll or gap shows the other one.
-    const page = (globalThis as { document?: { documentElement: HTMLElement } }).document?.documentElement;
+    type PageStyle = { style: { backgroundColor: string; colorScheme: string } };
+    const page = (globalThis as { document?: { documentElement: PageStyle } }).document?.documentElement;
     if (!page || !background) return;
     page.style.backgroundColor = background;
     page.style.colorScheme = dark ? 'dark' : 'light';
