@@ -126,6 +126,46 @@ test.describe('social stream', () => {
     await screenshot(page, 'social-stream-end-light');
   });
 
+  test("a post's comment count follows the comments posted, left by the browser's Back and then by the app bar's", async ({
+    page,
+    request,
+  }) => {
+    const headers = await demoAuthorization(request);
+    const serviceCount = async (id: string) => {
+      const reply = await request.get('/v1/social/', {
+        params: { category: 'kudos', offset: 0, max: 10 },
+        headers,
+      });
+      const { items } = (await reply.json()) as { items: { id: string; commentcount?: number }[] };
+      return items.find((p) => p.id === id)?.commentcount ?? 0;
+    };
+    await toDashboard(page);
+    await openKudos(page);
+    const post = firstPost(page);
+    const id = await postId(post);
+    const commentButton = post.getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ });
+    const comment = async (text: string) => {
+      await commentButton.click();
+      const field = page.getByTestId('comment');
+      await expect(field).toBeVisible();
+      await field.fill(text);
+      await page.getByRole('button', { name: 'Send comment' }).click();
+      await expect(page.getByText(text)).toBeVisible();
+    };
+    const before = await serviceCount(id);
+
+    await comment(`By the browser's Back ${Date.now()}`);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+    expect(await serviceCount(id)).toBe(before + 1);
+    await expect(post.getByRole('button', { name: `Commented (${before + 1})` })).toBeVisible();
+
+    await comment(`By the app bar ${Date.now()}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(await serviceCount(id)).toBe(before + 2);
+    await expect(post.getByRole('button', { name: `Commented (${before + 2})` })).toBeVisible();
+  });
+
   test('a page with a post that cannot be read can be tried again or skipped; the stream goes on after it', async ({
     page,
     request,

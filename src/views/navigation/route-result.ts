@@ -1,6 +1,7 @@
 // What a pushed page hands back to the control that opened it. Route parameters stay data: the page
 // leaves its result under its own route key, and the opener collects it once that route has left
-// the navigator's stack, however it left (a page closed by the system's back gesture hands back nothing).
+// the navigator's stack, however it left.
+import { useEffect, useRef } from 'react';
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
 import { isRouteRegistered, pushRoute, type Params, type RouteName } from './navigation';
@@ -10,6 +11,34 @@ const results = new Map<string, unknown>();
 /** Leaves `value` as what the page of route `routeKey` hands back; the page calls it before closing. */
 export function handBack(routeKey: string, value: unknown): void {
   results.set(routeKey, value);
+}
+
+interface RemovalEvents {
+  addListener(type: 'beforeRemove', listener: () => void): () => void;
+}
+
+/**
+ * Hands back what `result()` gives at the moment the page of route `routeKey` is removed, however
+ * it is removed: its app bar's Back, the browser's Back, the hardware back, a gesture or a reset.
+ * Undefined hands back nothing. A removal that another listener prevents leaves a value that the
+ * next removal replaces; the opener reads it only once the route has left the stack.
+ */
+export function useHandBackOnRemoval(
+  navigation: RemovalEvents,
+  routeKey: string,
+  result: () => unknown,
+): void {
+  const latest = useRef(result);
+  latest.current = result;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const value = latest.current();
+        if (value === undefined) results.delete(routeKey);
+        else handBack(routeKey, value);
+      }),
+    [navigation, routeKey],
+  );
 }
 
 interface StackNavigation {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
 
 import { PersonalEventData } from '../../../models/personal-event-data';
 import { SocialMessageData } from '../../../models/social-message-data';
@@ -18,6 +19,18 @@ const post = (json: object = {}) => SocialMessageData.fromJson({ id: 'p1', image
 const event = (json: object = {}) => PersonalEventData.fromJson({ userid: 'u7', eventcode: 'e3', ...json });
 
 type AnyKind = ComponentType<CommentButtonKindProps<never>>;
+
+/** What the hardware back of a phone reaches: the navigator's BackHandler listener, newest first. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    const h = handler as () => boolean;
+    backHandlers.push(h);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(h), 1) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 async function show(element: React.ReactElement) {
   const api = createFakeApi();
@@ -46,6 +59,10 @@ async function openAndPost(app: TestApp, label: string, text = 'Nice') {
 
 const leaveByAppBar = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
 const leaveBySystemBack = () => act(async () => navigatorRef.goBack());
+const leaveByHardwareBack = () =>
+  act(async () => {
+    expect(backHandlers.at(-1)!()).toBe(true);
+  });
 
 describe('comment buttons', () => {
   it.each([
@@ -98,74 +115,83 @@ describe('comment buttons', () => {
     },
   );
 
+  /** Posts one more comment on the open comments screen. */
+  async function postAgain(app: TestApp, text = 'Again') {
+    const posts = app.api.calls().filter((c) => c.startsWith('POST')).length;
+    const field = screen.getByTestId('comment');
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(app.api.calls().filter((c) => c.startsWith('POST'))).toHaveLength(posts + 1));
+    await waitFor(() => expect(screen.getByTestId('comment').props.value).toBe(''));
+  }
+
+  it.each([
+    { way: 'the app bar', leave: leaveByAppBar },
+    { way: 'a back gesture', leave: leaveBySystemBack },
+    { way: 'the hardware back', leave: leaveByHardwareBack },
+  ])('counts what was posted when the screen is left by $way', async ({ leave }) => {
+    const app = await show(<SocialCommentButton item={post({ commentcount: 3 })} />);
+    await openAndPost(app, 'Comment (3)');
+    await leave();
+    await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
+    expect(await screen.findByRole('button', { name: 'Commented (4)' })).toBeTruthy();
+  });
+
   it.each([
     {
-      name: 'posted, left by the app bar',
+      name: 'posted twice',
       json: { commentcount: 3 },
       visit: async (app: TestApp) => {
         await openAndPost(app, 'Comment (3)');
-        await leaveByAppBar();
+        await postAgain(app);
       },
-      label: 'Commented (4)',
+      label: 'Commented (5)',
     },
     {
-      name: 'posted twice, left by the app bar',
-      json: { commentcount: 3 },
-      visit: async (app: TestApp) => {
-        await openAndPost(app, 'Comment (3)');
-        const field = screen.getByTestId('comment');
-        fireEvent.changeText(field, 'Again');
-        fireEvent(field, 'submitEditing');
-        await waitFor(() => expect(app.api.calls().filter((c) => c.startsWith('POST'))).toHaveLength(2));
-        await waitFor(() => expect(screen.getByTestId('comment').props.value).toBe(''));
-        await leaveByAppBar();
-      },
-      label: 'Commented (4)',
-    },
-    {
-      name: 'posted, left by the system back',
-      json: { commentcount: 3 },
-      visit: async (app: TestApp) => {
-        await openAndPost(app, 'Comment (3)');
-        await leaveBySystemBack();
-      },
-      label: 'Comment (3)',
-    },
-    {
-      name: 'nothing posted, left by the app bar',
+      name: 'nothing posted',
       json: { commentcount: 3 },
       visit: async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Comment (3)' }));
         await barReady();
-        await leaveByAppBar();
       },
       label: 'Comment (3)',
     },
     {
       name: 'posted on an item already commented',
       json: { commentcount: 3, commented: true },
-      visit: async (app: TestApp) => {
-        await openAndPost(app, 'Commented (3)');
-        await leaveByAppBar();
-      },
-      label: 'Commented (3)',
+      visit: (app: TestApp) => openAndPost(app, 'Commented (3)'),
+      label: 'Commented (4)',
     },
-  ])('$name reads $label', async ({ json, visit, label }) => {
+  ])('$name, then left, reads $label', async ({ json, visit, label }) => {
     const app = await show(<SocialCommentButton item={post(json)} />);
     await visit(app);
+    await leaveByAppBar();
     await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();
   });
 
-  it('counts only the first visit with a post', async () => {
-    const app = await show(<SocialCommentButton item={post({ commentcount: 3 })} />);
-    await openAndPost(app, 'Comment (3)');
-    await leaveByAppBar();
-    await screen.findByRole('button', { name: 'Commented (4)' });
-    await openAndPost(app, 'Commented (4)');
+  it('counts every visit: one left by the system back, then one by the app bar', async () => {
+    const app = await show(<SocialCommentButton item={post({ commentcount: 0 })} />);
+    await openAndPost(app, 'Comment (0)');
+    await leaveBySystemBack();
+    await screen.findByRole('button', { name: 'Commented (1)' });
+    await openAndPost(app, 'Commented (1)');
     await leaveByAppBar();
     await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
-    expect(screen.getByRole('button', { name: 'Commented (4)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Commented (2)' })).toBeTruthy();
+  });
+
+  it('a failed post counts nothing', async () => {
+    const app = await show(<SocialCommentButton item={post({ commentcount: 3 })} />);
+    app.api.set({ 'POST /v1/social/comment/': { status: 500, json: { message: 'Down' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Comment (3)' }));
+    const field = await barReady();
+    fireEvent.changeText(field, 'Lost');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText(/Server error \(500\)/)).toBeTruthy();
+    await leaveBySystemBack();
+    await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
+    expect(screen.getByRole('button', { name: 'Comment (3)' })).toBeTruthy();
   });
 
   it('opens one comments screen for two quick taps', async () => {

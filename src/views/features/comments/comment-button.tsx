@@ -20,14 +20,17 @@ export interface CommentButtonProps {
   commentCount?: number;
   /** Whether the user has commented on the item; none counts as false. */
   commented?: boolean;
-  /** Opens the comments screen; resolves with what it hands back when it closes. */
+  /**
+   * Opens the comments screen; resolves when it closes with what it hands back: the number of
+   * comments the user posted there, or undefined for none.
+   */
   open: () => Promise<unknown>;
   testID?: string;
 }
 
 /**
- * Shows the comment count and opens the comments. The count rises by one when the screen hands back
- * that the user posted and the button did not yet count the user as a commenter.
+ * Shows the comment count and opens the comments. The count rises by the comments the user posted
+ * there, however the screen was left, and the user then counts as a commenter.
  */
 export function CommentButton({
   commentCount,
@@ -53,10 +56,8 @@ export function CommentButton({
     opened.current = true;
     void open().then((result) => {
       opened.current = false;
-      if (!mounted.current || typeof result !== 'boolean') return;
-      setState((current) =>
-        result === current.commented ? current : { count: current.count + 1, commented: result },
-      );
+      if (!mounted.current || typeof result !== 'number' || !(result > 0)) return;
+      setState((current) => ({ count: current.count + result, commented: true }));
     });
   };
 

@@ -1,5 +1,6 @@
 // The comments on an article, a social post or a personal event, with a field to add one. One
-// screen, one kind per content type: the kinds differ only in the operations they call.
+// screen, one kind per content type: the kinds differ only in the operations they call. When it is
+// removed, however, it hands its opener the number of comments posted during the visit, if any.
 import { useEffect, useRef, type ComponentType } from 'react';
 import {
   Animated,
@@ -31,7 +32,7 @@ import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction, RequestView } from '../../ui/request-view';
 import { useRequest } from '../../ui/use-request';
 import type { PersonalEventKind, RootStackParamList, ScreenProps } from '../../navigation/navigation';
-import { handBack } from '../../navigation/route-result';
+import { useHandBackOnRemoval } from '../../navigation/route-result';
 import { readableWidth } from '../../ui/layout';
 
 type CommentsRoute = 'ArticleCommentsView' | 'SocialCommentsView' | 'PersonalEventCommentsView';
@@ -81,34 +82,29 @@ function useScrollToEnd() {
   };
 }
 
-/** The app bar's back button, which hands the screen's result back (drawn as every screen's back button). */
-function LeaveButton({ onPress }: { onPress: () => void }) {
-  return <Appbar.BackAction accessibilityLabel={labels.back} onPress={onPress} />;
-}
-
 interface CommentsScreenProps {
   load: () => Promise<CommentsData>;
   post: (text: string, options: SubmitOptions) => Promise<void>;
-  /** Hands back to the opener that the user posted, when left with the app bar's back button. */
-  onLeave: (posted: boolean) => void;
+  /** After each comment the service has taken. */
+  onPosted: () => void;
+  onLeave: () => void;
   /** What the report button reports. */
   reportType: ReportType;
 }
 
-function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps) {
+function CommentsScreen({ load, post, onPosted, onLeave, reportType }: CommentsScreenProps) {
   const l = useLocalizations();
   const request = useRequest(load);
-  const posted = useRef(false);
   const { scrollToEnd, listProps } = useScrollToEnd();
   const draft = useCommentDraft(post, () => {
     scrollToEnd();
-    posted.current = true;
+    onPosted();
     request.reload();
   });
   return (
     <View style={styles.page}>
       <AppBar
-        leading={<LeaveButton onPress={() => onLeave(posted.current)} />}
+        leading={<Appbar.BackAction accessibilityLabel={labels.back} onPress={onLeave} />}
         title={l.comments}
         actions={
           <>
@@ -156,15 +152,18 @@ function commentsViewKind<N extends CommentsRoute>(kind: CommentsKind<N>): Compo
   function Kind({ route, navigation }: ScreenProps<N>) {
     const service = useService();
     const params = route.params as RootStackParamList[N];
+    // The opener's count follows however the screen is left, the browser's or the hardware back included.
+    const posted = useRef(0);
+    useHandBackOnRemoval(navigation, route.key, () => (posted.current > 0 ? posted.current : undefined));
     return (
       <CommentsScreen
         load={() => kind.load(service, params)}
         post={(text, options) => kind.post(service, params, text, options)}
-        reportType={kind.reportType ?? ReportType.TimelineComment}
-        onLeave={(posted) => {
-          if (posted) handBack(route.key, true);
-          navigation.goBack();
+        onPosted={() => {
+          posted.current += 1;
         }}
+        reportType={kind.reportType ?? ReportType.TimelineComment}
+        onLeave={() => navigation.goBack()}
       />
     );
   }
