@@ -1,6 +1,6 @@
 // Journeys through the news: a category from its dashboard line, an article with its pictures,
 // attachments and comments, the inert HTML of a pasted page, and the screens in both themes.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectAccessible, openFresh, screenshot, signIn } from './support';
 
 const buildTimes = 'How we cut build times in half';
@@ -156,6 +156,37 @@ test.describe('news and articles', () => {
     await expect(page.getByText('Is there parking?')).toBeVisible();
     await expect(field).toHaveValue('');
     await expect(page.getByText('Server error (500): Database down')).toHaveCount(0);
+  });
+
+  test('a failed article and failed comments are asked again with Refresh', async ({ page }) => {
+    const down = (route: Route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Temporarily down', status: 500 }),
+      });
+    let articleDown = true;
+    let commentsDown = true;
+    await page.route('**/v1/news/article/**', (route) => (articleDown ? down(route) : route.continue()));
+    await page.route('**/v1/news/comments/**', (route) => (commentsDown ? down(route) : route.continue()));
+    await toDashboard(page);
+    await openNewsLine(page, 'Engineering blog');
+    await preview(page, buildTimes).click();
+    await expect(page.getByText('Server error (500): Temporarily down')).toBeVisible();
+    await expect(page.getByTestId('comment')).toHaveCount(0);
+    await screenshot(page, 'article-failed');
+
+    articleDown = false;
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('article-sections')).toBeVisible();
+    const sections = page.getByTestId('article-sections');
+    await expect(sections.getByText('Server error (500): Temporarily down')).toBeVisible();
+    await expect(sections.getByText('Comments', { exact: true })).toBeVisible();
+
+    commentsDown = false;
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('comment-row').first()).toBeVisible();
+    await expect(page.getByText('Server error (500): Temporarily down')).toHaveCount(0);
   });
 
   test('the news, article and comments screens in both themes: screenshots and axe', async ({ page }) => {

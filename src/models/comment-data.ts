@@ -1,5 +1,7 @@
 import { optString, type JsonObject } from './json';
 
+const same = (text?: string) => text;
+
 export class CommentData {
   readonly name?: string;
   readonly avatarUrl?: string;
@@ -16,13 +18,17 @@ export class CommentData {
     this.authorId = f.authorId;
   }
 
-  static fromJson(json: JsonObject): CommentData {
+  /**
+   * `share`, when given, returns one copy of each text it has seen: a long thread repeats its
+   * commenters, whose name, picture address and id are then held once.
+   */
+  static fromJson(json: JsonObject, share: (text?: string) => string | undefined = same): CommentData {
     return new CommentData({
-      name: optString(json, 'name'),
-      avatarUrl: optString(json, 'avatarurl'),
+      name: share(optString(json, 'name')),
+      avatarUrl: share(optString(json, 'avatarurl')),
       date: optString(json, 'date'),
       text: optString(json, 'text'),
-      authorId: optString(json, 'authorid'),
+      authorId: share(optString(json, 'authorid')),
     });
   }
 }

@@ -11,6 +11,16 @@ export class CommentsData {
   }
 
   static fromJson(json: JsonObject): CommentsData {
-    return new CommentsData({ comments: requiredList(json, 'comments', CommentData.fromJson) });
+    const seen = new Map<string, string>();
+    const share = (text?: string) => {
+      if (text === undefined) return undefined;
+      const known = seen.get(text);
+      if (known !== undefined) return known;
+      seen.set(text, text);
+      return text;
+    };
+    return new CommentsData({
+      comments: requiredList(json, 'comments', (comment) => CommentData.fromJson(comment, share)),
+    });
   }
 }

@@ -7,6 +7,7 @@ import {
   createFakeApi,
   createTestApp,
   networkFailure,
+  pullToRefresh,
   type FakeHandler,
   type FakeReply,
 } from '../../../test-support';
@@ -169,11 +170,50 @@ describe('ArticleView', () => {
     expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(3);
   });
 
-  it('shows a failed comment list in its section and the rest of the article', async () => {
-    await openArticle({ comments: refusal(500, 'Comments down') });
+  it('shows a failed comment list in its section and the rest of the article; pulling down asks again', async () => {
+    const app = await openArticle({ comments: refusal(500, 'Comments down') });
     expect(await screen.findByText('Server error (500): Comments down')).toBeTruthy();
     expect(screen.getByText('Comments')).toBeTruthy();
     expect(card().getByText('Summer party: the details')).toBeTruthy();
+
+    app.api.set({ 'GET /v1/news/comments/': { json: { comments: [comment(1)] } } });
+    pullToRefresh();
+    expect(await screen.findByText('Comment number 1')).toBeTruthy();
+    expect(screen.queryByText('Server error (500): Comments down')).toBeNull();
+    // The article that came is not asked for again.
+    expect(app.api.calls()).toEqual([
+      'GET /v1/news/article/?id=a1',
+      'GET /v1/news/comments/?id=a1',
+      'GET /v1/news/comments/?id=a1',
+    ]);
+  });
+
+  it('a failed article is pulled down to try again; its text stays until the reply', async () => {
+    const again = deferred<FakeReply>();
+    const app = await openArticle({ article: refusal(500, 'Temporarily down') });
+    expect(await screen.findByText('Server error (500): Temporarily down')).toBeTruthy();
+    app.api.set({ 'GET /v1/news/article/': () => again.promise });
+    pullToRefresh();
+    expect(screen.getByText('Server error (500): Temporarily down')).toBeTruthy();
+    await act(async () => again.resolve({ json: articleJson() }));
+    expect(card().getByText('Summer party: the details')).toBeTruthy();
+    expect(await barReady()).toBeTruthy();
+    expect(app.api.calls().filter((c) => c.startsWith('GET /v1/news/article/'))).toHaveLength(2);
+  });
+
+  it('draws a long thread a window at a time, in order, under the article', async () => {
+    const thread = Array.from({ length: 10_000 }, (_, i) => comment(i + 1));
+    await openArticle({ comments: { json: { comments: thread } } });
+    expect(await screen.findByText('Comment number 1')).toBeTruthy();
+    const shown = screen.getAllByText(/^Comment number/).map((t) => t.props.children as string);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown).toEqual(thread.slice(0, shown.length).map((c) => c.text));
+    // The article and the comments header come first, in the same list.
+    const list = within(screen.getByTestId('article-sections'));
+    expect(list.getByTestId('article-card')).toBeTruthy();
+    expect(list.getByText('Comments')).toBeTruthy();
+    expect(await barReady()).toBeTruthy();
   });
 
   it.each([

@@ -1,17 +1,27 @@
 // One news article: the preview's card at once, then the article with its pictures, attachments
-// and comments, and the comment field at the foot when the article takes comments.
-import { Fragment, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+// and comments, and the comment field at the foot when the article takes comments. A failed article
+// or comment list is tried again by pulling down, as on every screen.
+import { Fragment, memo, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
 
 import type { ArticleAttachmentData } from '../../../models/article-attachment-data';
 import type { ArticleData } from '../../../models/article-data';
+import type { CommentData } from '../../../models/comment-data';
 import type { CommentsData } from '../../../models/comments-data';
 import { ReportType } from '../../../models/report';
 import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
 import { Comment } from '../comments/comment';
-import { CommentBar, useCommentDraft, type CommentDraft } from '../comments/comment-bar';
+import { CommentBar, useCommentDraft } from '../comments/comment-bar';
 import { failureText } from '../../ui/failure-text';
 import { FontIcon } from '../../ui/font-icon';
 import { ImageGalleryList } from '../image-viewer/image-gallery-list';
@@ -20,7 +30,9 @@ import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { usePlatform, useService } from '../../app-context/models-context';
 import { ReportIconButton } from '../report/report-icon-button';
-import { useRequest, type Request } from '../../ui/use-request';
+import { useRequest, type RequestState } from '../../ui/use-request';
+import { RefreshAction } from '../../ui/request-view';
+import { useRefreshControl } from '../../ui/progress';
 import type { ScreenProps } from '../../navigation/navigation';
 import { ArticleCard } from './article-card';
 import { contrastingTextColor, useAppTheme } from '../../app-context/theme';
@@ -43,6 +55,14 @@ export function ArticleView({ route }: ScreenProps<'ArticleView'>) {
     (text, options) => service.postArticleComment(preview.id, text, options),
     comments.reload,
   );
+  // Pulling down (or the browser's Refresh) asks again for the comments, and for the article when it
+  // failed; the last outcome stays until the reply.
+  const refreshWith = useRef(() => {});
+  refreshWith.current = () => {
+    if (article.state === 'failed') article.reload();
+    comments.reload();
+  };
+  const refresh = useCallback(() => refreshWith.current(), []);
 
   let body: React.ReactNode;
   if (article.state === 'waiting') {
@@ -52,73 +72,134 @@ export function ArticleView({ route }: ScreenProps<'ArticleView'>) {
       </View>
     );
   } else if (article.state === 'failed') {
-    body = (
-      <Text variant="bodyLarge" style={styles.failure}>
-        {failureText(article.error)}
-      </Text>
-    );
+    body = <ArticleFailure error={article.error} onRefresh={refresh} />;
   } else {
+    const loaded = article.data as ArticleData;
     body = (
-      <LoadedArticle
-        article={article.data as ArticleData}
-        author={preview.author}
-        date={preview.date}
-        comments={comments}
-        draft={draft}
-      />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ArticleSections
+          article={loaded}
+          author={preview.author}
+          date={preview.date}
+          commentsState={comments.state}
+          comments={comments.data}
+          commentsError={comments.error}
+          onRefresh={refresh}
+        />
+        {loaded.allowComments === true ? <CommentBar draft={draft} /> : <CommentsNotAllowed />}
+      </KeyboardAvoidingView>
     );
   }
   return (
     <View style={styles.page}>
-      <AppBar title={l.news} actions={<ReportIconButton type={ReportType.NewsComment} />} />
+      <AppBar
+        title={l.news}
+        actions={
+          <>
+            <RefreshAction onPress={refresh} />
+            <ReportIconButton type={ReportType.NewsComment} />
+          </>
+        }
+      />
       {body}
     </View>
   );
 }
 
-interface LoadedArticleProps {
+/** The failed article's text in place of the whole body, pulled down to try again. */
+function ArticleFailure({ error, onRefresh }: { error: unknown; onRefresh: () => void }) {
+  const refreshControl = useRefreshControl(onRefresh);
+  return (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.failurePage}>
+      <Text variant="bodyLarge" style={styles.failure}>
+        {failureText(error)}
+      </Text>
+    </ScrollView>
+  );
+}
+
+interface ArticleSectionsProps {
   article: ArticleData;
   author?: string;
   date?: string;
-  comments: Request<CommentsData>;
-  draft: CommentDraft;
+  commentsState: RequestState;
+  comments?: CommentsData;
+  commentsError?: unknown;
+  onRefresh: () => void;
 }
 
-function LoadedArticle({ article, author, date, comments, draft }: LoadedArticleProps) {
+/**
+ * The loaded article's sections as one virtualised list: the card, pictures, attachments and the
+ * comments header are the list's header, each comment a row, so that a thread of thousands draws
+ * only what is near the screen. Memoised: typing in the comment bar does not draw it again.
+ */
+const ArticleSections = memo(function ArticleSections({
+  article,
+  author,
+  date,
+  commentsState,
+  comments,
+  commentsError,
+  onRefresh,
+}: ArticleSectionsProps) {
   const l = useLocalizations();
+  const refreshControl = useRefreshControl(onRefresh);
   // An article that does not say whether it takes comments is treated as one that does not.
   const allowComments = article.allowComments === true;
+  const header = (
+    <>
+      <ArticleCard record={article} author={author} date={date} />
+      {article.images.length > 0 ? (
+        <>
+          <SectionHeader text={l.pictures} />
+          <View style={styles.pictures} testID="article-pictures">
+            <ImageGalleryList images={article.images} height={128} margin={10} />
+          </View>
+        </>
+      ) : null}
+      {article.attachments.length > 0 ? (
+        <>
+          <SectionHeader text={l.attachments} />
+          <Attachments attachments={article.attachments} />
+        </>
+      ) : null}
+      {allowComments ? (
+        <>
+          <SectionHeader text={l.comments} />
+          <CommentsHead state={commentsState} error={commentsError} />
+        </>
+      ) : null}
+    </>
+  );
+  const rows = allowComments && commentsState === 'done' && comments ? comments.comments : noComments;
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[styles.sections, readableWidth]}
-        testID="article-sections"
-      >
-        <ArticleCard record={article} author={author} date={date} />
-        {article.images.length > 0 ? (
-          <>
-            <SectionHeader text={l.pictures} />
-            <View style={styles.pictures} testID="article-pictures">
-              <ImageGalleryList images={article.images} height={128} margin={10} />
-            </View>
-          </>
-        ) : null}
-        {article.attachments.length > 0 ? (
-          <>
-            <SectionHeader text={l.attachments} />
-            <Attachments attachments={article.attachments} />
-          </>
-        ) : null}
-        {allowComments ? (
-          <>
-            <SectionHeader text={l.comments} />
-            <ArticleComments request={comments} />
-          </>
-        ) : null}
-      </ScrollView>
-      {allowComments ? <CommentBar draft={draft} /> : <CommentsNotAllowed />}
-    </KeyboardAvoidingView>
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={[styles.sections, readableWidth]}
+      testID="article-sections"
+      data={rows}
+      keyExtractor={commentKey}
+      renderItem={renderCommentRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={rows.length > 0 ? <View style={styles.commentsEnd} /> : null}
+      refreshControl={refreshControl}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={3}
+    />
+  );
+});
+
+const noComments: readonly CommentData[] = [];
+const commentKey = (_comment: CommentData, index: number) => String(index);
+
+/** One comment of the list, inset 8, followed by a divider. */
+function renderCommentRow({ item }: ListRenderItemInfo<CommentData>) {
+  return (
+    <View style={styles.commentRow}>
+      <Comment comment={item} />
+      <SectionDivider />
+    </View>
   );
 }
 
@@ -171,26 +252,21 @@ function Attachments({ attachments }: { attachments: readonly ArticleAttachmentD
   );
 }
 
-function ArticleComments({ request }: { request: Request<CommentsData> }) {
-  if (request.state === 'waiting') {
+/** The top of the comment list: progress, the failure's text, or the divider above the first row. */
+function CommentsHead({ state, error }: { state: RequestState; error?: unknown }) {
+  if (state === 'waiting') {
     return <ActivityIndicator accessibilityLabel={labels.loading} style={styles.commentsProgress} />;
   }
-  if (request.state === 'failed') {
+  if (state === 'failed') {
     return (
       <Text variant="bodyMedium" style={styles.failure}>
-        {failureText(request.error)}
+        {failureText(error)}
       </Text>
     );
   }
   return (
-    <View style={styles.inset}>
+    <View style={styles.commentsTop}>
       <SectionDivider />
-      {(request.data as CommentsData).comments.map((comment, index) => (
-        <Fragment key={index}>
-          <Comment comment={comment} />
-          <SectionDivider />
-        </Fragment>
-      ))}
     </View>
   );
 }
@@ -211,6 +287,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { overflow: 'hidden', flexShrink: 1 },
   failure: { padding: 6 },
+  failurePage: { flexGrow: 1 },
   sections: { alignItems: 'stretch', paddingBottom: 16 },
   header: { paddingLeft: 16, paddingTop: 16 },
   divider: { marginVertical: 8, marginHorizontal: 16 },
@@ -220,5 +297,9 @@ const styles = StyleSheet.create({
   attachmentName: { flex: 1, minWidth: 0 },
   download: { width: 36, height: 36, borderRadius: 18, margin: 0, marginLeft: 8 },
   commentsProgress: { margin: 16 },
+  // The comment list keeps the inset of 8 on every side, as one block would.
+  commentsTop: { paddingHorizontal: 8, paddingTop: 8 },
+  commentRow: { paddingHorizontal: 8 },
+  commentsEnd: { height: 8 },
   notAllowed: { width: '100%', padding: 8 },
 });
