@@ -30,6 +30,10 @@ const phone = {
 };
 module.exports = {
   testTimeout,
+  // Three projects of React Native tests: half the cores, and a worker that has grown past 1 GB is
+  // replaced after its file, so that a full run stays well inside the machine's memory.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'node',
