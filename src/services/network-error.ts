@@ -33,10 +33,22 @@ export class RequestTimeoutError extends NetworkError {
   }
 }
 
+/** A reply longer than the client reads: its reading was stopped once past the limit. */
+export class ReplyTooLargeError extends NetworkError {
+  constructor(
+    readonly maxBytes: number,
+    /** The reply's HTTP status. */
+    readonly status: number,
+  ) {
+    super(`The service's reply is longer than ${maxBytes} bytes, the most this app reads.`);
+  }
+}
+
 // On the prototype, as for the built-in errors, and spelled out so that minifying keeps them.
 for (const [type, name] of [
   [NetworkError, 'NetworkError'],
   [RequestTimeoutError, 'RequestTimeoutError'],
+  [ReplyTooLargeError, 'ReplyTooLargeError'],
 ] as const) {
   Object.defineProperty(type.prototype, 'name', { value: name, writable: true, configurable: true });
 }

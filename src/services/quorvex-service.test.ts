@@ -23,12 +23,14 @@ import {
   type HttpClient,
   QuorvexServiceException,
   ReadFile,
+  ReplyTooLargeError,
   RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
   UnknownException,
 } from './quorvex-service';
 import { JSON_UTF8, RecordedRequest, RecordingServer } from '../test-support/recording-server';
+import { startHostileServer, type HostileServer } from '../test-support/hostile-server';
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -180,6 +182,80 @@ describe('reply check', () => {
       `Could not reach the service: ${(direct as Error).message}`,
       'ECONNREFUSED',
     ]);
+  });
+});
+
+describe('reply size', () => {
+  const MB = 1024 * 1024;
+  let hostile: HostileServer;
+  beforeAll(async () => {
+    hostile = await startHostileServer();
+  });
+  afterAll(() => hostile.close());
+
+  /** A client of the hostile server that reads at most 1 MB, and the end of the flood it gets. */
+  function flood(length: number, announce: boolean) {
+    let closed!: (sent: { bytes: number; finished: boolean }) => void;
+    const ended = new Promise<{ bytes: number; finished: boolean }>((resolve) => (closed = resolve));
+    hostile.answer = () => ({
+      kind: 'flood',
+      status: 200,
+      length,
+      announce,
+      onClose: (bytes, finished) => closed({ bytes, finished }),
+    });
+    const client = new QuorvexService({ apiHost: hostile.host, maxReplyBytes: MB });
+    client.token = 'tok-1';
+    return { client, ended };
+  }
+
+  it('reads 32 MB by default', () => {
+    expect(new QuorvexService({ apiHost: 'h.example' }).maxReplyBytes).toBe(32 * MB);
+  });
+
+  it.each([
+    ['announced by its length', 64 * MB, true],
+    ['not announced, streamed', 64 * MB, false],
+    ['without end, streamed', Infinity, false],
+  ])('refuses a reply over the limit, %s, and stops reading it', async (_name, length, announce) => {
+    const { client, ended } = flood(length, announce);
+    const failure = await client.getDashboard().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReplyTooLargeError);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).toMatchObject({ maxBytes: MB, status: 200, outcomeUnknown: false });
+    // The connection is closed before the flood is out: the rest was never read.
+    const { bytes, finished } = await ended;
+    expect(finished).toBe(false);
+    expect(bytes).toBeLessThan(32 * MB);
+  });
+
+  it.each([
+    ['announced', true],
+    ['streamed', false],
+  ])('reads a reply of exactly the limit, %s', async (_name, announce) => {
+    const { client } = flood(MB, announce);
+    await expect(client.getJson('/v1/x/')).resolves.toEqual({});
+  });
+
+  it.each([
+    ['one byte over the limit', MB + 1, true],
+    ['the limit', MB, false],
+  ])('measures a whole reply where fetch has no body stream: %s', async (_name, length, refused) => {
+    const client = new QuorvexService({
+      apiHost: 'api.test',
+      maxReplyBytes: MB,
+      httpClient: async () => ({
+        status: 200,
+        headers: { get: () => null },
+        arrayBuffer: async () => new TextEncoder().encode('{}' + ' '.repeat(length - 2)).buffer,
+      }),
+    });
+    const outcome = await client.getJson('/v1/x/').catch((e: unknown) => e);
+    expect(outcome instanceof ReplyTooLargeError).toBe(refused);
+  });
+
+  it('refuses a limit that is not a whole number of bytes', () => {
+    expect(() => new QuorvexService({ apiHost: 'h.example', maxReplyBytes: 1.5 })).toThrow(RangeError);
   });
 });
 

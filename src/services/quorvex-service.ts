@@ -1,7 +1,8 @@
 // The one client of the Quorvex REST API: three request forms, one reply check, and every operation
 // as a thin wrapper over them. Nothing here retries, caches or logs. Every request has one time-out
-// over connecting and reading the whole reply, and every failure comes out as one of the client's
-// own errors: a refusal by status, a `NetworkError`, or a `DecodingError`.
+// over connecting and reading the whole reply, and one limit on the reply's size; every failure
+// comes out as one of the client's own errors: a refusal by status, a `NetworkError`, or a
+// `DecodingError`.
 import { AnnouncementsData } from '../models/announcements-data';
 import { ArticleData } from '../models/article-data';
 import { CommentsData } from '../models/comments-data';
@@ -20,7 +21,7 @@ import { UsersData } from '../models/users-data';
 import { apiBaseUrl } from '../platform/settings';
 import { charsetOf, decodeText, decodeUtf8, formItems } from './http-text';
 import { multipartBody, newBoundary } from './multipart';
-import { NetworkError, RequestTimeoutError } from './network-error';
+import { NetworkError, ReplyTooLargeError, RequestTimeoutError } from './network-error';
 import {
   AuthenticationException,
   ClientException,
@@ -35,6 +36,7 @@ export {
   ClientException,
   NetworkError,
   QuorvexServiceException,
+  ReplyTooLargeError,
   RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
@@ -50,10 +52,20 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
 }
 
+/** The part of a streamed body (fetch's ReadableStream) that the client uses. */
+export interface HttpBodyStream {
+  getReader(): {
+    read(): Promise<{ done: boolean; value?: Uint8Array }>;
+    cancel(reason?: unknown): Promise<void>;
+  };
+}
+
 /** What the client reads of a reply; a subset of fetch's Response. */
 export interface HttpReply {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
+  /** The body as a stream, where the platform's fetch gives one (browsers, Node; not React Native's). */
+  readonly body?: HttpBodyStream | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -94,9 +106,12 @@ export interface QuorvexServiceOptions {
   readFile?: ReadFile;
   /** How long one request may take, from sending to the last byte of the reply. Default 30 s. */
   timeoutMs?: number;
+  /** The longest reply read, in bytes; a longer one fails with a ReplyTooLargeError. Default 32 MB. */
+  maxReplyBytes?: number;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_REPLY_BYTES = 32 * 1024 * 1024;
 // setTimeout fires at once for longer delays.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -160,6 +175,7 @@ export class QuorvexService {
   readonly httpClient: HttpClient;
   private readonly readFile: ReadFile;
   readonly timeoutMs: number;
+  readonly maxReplyBytes: number;
   private heldToken?: string;
   // Counts the changes of the token, set or started, so that a sign-in or sign-out whose reply
   // comes after a later change leaves the later token in place.
@@ -170,8 +186,13 @@ export class QuorvexService {
     httpClient = globalFetch,
     readFile = fetchFile,
     timeoutMs = DEFAULT_TIMEOUT_MS,
+    maxReplyBytes = DEFAULT_MAX_REPLY_BYTES,
   }: QuorvexServiceOptions) {
     if (!(timeoutMs > 0)) throw new RangeError('timeoutMs must be a positive number of milliseconds');
+    if (!Number.isSafeInteger(maxReplyBytes) || maxReplyBytes < 0) {
+      throw new RangeError('maxReplyBytes must be a whole number of bytes');
+    }
+    this.maxReplyBytes = maxReplyBytes;
     this.apiHost = apiHost;
     this.httpClient = httpClient;
     this.readFile = readFile;
@@ -338,8 +359,9 @@ export class QuorvexService {
     }
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await reply.arrayBuffer());
+      bytes = await this.readBody(reply);
     } catch (e) {
+      if (e instanceof ReplyTooLargeError) throw e;
       throw new NetworkError(`The service's reply broke off: ${messageOf(e)}`, {
         cause: e,
         outcomeUnknown: write,
@@ -353,6 +375,53 @@ export class QuorvexService {
       throw new DecodingError(`The service's reply could not be read as text: ${messageOf(e)}`);
     }
     return { status: reply.status, text };
+  }
+
+  /**
+   * The reply's bytes, at most `maxReplyBytes` of them: a longer reply is refused by its announced
+   * length before any of it is read, or stopped as it streams once past the limit. Where the
+   * platform's fetch has no body stream (React Native's), the whole reply is read first and then
+   * measured.
+   */
+  private async readBody(reply: HttpReply): Promise<Uint8Array> {
+    const max = this.maxReplyBytes;
+    const stream = reply.body;
+    const tooLarge = () => new ReplyTooLargeError(max, reply.status);
+    const announced = reply.headers.get('content-length');
+    if (announced !== null && /^\s*\d+\s*$/.test(announced) && Number(announced) > max) {
+      stream
+        ?.getReader()
+        .cancel(tooLarge())
+        .catch(() => undefined);
+      throw tooLarge();
+    }
+    if (stream && typeof stream.getReader === 'function') {
+      const reader = stream.getReader();
+      const chunks: Uint8Array[] = [];
+      let length = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        if (!value) continue;
+        length += value.byteLength;
+        if (length > max) {
+          reader.cancel(tooLarge()).catch(() => undefined);
+          throw tooLarge();
+        }
+        chunks.push(value);
+      }
+      if (chunks.length === 1) return chunks[0];
+      const bytes = new Uint8Array(length);
+      let at = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, at);
+        at += chunk.byteLength;
+      }
+      return bytes;
+    }
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    if (bytes.byteLength > max) throw tooLarge();
+    return bytes;
   }
 
   // ---- Site, sign-in and user

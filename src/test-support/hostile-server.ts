@@ -19,7 +19,19 @@ export type HostileReply =
   /** Closes the connection without a reply. */
   | { readonly kind: 'reset' }
   /** Sends the headers and half the announced body, then closes the connection. */
-  | { readonly kind: 'reset-body'; readonly status: number; readonly body: string };
+  | { readonly kind: 'reset-body'; readonly status: number; readonly body: string }
+  /**
+   * Sends `length` bytes of JSON, an empty object and white space, as fast as the reader takes them (for good when
+   * `length` is Infinity), announcing the length or not; `onClose` learns how many bytes went out
+   * when the connection closes.
+   */
+  | {
+      readonly kind: 'flood';
+      readonly status: number;
+      readonly length: number;
+      readonly announce: boolean;
+      readonly onClose?: (sent: number, finished: boolean) => void;
+    };
 
 export const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 
@@ -89,6 +101,27 @@ export async function startHostileServer(
         startBody(res, chosen.status, Buffer.from(chosen.body));
         setImmediate(() => req.socket.destroy());
         return;
+      case 'flood': {
+        const { length } = chosen;
+        res.writeHead(chosen.status, {
+          ...JSON_TYPE,
+          ...(chosen.announce ? { 'Content-Length': String(length) } : {}),
+        });
+        const chunk = Buffer.alloc(64 * 1024, ' ');
+        let sent = 0;
+        res.on('close', () => chosen.onClose?.(sent, sent >= length));
+        const pour = () => {
+          while (sent < length && !res.destroyed) {
+            const part = Buffer.from(chunk.subarray(0, Math.min(chunk.length, length - sent)));
+            if (sent === 0) part.write('{}'.slice(0, part.length));
+            sent += part.length;
+            if (!res.write(part)) return void res.once('drain', pour);
+          }
+          if (!res.destroyed) res.end();
+        };
+        pour();
+        return;
+      }
     }
   };
   const server: Server = createServer((req, res) => {

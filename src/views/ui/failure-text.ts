@@ -4,6 +4,7 @@ import {
   ClientException,
   NetworkError,
   QuorvexServiceException,
+  ReplyTooLargeError,
   RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
@@ -33,6 +34,7 @@ export function failureText(error: unknown): string {
       ? labels.noAnswerMayHaveBeenSent(error.timeoutMs / 1000)
       : labels.connectionBrokeMayHaveBeenSent;
   }
+  if (error instanceof ReplyTooLargeError) return labels.replyTooLarge(error.maxBytes);
   if (error instanceof QuorvexServiceException) {
     const message = error.message;
     return message ? `${kindDescription(error)}: ${message}` : kindDescription(error);

@@ -25,6 +25,12 @@ export const labels = {
   /** The composer's text field, which shows no label of its own. */
   postText: 'Post text',
   sendingComment: 'Sending comment',
+  /** A reply longer than the client reads. */
+  replyTooLarge: (maxBytes: number): string => {
+    const mb = maxBytes / (1024 * 1024);
+    const size = Number.isInteger(mb) ? `${mb} MB` : `${maxBytes} bytes`;
+    return `The service's reply was larger than ${size}, more than this app reads.`;
+  },
   /** A write whose connection broke once it had been sent: it may have been done. */
   connectionBrokeMayHaveBeenSent: 'The connection broke before the service answered: it may have been sent.',
   /** A write that had no answer within the time-out: it may have been done. */

@@ -1,0 +1,52 @@
+import { NetworkError, ReplyTooLargeError, RequestTimeoutError } from '../../services/quorvex-service';
+import { failureText, isOutcomeUnknown } from './failure-text';
+
+describe('failureText of failures before a whole reply', () => {
+  it.each<[string, unknown, string, boolean]>([
+    [
+      'a read whose connection failed',
+      new NetworkError('Could not reach the service: Failed to fetch'),
+      'Could not reach the service: Failed to fetch',
+      false,
+    ],
+    [
+      'a write whose connection broke once sent',
+      new NetworkError('Could not reach the service: Failed to fetch', { outcomeUnknown: true }),
+      'The connection broke before the service answered: it may have been sent.',
+      true,
+    ],
+    [
+      'a read without an answer in time',
+      new RequestTimeoutError(30_000),
+      'The service did not answer within 30 seconds.',
+      false,
+    ],
+    [
+      'a write without an answer in time',
+      new RequestTimeoutError(30_000, { outcomeUnknown: true }),
+      'The service did not answer within 30 seconds: it may have been sent.',
+      true,
+    ],
+    [
+      'a reply over the limit',
+      new ReplyTooLargeError(32 * 1024 * 1024, 200),
+      "The service's reply was larger than 32 MB, more than this app reads.",
+      false,
+    ],
+    [
+      'a reply over an odd limit',
+      new ReplyTooLargeError(1000, 200),
+      "The service's reply was larger than 1000 bytes, more than this app reads.",
+      false,
+    ],
+    [
+      'a file that could not be read before sending',
+      new Error('Could not read the image file a.jpg'),
+      'Could not read the image file a.jpg',
+      false,
+    ],
+  ])('%s', (_name, error, text, unknown) => {
+    expect(failureText(error)).toBe(text);
+    expect(isOutcomeUnknown(error)).toBe(unknown);
+  });
+});
