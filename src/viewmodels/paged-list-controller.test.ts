@@ -471,3 +471,95 @@ describe('stop', () => {
     expect(keys()).toEqual([0, 0]);
   });
 });
+
+describe('an item already in the list', () => {
+  interface Post {
+    readonly id?: string;
+  }
+  const post = (id?: string): Post => ({ id });
+
+  /**
+   * A service list read by offset: `during(offset)` runs before the page at that offset is read,
+   * as when someone posts while the user scrolls.
+   */
+  function service(posts: Post[], during: (offset: number, list: Post[]) => void = () => {}) {
+    const asked: number[] = [];
+    const fetchPage: FetchPage<Post> = (offset) => {
+      asked.push(offset);
+      during(offset, posts);
+      return Promise.resolve(posts.slice(offset, offset + PAGE_SIZE));
+    };
+    return { fetchPage, asked };
+  }
+
+  async function loadAll(fetchPage: FetchPage<Post>, itemId?: (p: Post) => string | undefined) {
+    const controller = new PagedListController<Post>({
+      fetchPage,
+      nextKey: (offset, page) => (page.length < PAGE_SIZE ? undefined : offset + page.length),
+      pageSize: PAGE_SIZE,
+      itemId,
+    });
+    for (let guard = 0; guard < 100 && controller.state.status === 'idle'; guard++) {
+      controller.loadMore();
+      await settle();
+    }
+    return controller;
+  }
+
+  const ids = (items: readonly Post[]) => items.map((p) => p.id ?? '-');
+  const byId = (p: Post) => p.id;
+  const numbered = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => post(`s${from + i}`));
+
+  it.each([
+    { name: 'one new post before the second page', newAt: [10] },
+    { name: 'a new post before each later page', newAt: [10, 20] },
+  ])('is shown once when $name shifts the offsets', async ({ newAt }) => {
+    let made = 0;
+    const s = service(numbered(1, 25), (offset, list) => {
+      if (newAt.includes(offset)) list.unshift(post(`new${++made}`));
+    });
+    const controller = await loadAll(s.fetchPage, byId);
+    const shown = ids(controller.state.items);
+    expect(new Set(shown).size).toBe(shown.length);
+    // Every post that was there from the start is shown, in the service's order.
+    expect(shown).toEqual(ids(numbered(1, 25)));
+    expect(controller.state.status).toBe('ended');
+  });
+
+  it('still leads on after a full page that held a repeat: the next key counts the page as it came', async () => {
+    const s = service(numbered(1, 30), (offset, list) => {
+      if (offset === 10) list.unshift(post('new'));
+    });
+    const controller = await loadAll(s.fetchPage, byId);
+    expect(s.asked).toEqual([0, 10, 20, 30]);
+    expect(controller.state.items).toHaveLength(30);
+  });
+
+  it.each([
+    {
+      name: 'posts without an id are all kept',
+      page: [post(), post(), post('a'), post()],
+      shown: ['-', '-', 'a', '-'],
+    },
+    {
+      name: 'a repeat inside one page shows once',
+      page: [post('a'), post('b'), post('a')],
+      shown: ['a', 'b'],
+    },
+  ])('$name', async ({ page: first, shown }) => {
+    const controller = await loadAll(
+      () => Promise.resolve(first),
+      (p) => p.id || undefined,
+    );
+    expect(ids(controller.state.items)).toEqual(shown);
+  });
+
+  it('without an identity keeps every item as it comes', async () => {
+    const s = service(numbered(1, 15), (offset, list) => {
+      if (offset === 10) list.unshift(post('new'));
+    });
+    const controller = await loadAll(s.fetchPage);
+    expect(ids(controller.state.items).filter((id) => id === 's10')).toHaveLength(2);
+  });
+});

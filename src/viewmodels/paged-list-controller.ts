@@ -71,6 +71,12 @@ export interface PagedListControllerOptions<T> {
    * have held at most. Without it such a page can only be asked for again.
    */
   pageSize?: number;
+  /**
+   * The identity of an item. With it, an item whose id is already in the list is left out of a
+   * later page (offset paging moves by one when the service gains an item meanwhile); items
+   * without an id are kept as they come.
+   */
+  itemId?: (item: T) => string | undefined;
 }
 
 /**
@@ -83,14 +89,16 @@ export class PagedListController<T> extends ChangeNotifier {
   private readonly nextKeyOf: NextKey<T>;
   private readonly firstKey: number;
   private readonly pageSize?: number;
+  private readonly itemId?: (item: T) => string | undefined;
   private current: PagedListState<T>;
   /** Identifies the request whose reply counts; replies of older requests are dropped. */
   private generation = 0;
   /** Items put at the top while a request was in flight, by which its next offset moves on. */
   private pendingShift = 0;
 
-  constructor({ fetchPage, nextKey, firstKey = 0, pageSize }: PagedListControllerOptions<T>) {
+  constructor({ fetchPage, nextKey, firstKey = 0, pageSize, itemId }: PagedListControllerOptions<T>) {
     super();
+    this.itemId = itemId;
     this.fetchPage = fetchPage;
     this.nextKeyOf = nextKey;
     this.firstKey = firstKey;
@@ -200,7 +208,8 @@ export class PagedListController<T> extends ChangeNotifier {
     let items: T[];
     let next: number | undefined;
     try {
-      items = [...this.current.items, ...page];
+      items = [...this.current.items, ...this.unseen(page)];
+      // The next key counts the page as it came, repeats included.
       next = this.nextKeyOf(key, page);
     } catch (error) {
       this.failed(key, error);
@@ -216,6 +225,24 @@ export class PagedListController<T> extends ChangeNotifier {
       firstPage: false,
       nextKey: next,
       error: undefined,
+    });
+  }
+
+  /** The items of `page` whose id is neither in the list nor earlier in the page. */
+  private unseen(page: readonly T[]): readonly T[] {
+    const idOf = this.itemId;
+    if (!idOf) return page;
+    const seen = new Set<string>();
+    for (const item of this.current.items) {
+      const id = idOf(item);
+      if (id !== undefined) seen.add(id);
+    }
+    return page.filter((item) => {
+      const id = idOf(item);
+      if (id === undefined) return true;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
     });
   }
 

@@ -49,7 +49,7 @@ import { readableWidth } from './layout';
 export function usePagedList<T>(
   fetchPage: FetchPage<T>,
   nextKey: NextKey<T>,
-  { pageSize }: { pageSize?: number } = {},
+  { pageSize, itemId }: { pageSize?: number; itemId?: (item: T) => string | undefined } = {},
 ): PagedListController<T> {
   const latest = useRef({ fetchPage, nextKey });
   latest.current = { fetchPage, nextKey };
@@ -59,6 +59,7 @@ export function usePagedList<T>(
         fetchPage: (key) => latest.current.fetchPage(key),
         nextKey: (key, items) => latest.current.nextKey(key, items),
         pageSize,
+        itemId,
       }),
   );
   // As with useRequest, a layout effect sends the first request before the first paint.

@@ -25,7 +25,7 @@ import { ProfilePicture } from '../people/profile-picture';
 import { CentredProgress } from '../../ui/progress';
 import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction } from '../../ui/request-view';
-import { SocialMessage } from '../social/social-message';
+import { SocialMessage, socialPostId } from '../social/social-message';
 import { useRequest, type RequestState } from '../../ui/use-request';
 import type { ScreenProps } from '../../navigation/navigation';
 import { pushForResult } from '../../navigation/route-result';
@@ -165,6 +165,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
 
   const posts = usePagedList(async (offset) => (await service.getUserSocial(userId, offset)).items, nextKey, {
     pageSize: profilePageSize,
+    itemId: socialPostId,
   });
   const keep = useCallback(
     (changed: SocialMessageData) =>

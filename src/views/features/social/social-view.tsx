@@ -17,7 +17,7 @@ import { useService } from '../../app-context/models-context';
 import { PagedList, usePagedList } from '../../ui/paged-list';
 import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction } from '../../ui/request-view';
-import { SocialMessage } from './social-message';
+import { SocialMessage, socialPostId } from './social-message';
 import type { RootStackParamList } from '../../navigation/navigation';
 import { pushForResult } from '../../navigation/route-result';
 import { useAppTheme } from '../../app-context/theme';
@@ -40,7 +40,7 @@ export function SocialView() {
   const list = usePagedList(
     async (offset) => (await service.getSocial(category, offset)).items,
     socialNextKey,
-    { pageSize: socialPageSize },
+    { pageSize: socialPageSize, itemId: socialPostId },
   );
   const keep = useCallback(
     (changed: SocialMessageData) =>
