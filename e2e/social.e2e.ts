@@ -166,6 +166,54 @@ test.describe('social stream', () => {
     await expect(post.getByRole('button', { name: `Commented (${before + 2})` })).toBeVisible();
   });
 
+  test('someone posts while the user scrolls: the post at the next page boundary shows once', async ({
+    page,
+    request,
+  }) => {
+    const headers = await demoAuthorization(request);
+    const kudosIds = async (count: number) => {
+      const reply = await request.get('/v1/social/', {
+        params: { category: 'kudos', offset: 0, max: count },
+        headers,
+      });
+      return ((await reply.json()) as { items: { id: string }[] }).items.map((p) => p.id);
+    };
+    const offsets = watchPages(page);
+    await toDashboard(page);
+    await openKudos(page);
+    // The list asks for pages until a screen's height is in hand; then it waits for the user.
+    await page.waitForLoadState('networkidle');
+    const loaded = offsets[offsets.length - 1] + 10;
+    const before = await kudosIds(loaded + 10);
+    await expect(page.getByTestId(`post-${before[loaded - 1]}`)).toBeAttached();
+
+    // A colleague posts: the service's next page now starts with the last post the list holds.
+    const made = await request.post('/v1/social/add/', {
+      headers,
+      multipart: { category: 'kudos', text: `Posted meanwhile ${Date.now()}` },
+    });
+    expect(made.ok()).toBe(true);
+
+    const list = page.getByTestId('social-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const next = page.getByTestId(`post-${before[loaded + 1]}`);
+    for (const deadline = Date.now() + 20_000; (await next.count()) === 0 && Date.now() < deadline;) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    await expect(next).toBeAttached();
+    expect(offsets).toContain(loaded);
+    const boundary = before[loaded - 1];
+    await expect(page.getByTestId(`post-${boundary}`)).toHaveCount(1);
+    // Around the boundary the posts follow one another as the service has them.
+    const shown = await page
+      .locator('[data-testid^="post-"]')
+      .evaluateAll((posts) => posts.map((p) => p.getAttribute('data-testid')!.slice('post-'.length)));
+    const at = shown.indexOf(boundary);
+    expect(shown.slice(at - 1, at + 3)).toEqual(before.slice(loaded - 2, loaded + 2));
+  });
+
   test('a page with a post that cannot be read can be tried again or skipped; the stream goes on after it', async ({
     page,
     request,
@@ -264,11 +312,14 @@ test.describe('social stream', () => {
     const at = (file: { buffer: Buffer }) => body.indexOf(file.buffer);
     expect(at(landscape)).toBeGreaterThan(0);
     expect(at(portrait)).toBeGreaterThan(at(landscape));
+    // Each under the chosen file's own name, not the browser's object address.
     expect(
-      body
-        .toString('latin1')
-        .match(/name="images"; filename="[^"]*"\r\nContent-Type: application\/octet-stream/g),
-    ).toHaveLength(2);
+      [
+        ...body
+          .toString('latin1')
+          .matchAll(/name="images"; filename="([^"]*)"\r\nContent-Type: application\/octet-stream/g),
+      ].map((m) => m[1]),
+    ).toEqual(['p3.png', 'p1.png']);
 
     // Back in the stream, which starts again from the top, where the new post is.
     await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();

@@ -20,6 +20,43 @@ const pickOptions: ExpoImagePicker.ImagePickerOptions = {
   cameraType: ExpoImagePicker.CameraType.back,
 };
 
+/** The extension a picture of a type is named with, where the file brings no name of its own. */
+const extensionOfType: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/avif': 'avif',
+  'image/bmp': 'bmp',
+  'image/tiff': 'tiff',
+  'image/svg+xml': 'svg',
+};
+
+/**
+ * The name a picked picture is sent under: the file's own name, given an extension of its type when
+ * it has none, or "photo" with that extension when it has no name. A slash would end the name early.
+ */
+export function pickedFileName(fileName: string | null | undefined, mimeType: string | undefined): string {
+  const extension = mimeType ? extensionOfType[mimeType.toLowerCase()] : undefined;
+  const name = (fileName ?? '').trim().replace(/[/\\]/g, '_');
+  if (name === '') return extension ? `photo.${extension}` : 'photo';
+  return extension && !/\.[^.]+$/.test(name) ? `${name}.${extension}` : name;
+}
+
+/**
+ * The address of a picked picture. A browser hands out an object or data address (blob:<origin>/<uuid>),
+ * whose last segment, which the upload is named by, is no file name: the file's name follows as a
+ * fragment, which reading the address ignores. Files on a phone keep their own path.
+ */
+export function pickedImageAddress(
+  asset: Pick<ExpoImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'mimeType'>,
+): string {
+  if (!/^(blob|data):/i.test(asset.uri)) return asset.uri;
+  return `${asset.uri}#/${pickedFileName(asset.fileName, asset.mimeType)}`;
+}
+
 export class ExpoImagePickerAdapter implements ImagePicker {
   async pickImage(source: ImageSource): Promise<string | undefined> {
     try {
@@ -33,7 +70,8 @@ export class ExpoImagePickerAdapter implements ImagePicker {
           ? await ExpoImagePicker.launchCameraAsync(pickOptions)
           : await ExpoImagePicker.launchImageLibraryAsync(pickOptions);
       if (result.canceled) return undefined;
-      return result.assets[0]?.uri;
+      const asset = result.assets[0];
+      return asset ? pickedImageAddress(asset) : undefined;
     } catch (error) {
       // A failed pick adds nothing, like a cancelled one.
       debugLog('Image pick failed: ' + String(error));
