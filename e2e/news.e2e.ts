@@ -92,6 +92,51 @@ test.describe('news and articles', () => {
     await expect(preview(page, buildTimes).getByText('2 Comments').first()).toBeVisible();
   });
 
+  test('the comment field grows with its text up to five lines, then scrolls inside itself', async ({
+    page,
+  }) => {
+    await toDashboard(page);
+    await openNewsLine(page, 'Engineering blog');
+    await openArticle(page, buildTimes);
+    const field = page.getByTestId('comment');
+    const size = () => field.evaluate((el) => ({ height: el.clientHeight, content: el.scrollHeight }));
+    await field.click();
+    const one = await size();
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `Line ${i + 1}`).join('\n');
+
+    await field.fill(lines(3));
+    await expect.poll(async () => (await size()).height).toBeGreaterThan(one.height + 30);
+    const three = await size();
+    // Grown to its text: nothing to scroll inside.
+    expect(three.content).toBeLessThanOrEqual(three.height + 1);
+
+    await field.fill(lines(5));
+    await expect.poll(async () => (await size()).height).toBeGreaterThan(three.height + 30);
+    const five = (await size()).height;
+    await field.fill(lines(9));
+    await page.waitForTimeout(200);
+    const nine = await size();
+    expect(nine.height).toBe(five);
+    expect(nine.content).toBeGreaterThan(nine.height + 60);
+    await screenshot(page, 'article-comment-field-five-lines');
+
+    // A long line wraps instead of running out of sight sideways.
+    const long = 'A long comment that goes on and on about the build cache and its many layers. '.repeat(3);
+    await field.fill(long);
+    await expect.poll(async () => (await size()).height).toBeGreaterThan(one.height + 10);
+    expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+
+    // Shift and Enter starts a new line; Enter sends, and the field is one line again.
+    await field.fill('First line');
+    await field.press('Shift+Enter');
+    await field.pressSequentially('second line');
+    await expect(field).toHaveValue('First line\nsecond line');
+    await field.press('Enter');
+    await expect(page.getByText('second line', { exact: false })).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect.poll(async () => (await size()).height).toBe(one.height);
+  });
+
   test("the pasted page's script and handlers do not run, and its links go nowhere", async ({
     page,
     context,

@@ -11,6 +11,7 @@ import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { readableWidth } from '../../ui/layout';
 import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
+import { useGrowingInput } from '../../ui/growing-input/growing-input';
 
 export interface CommentDraft {
   readonly text: string;
@@ -54,6 +55,12 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
   const failed = draft.failure !== undefined;
   // The site's primary colour can be dark: on the dark theme its light shade reads on the surface.
   const accent = theme.dark ? theme.primaryColorLight : theme.primaryColor;
+  const growth = useGrowingInput({
+    value: draft.text,
+    rows: 1,
+    maxHeight: FIELD_MAX_HEIGHT,
+    submitOnEnter: draft.submit,
+  });
   return (
     <Surface elevation={4} style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
       <View style={[styles.row, readableWidth]}>
@@ -61,7 +68,10 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
           testID="comment"
           mode="outlined"
           dense
-          style={styles.field}
+          multiline
+          {...growth}
+          style={[styles.field, growth.style]}
+          contentStyle={styles.fieldText}
           value={draft.text}
           onChangeText={draft.setText}
           placeholder={l.leaveComment}
@@ -95,9 +105,22 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
   );
 }
 
+const LINE_HEIGHT = 20;
+// One line is as tall as the send button beside it (48).
+const FIELD_PADDING = 14;
+/** Five lines; beyond them the text scrolls inside the field. */
+const FIELD_MAX_HEIGHT = 5 * LINE_HEIGHT + 2 * FIELD_PADDING;
+
 const styles = StyleSheet.create({
   bar: { padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1 },
+  // The send button stays by the last line as the field grows.
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1, lineHeight: LINE_HEIGHT },
+  // Grows with its text up to five lines, then scrolls inside itself.
+  fieldText: {
+    paddingTop: FIELD_PADDING,
+    paddingBottom: FIELD_PADDING,
+    maxHeight: FIELD_MAX_HEIGHT,
+  },
   send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
