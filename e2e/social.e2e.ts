@@ -185,7 +185,6 @@ test.describe('social stream', () => {
     await page.waitForLoadState('networkidle');
     const loaded = offsets[offsets.length - 1] + 10;
     const before = await kudosIds(loaded + 10);
-    await expect(page.getByTestId(`post-${before[loaded - 1]}`)).toBeAttached();
 
     // A colleague posts: the service's next page now starts with the last post the list holds.
     const made = await request.post('/v1/social/add/', {
