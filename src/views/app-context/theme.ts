@@ -47,6 +47,29 @@ function withAlpha(color: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
+/** Material 3's state-layer opacities: the content colour over the container. */
+export const stateLayerOpacity = { hover: 0.08, focus: 0.1, press: 0.1 } as const;
+
+/**
+ * The state layer of a control whose content (text, icon) is drawn in `contentColor`: that colour
+ * at `opacity`, laid over the control's own container. '#rgb', '#rrggbb' (an alpha part is replaced)
+ * and 'rgb(…)'/'rgba(…)' are read; any other colour gives no layer rather than an opaque one.
+ */
+export function stateLayerColor(contentColor: string, opacity: number): string {
+  const text = contentColor.trim().toLowerCase();
+  let rgb: number[] | undefined;
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  } else {
+    const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*[\d.]+\s*)?\)$/.exec(text);
+    if (fn) rgb = [fn[1], fn[2], fn[3]].map(Number);
+  }
+  if (!rgb) return 'transparent';
+  return `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${opacity})`;
+}
+
 /**
  * A whole colour scheme from a given one: every role it leaves out comes from the roles it sets
  * (containers from their colour, variants from the surface, outlines from the text on the

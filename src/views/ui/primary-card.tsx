@@ -1,9 +1,11 @@
-// A tappable card in the theme's primary colour, as the dashboard's number and notice cards are.
+// A tappable card in the theme's primary colour, as the dashboard's number and notice cards are;
+// hover, focus and press lay the colour of its text over it, so the text stays readable.
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useAppTheme } from '../app-context/theme';
+import { StateLayerTouchable } from './state-layer/state-layer-touchable';
 
 export interface PrimaryCardProps {
   onPress?: () => void;
@@ -18,16 +20,16 @@ export function PrimaryCard({ onPress, style, testID, accessibilityLabel, childr
   const theme = useAppTheme();
   return (
     <Card testID={testID} style={[{ backgroundColor: theme.primaryColor }, style]}>
-      <TouchableRipple
+      <StateLayerTouchable
         onPress={onPress}
-        rippleColor={theme.splashColor}
+        contentColor={theme.onPrimaryColor}
         borderless
         style={styles.ripple}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >
         {children}
-      </TouchableRipple>
+      </StateLayerTouchable>
     </Card>
   );
 }

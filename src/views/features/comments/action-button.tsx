@@ -1,11 +1,12 @@
 // The drawing that the like and comment buttons share: a small icon and a label, centred, over a
 // tappable area with a ripple.
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { IconRef } from '../../../platform/icons';
 import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../../ui/font-icon';
+import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
 
 export interface ActionButtonProps {
   icon: IconRef;
@@ -20,10 +21,10 @@ export interface ActionButtonProps {
 export function ActionButton({ icon, iconColor, label, onPress, busy = false, testID }: ActionButtonProps) {
   const theme = useAppTheme();
   return (
-    <TouchableRipple
+    <StateLayerTouchable
       onPress={onPress}
       disabled={busy}
-      rippleColor={theme.splashColor}
+      contentColor={theme.colors.onSurface}
       style={styles.touch}
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy }}
@@ -35,7 +36,7 @@ export function ActionButton({ icon, iconColor, label, onPress, busy = false, te
           {label}
         </Text>
       </View>
-    </TouchableRipple>
+    </StateLayerTouchable>
   );
 }
 

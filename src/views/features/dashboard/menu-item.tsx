@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
 import { MainMenuItemType } from '../../../models/main-menu-data';
@@ -14,6 +14,7 @@ import { pushRoute } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../../ui/font-icon';
 import { IconBadge } from '../../ui/icon-badge';
+import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
 import { useLocalizations } from '../../app-context/localizations';
 import { usePlatform } from '../../app-context/models-context';
 
@@ -47,7 +48,7 @@ export function MainMenuItem({
 }: MenuRowProps) {
   const theme = useAppTheme();
   return (
-    <TouchableRipple onPress={onPress} rippleColor={theme.splashColor} accessibilityRole="button">
+    <StateLayerTouchable onPress={onPress} contentColor={theme.colors.onSurface} accessibilityRole="button">
       <View style={styles.row}>
         <View style={styles.iconBox}>
           <IconBadge visible={showBadge} text={badgeText} accessibilityLabel={badgeLabel ?? badgeText}>
@@ -58,7 +59,7 @@ export function MainMenuItem({
           {title}
         </Text>
       </View>
-    </TouchableRipple>
+    </StateLayerTouchable>
   );
 }
 

@@ -11,6 +11,7 @@ import { InfoNugget } from '../../ui/info-nugget';
 import { useLocalizations } from '../../app-context/localizations';
 import { NetworkImage } from '../../ui/network-image/network-image';
 import { pushRoute } from '../../navigation/navigation';
+import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
 import { useAppTheme } from '../../app-context/theme';
 
 export interface ArticlePreviewProps {
@@ -26,18 +27,26 @@ export function ArticlePreview({ article }: ArticlePreviewProps) {
   );
 }
 
-/** The card's frame: clipped corners, and a tap anywhere opens the article. */
+/**
+ * The card's frame: clipped corners, and a tap anywhere opens the article; hover, focus and press
+ * lay the text's colour over the whole card.
+ */
 function PreviewCard({ article, children }: ArticlePreviewProps & { children: React.ReactNode }) {
   const navigation = useNavigation();
+  const theme = useAppTheme();
   return (
-    <Card
-      style={styles.card}
-      onPress={() => pushRoute(navigation, 'ArticleView', { article })}
-      accessibilityRole="button"
-      accessibilityLabel={article.title}
-      testID="article-preview"
-    >
-      <View style={styles.clip}>{children}</View>
+    <Card style={styles.card}>
+      <View style={styles.clip}>
+        <StateLayerTouchable
+          onPress={() => pushRoute(navigation, 'ArticleView', { article })}
+          contentColor={theme.colors.onSurface}
+          accessibilityRole="button"
+          accessibilityLabel={article.title}
+          testID="article-preview"
+        >
+          <View>{children}</View>
+        </StateLayerTouchable>
+      </View>
     </Card>
   );
 }

@@ -1,9 +1,7 @@
 // The row that shows one user in a list: picture, name, and title in department.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { List } from 'react-native-paper';
 
 import type { UserData } from '../../../models/user-data';
-import { useAppTheme } from '../../app-context/theme';
 import { ListRow } from '../../ui/list-row';
 import { useLocalizations } from '../../app-context/localizations';
 import { ProfilePicture } from './profile-picture';
@@ -17,7 +15,6 @@ export interface UserListTileProps {
 
 export function UserListTile({ user, onTap, testID }: UserListTileProps) {
   const l = useLocalizations();
-  const theme = useAppTheme();
   const title = user.name ?? '';
   const description = l.titleInDepartment(user.title ?? '', user.department ?? '');
   // The picture never opens a profile from a row: the row's own tap decides.
@@ -26,18 +23,7 @@ export function UserListTile({ user, onTap, testID }: UserListTileProps) {
       <ProfilePicture radius={20} imageUrl={user.avatarUrl ?? ''} linkToProfile name={user.name} />
     </View>
   );
-  if (!onTap) return <ListRow title={title} description={description} left={left} testID={testID} />;
-  return (
-    <List.Item
-      title={title}
-      description={description}
-      left={left}
-      onPress={onTap}
-      rippleColor={theme.splashColor}
-      accessibilityRole="button"
-      testID={testID}
-    />
-  );
+  return <ListRow title={title} description={description} left={left} onPress={onTap} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

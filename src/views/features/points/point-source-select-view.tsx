@@ -2,7 +2,7 @@
 // in it; tapping one opens the recipient search for it.
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { PointSourceData } from '../../../models/point-source-data';
 import { AppBar } from '../../ui/app-bar';
@@ -13,6 +13,7 @@ import { RefreshAction, RequestView } from '../../ui/request-view';
 import { useRequest } from '../../ui/use-request';
 import { pushRoute } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
+import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
 
 function PointSourceCard({ source }: { source: PointSourceData }) {
   const l = useLocalizations();
@@ -21,9 +22,9 @@ function PointSourceCard({ source }: { source: PointSourceData }) {
   const available = l.availablePoints(source.points ?? 0);
   return (
     <Card style={styles.card} testID="point-source">
-      <TouchableRipple
+      <StateLayerTouchable
         onPress={() => pushRoute(navigation, 'UserSearchView', { sourceId: source.sourceId })}
-        rippleColor={theme.splashColor}
+        contentColor={theme.colors.onSurface}
         borderless
         style={styles.ripple}
         accessibilityRole="button"
@@ -37,7 +38,7 @@ function PointSourceCard({ source }: { source: PointSourceData }) {
           ) : null}
           <Text variant="bodyMedium">{available}</Text>
         </View>
-      </TouchableRipple>
+      </StateLayerTouchable>
     </Card>
   );
 }

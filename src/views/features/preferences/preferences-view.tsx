@@ -1,6 +1,6 @@
 // The user's own settings on this device: dark mode, wiping the stored data, and the maker's pages.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { privacyPolicyAddress, termsAddress } from '../../../platform/settings';
 import { PreferencesViewModel } from '../../../viewmodels/preferences-viewmodel';
@@ -9,17 +9,25 @@ import { useLocalizations } from '../../app-context/localizations';
 import { useModel, usePlatform } from '../../app-context/models-context';
 import { useListenable } from '../../app-context/use-listenable';
 import { readableWidth } from '../../ui/layout';
+import { ListRow } from '../../ui/list-row';
+import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
+import { useAppTheme } from '../../app-context/theme';
 
 export function PreferencesView() {
   const l = useLocalizations();
   const { openAddress } = usePlatform();
   const model = useListenable(useModel(PreferencesViewModel));
+  const theme = useAppTheme();
   return (
     <View style={styles.page}>
       <AppBar title={l.preferences} flat />
       <ScrollView contentContainerStyle={readableWidth}>
         {/* The whole row toggles; the switch itself is the control that readers announce. */}
-        <TouchableRipple onPress={() => model.setDarkMode(!model.darkMode)} accessible={false}>
+        <StateLayerTouchable
+          onPress={() => model.setDarkMode(!model.darkMode)}
+          contentColor={theme.colors.onSurface}
+          accessible={false}
+        >
           <View style={styles.switchRow}>
             <Text variant="bodyLarge" style={styles.switchLabel}>
               {l.darkMode}
@@ -31,19 +39,19 @@ export function PreferencesView() {
               accessibilityLabel={l.darkMode}
             />
           </View>
-        </TouchableRipple>
-        <List.Item
+        </StateLayerTouchable>
+        <ListRow
           title={l.clearPreferences}
           description={l.clearPreferencesWarning}
           onPress={() => void model.clearPreferences()}
           accessibilityRole="button"
         />
-        <List.Item
+        <ListRow
           title={l.privacyPolicy}
           onPress={() => openAddress(privacyPolicyAddress())}
           accessibilityRole="link"
         />
-        <List.Item
+        <ListRow
           title={l.termsOfService}
           onPress={() => openAddress(termsAddress())}
           accessibilityRole="link"

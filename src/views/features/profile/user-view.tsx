@@ -2,7 +2,7 @@
 // drags up over them (the header fades as it rises), and a floating button to post on their timeline.
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { FAB, List, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { ReportType } from '../../../models/report';
 import type { SocialMessageData } from '../../../models/social-message-data';
@@ -88,20 +88,14 @@ function ContactRow({
       <FontIcon icon={icon} size={22} color={theme.colors.onSurfaceVariant} />
     </View>
   );
-  if (address === undefined) {
-    return (
-      <ListRow title={title} titleNumberOfLines={0} description={description} left={left} testID={testID} />
-    );
-  }
   return (
-    <List.Item
+    <ListRow
       title={title}
       titleNumberOfLines={0}
       description={description}
       left={left}
-      rippleColor={theme.splashColor}
       testID={testID}
-      {...linkProps(address, openAddress)}
+      {...(address !== undefined ? linkProps(address, openAddress) : {})}
     />
   );
 }

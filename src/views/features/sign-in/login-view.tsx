@@ -12,6 +12,7 @@ import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { useModel, usePlatform } from '../../app-context/models-context';
 import { NetworkImage } from '../../ui/network-image/network-image';
+import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { useSelector } from '../../app-context/use-listenable';
 import { resetRoutes, type RootStackParamList } from '../../navigation/navigation';
 import { MessageBox, SignInButton, SignInPage } from './sign-in';
@@ -74,6 +75,9 @@ export function LoginView() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<NativeTextInput>(null);
+  // The screen has no title: in the browser the first field takes the focus when it arrives.
+  const usernameField = useRef<NativeTextInput>(null);
+  useFocusOnArrival(usernameField, 'control');
 
   const signIn = async () => {
     // Both sent exactly as typed.
@@ -96,6 +100,7 @@ export function LoginView() {
       <View style={styles.group}>
         <LoginMessage model={login} />
         <TextInput
+          ref={usernameField}
           testID="username"
           label={l.username}
           accessibilityLabel={l.username}

@@ -13,6 +13,7 @@ import {
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app-context/theme';
+import { FocusHandOver } from '../../ui/focus/focus-hand-over';
 import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { readableWidth } from '../../ui/layout';
@@ -64,23 +65,25 @@ export function MessageBox({ text, style }: { text: string | undefined; style: S
 export function SignInButton({ waiting, onPress }: { waiting: boolean; onPress: () => void }) {
   const l = useLocalizations();
   const theme = useAppTheme();
-  if (waiting) {
-    return (
-      <View style={styles.buttonBox}>
-        <ActivityIndicator accessibilityLabel={labels.loading} color={theme.primaryColor} />
-      </View>
-    );
-  }
+  // A button pressed from the keyboard gives way to the spinner: the focus goes with it, and back.
   return (
-    <Button
-      mode="elevated"
-      buttonColor={theme.primaryColor}
-      textColor={theme.onPrimaryColor}
-      onPress={onPress}
-      contentStyle={styles.buttonBox}
-    >
-      {l.login}
-    </Button>
+    <FocusHandOver swapKey={waiting}>
+      {waiting ? (
+        <View style={styles.buttonBox}>
+          <ActivityIndicator accessibilityLabel={labels.loading} color={theme.primaryColor} />
+        </View>
+      ) : (
+        <Button
+          mode="elevated"
+          buttonColor={theme.primaryColor}
+          textColor={theme.onPrimaryColor}
+          onPress={onPress}
+          contentStyle={styles.buttonBox}
+        >
+          {l.login}
+        </Button>
+      )}
+    </FocusHandOver>
   );
 }
 

@@ -1,5 +1,5 @@
 // The company-code screen: looks the site up and, when found, opens the sign-in screen.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { useLocalizations } from '../../app-context/localizations';
 import { useModel } from '../../app-context/models-context';
 import { useSelector } from '../../app-context/use-listenable';
 import { pushRoute } from '../../navigation/navigation';
+import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { MessageBox, SignInButton, SignInPage } from './sign-in';
 
 // Bundled images are required, not imported; 3:1 are the picture's proportions.
@@ -51,6 +52,10 @@ export function SiteView() {
   const model = useModel(SiteViewModel);
   const navigation = useNavigation();
   const [companyCode, setCompanyCode] = useState('');
+  // The screen has no title bar: in the browser its logo, named as the product, stands for the
+  // title and takes the focus when the screen arrives.
+  const title = useRef<Image>(null);
+  useFocusOnArrival(title);
 
   const submit = async () => {
     // Sent exactly as typed: company codes are not trimmed.
@@ -63,6 +68,7 @@ export function SiteView() {
       <View style={styles.logoBox}>
         <View style={styles.logoFrame}>
           <Image
+            ref={title}
             source={logo}
             style={styles.logo}
             resizeMode="contain"

@@ -17,6 +17,8 @@ import type { ImageSource } from '../../../platform/image-picker';
 import { icons, type IconRef } from '../../../platform/icons';
 import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
 import { AppBar } from '../../ui/app-bar';
+import { FocusHandOver } from '../../ui/focus/focus-hand-over';
+import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { failureText } from '../../ui/failure-text';
 import { FontIcon } from '../../ui/font-icon';
 import { labels } from '../../ui/labels';
@@ -114,6 +116,8 @@ function Composer({ send }: { send: SendPost }) {
   const mounted = useRef(true);
   const submitButton = useRef<NativeView>(null);
   const field = useRef<NativeTextInput>(null);
+  // In the browser the app bar's title would take the focus from the field on arrival.
+  useFocusOnArrival(field, 'control');
   useEffect(
     () => () => {
       mounted.current = false;
@@ -203,36 +207,38 @@ function Composer({ send }: { send: SendPost }) {
               {failureText(failure.error)}
             </Text>
           ) : null}
-          {isWorking ? (
-            <View style={styles.inset}>
-              <ActivityIndicator color={theme.primaryColor} accessibilityLabel={labels.loading} />
-            </View>
-          ) : (
-            <View style={styles.buttons}>
-              <RaisedButton
-                buttonRef={submitButton}
-                label={l.submit}
-                icon={icons.check}
-                color={theme.primaryColor}
-                textColor={theme.onPrimaryColor}
-                onPress={() => posting.submit({ text, images })}
-              />
-              <RaisedButton
-                label={l.takePhoto}
-                icon={icons.camera}
-                color={theme.colors.secondary}
-                textColor={theme.colors.onSecondary}
-                onPress={() => void pick('camera')}
-              />
-              <RaisedButton
-                label={l.attachPhoto}
-                icon={icons.paperclip}
-                color={theme.colors.secondary}
-                textColor={theme.colors.onSecondary}
-                onPress={() => void pick('gallery')}
-              />
-            </View>
-          )}
+          <FocusHandOver swapKey={isWorking}>
+            {isWorking ? (
+              <View style={styles.inset}>
+                <ActivityIndicator color={theme.primaryColor} accessibilityLabel={labels.loading} />
+              </View>
+            ) : (
+              <View style={styles.buttons}>
+                <RaisedButton
+                  buttonRef={submitButton}
+                  label={l.submit}
+                  icon={icons.check}
+                  color={theme.primaryColor}
+                  textColor={theme.onPrimaryColor}
+                  onPress={() => posting.submit({ text, images })}
+                />
+                <RaisedButton
+                  label={l.takePhoto}
+                  icon={icons.camera}
+                  color={theme.colors.secondary}
+                  textColor={theme.colors.onSecondary}
+                  onPress={() => void pick('camera')}
+                />
+                <RaisedButton
+                  label={l.attachPhoto}
+                  icon={icons.paperclip}
+                  color={theme.colors.secondary}
+                  textColor={theme.colors.onSecondary}
+                  onPress={() => void pick('gallery')}
+                />
+              </View>
+            )}
+          </FocusHandOver>
         </Card>
       </ScrollView>
     </View>

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
 
 import type { FeedDashboardItemData } from '../../../../models/dashboard-item-data';
 import { FeedItemType, type FeedItemData } from '../../../../models/feed-item-data';
 import { icons, type IconRef } from '../../../../platform/icons';
 import { FontIcon } from '../../../ui/font-icon';
+import { ListRow } from '../../../ui/list-row';
 import { pushRoute } from '../../../navigation/navigation';
 import { useAppTheme } from '../../../app-context/theme';
 import { ListCard } from './list-card';
@@ -49,7 +49,7 @@ export function FeedDashboardWidget({ item }: { item: FeedDashboardItemData }) {
       renderRow={(line) => {
         const icon = line.type !== undefined ? _iconMap[line.type] : undefined;
         return (
-          <List.Item
+          <ListRow
             title={line.title ?? ''}
             description={line.subtitle}
             // Plain rows: titles and subtitles wrap rather than being cut.
@@ -61,7 +61,6 @@ export function FeedDashboardWidget({ item }: { item: FeedDashboardItemData }) {
               </View>
             )}
             onPress={line.type !== undefined ? () => openSection(navigation, line) : undefined}
-            rippleColor={theme.splashColor}
           />
         );
       }}

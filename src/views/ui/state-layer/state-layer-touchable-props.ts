@@ -1,0 +1,14 @@
+// What both forms of StateLayerTouchable take (state-layer-touchable.tsx on phones, .web.tsx in
+// the browser): Paper's TouchableRipple props, with the colour of what is drawn on it.
+import type { TouchableRippleProps } from 'react-native-paper';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface StateLayerTouchableProps extends Omit<
+  TouchableRippleProps,
+  'rippleColor' | 'underlayColor' | 'style'
+> {
+  /** The colour of the text and icons on the control: its state layers are drawn in it. */
+  contentColor: string;
+  /** Without a background: the container is drawn by what holds the touchable, the layer by it. */
+  style?: StyleProp<ViewStyle>;
+}
