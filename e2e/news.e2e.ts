@@ -278,3 +278,44 @@ test.describe('news and articles', () => {
     }
   });
 });
+
+test.describe('nothing moves while the news loads', () => {
+  /** The heights of the list's picture boxes, and where each card starts. */
+  const boxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="article-preview"]')].map((card) => {
+        const picture = card.querySelector('[data-testid="preview-image"]');
+        return {
+          top: Math.round(card.getBoundingClientRect().top),
+          picture: picture ? Math.round(picture.getBoundingClientRect().height) : 0,
+        };
+      }),
+    );
+
+  test('thumbnails and the article’s picture have their final sizes from the first frame', async ({
+    page,
+  }) => {
+    await toDashboard(page);
+    // Pictures arrive late, as on a slow network.
+    await page.route('**/images/photos/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.getByText('Engineering blog', { exact: true }).click();
+    await expect(page.getByTestId('article-preview').first()).toBeVisible();
+    const first = await boxes(page);
+    expect(first.some((b) => b.picture > 0)).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(400);
+    expect(await boxes(page)).toEqual(first);
+
+    // The article opens on its card with the picture's box already at the picture's proportions.
+    await preview(page, buildTimes).click();
+    const picture = page.getByTestId('article-image');
+    await expect(picture).toBeVisible();
+    const opened = await picture.boundingBox();
+    await expect(page.getByTestId('article-sections')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await picture.boundingBox()).toEqual(opened);
+  });
+});

@@ -31,6 +31,7 @@ import { MainMenuDrawer } from './menu';
 import { ModalDrawer } from '../../ui/modal-drawer/modal-drawer';
 import { useModel, useService } from '../../app-context/models-context';
 import { NetworkImage } from '../../ui/network-image/network-image';
+import { knownImageSize, waitForImageSizes } from '../../ui/network-image/image-sizes';
 import { RefreshAction, RequestView } from '../../ui/request-view';
 import { takeStartupReply } from '../../app-context/startup-replies';
 import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
@@ -96,21 +97,20 @@ function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: Re
   );
 }
 
-// The logo spans the list's width at its own proportions. Until it has loaded once, its box
-// assumes a wide logo; the proportions are then remembered, so later visits do not move.
-const logoAspects = new Map<string, number>();
+// The logo spans the list's width at its own proportions, known from the first frame: the dashboard
+// waits for the logo's size along with its reply (the sign-in screen has usually shown it already).
+// Should it come too late, its box assumes a wide logo until it has loaded.
 const assumedLogoAspect = 3;
+const logoWaitMs = 1000;
 
 function SiteLogo() {
   const logoUrl = useSelector(useModel(SiteViewModel), (model) => model.site?.logoUrl);
   const [, setMeasured] = useState(0);
   if (!logoUrl) return null;
-  const aspect = logoAspects.get(logoUrl) ?? assumedLogoAspect;
+  const known = knownImageSize(logoUrl);
+  const aspect = known ? known.width / known.height : assumedLogoAspect;
   const onLoad = (width: number, height: number) => {
-    if (width > 0 && height > 0 && logoAspects.get(logoUrl) !== width / height) {
-      logoAspects.set(logoUrl, width / height);
-      setMeasured((n) => n + 1);
-    }
+    if (width > 0 && height > 0 && width / height !== aspect) setMeasured((n) => n + 1);
   };
   return (
     <View style={styles.logoBox}>
@@ -194,7 +194,12 @@ function renderEntry({ item }: ListRenderItemInfo<Entry>) {
 export function DashboardView() {
   const service = useService();
   // The first request may have been sent at start-up, with the user check.
-  const request = useRequest(() => takeStartupReply(service, 'dashboard') ?? service.getDashboard());
+  const siteModel = useModel(SiteViewModel);
+  const request = useRequest(async () => {
+    const reply = takeStartupReply(service, 'dashboard') ?? service.getDashboard();
+    const [dashboard] = await Promise.all([reply, waitForImageSizes([siteModel.site?.logoUrl], logoWaitMs)]);
+    return dashboard;
+  });
   const announcements = useModel(AnnouncementsViewModel);
   const siteName = useSelector(useModel(SiteViewModel), (model) => model.site?.siteName);
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -1,7 +1,7 @@
 // The card at the top of the article screen: lead image, title, author and date, and the HTML
 // body. The same drawing shows the news list's preview while the article loads, and the article after.
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import type { ArticlePreviewFields } from '../../../models/article-preview-data';
@@ -10,6 +10,7 @@ import { HtmlView } from '../../ui/html-view/html-view';
 import { InfoNugget } from '../../ui/info-nugget';
 import { labels } from '../../ui/labels';
 import { NetworkImage } from '../../ui/network-image/network-image';
+import { knownImageSize } from '../../ui/network-image/image-sizes';
 import { useAppTheme } from '../../app-context/theme';
 
 export interface ArticleCardProps {
@@ -62,23 +63,25 @@ export function ArticleCard({ record, author, date, loading = false }: ArticleCa
   );
 }
 
-/** The image at its own size, scaled down with its proportions where it is wider than the card. */
+/**
+ * The image at its own size, scaled down with its proportions where it is wider than the card. The
+ * box is sized by its proportions alone, not by measuring the card, and those are known from the
+ * first frame when the picture has been shown before (the news list's card); until then a box of
+ * the usual proportions keeps its place.
+ */
 function LeadImage({ uri, label }: { uri: string; label: string }) {
-  const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(undefined);
-  const [room, setRoom] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width);
-  // Until the image's size is known, a box of the usual proportions keeps its place.
-  const shownWidth = natural ? Math.min(natural.width, room || natural.width) : room;
-  const shownHeight = natural ? (shownWidth * natural.height) / natural.width : (room * 9) / 16;
+  const [natural, setNatural] = useState(() => knownImageSize(uri));
+  const aspect = natural ? natural.width / natural.height : 16 / 9;
   return (
-    <View style={styles.leadImage} onLayout={onLayout}>
+    <View style={styles.leadImage}>
       <NetworkImage
         uri={uri}
-        style={{ width: shownWidth, height: shownHeight }}
+        style={{ width: '100%', maxWidth: natural?.width, aspectRatio: aspect }}
         contentFit="contain"
         accessibilityLabel={label}
-        onLoad={(w, h) => {
-          if (w > 0 && h > 0) setNatural({ width: w, height: h });
+        onLoad={(width, height) => {
+          if (width > 0 && height > 0 && (width !== natural?.width || height !== natural?.height))
+            setNatural({ width, height });
         }}
         testID="article-image"
       />

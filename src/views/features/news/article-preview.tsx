@@ -10,6 +10,7 @@ import { icons } from '../../../platform/icons';
 import { InfoNugget } from '../../ui/info-nugget';
 import { useLocalizations } from '../../app-context/localizations';
 import { NetworkImage } from '../../ui/network-image/network-image';
+import { knownImageSize } from '../../ui/network-image/image-sizes';
 import { pushRoute } from '../../navigation/navigation';
 import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
 import { useAppTheme } from '../../app-context/theme';
@@ -115,7 +116,11 @@ export function ImageFirstArticlePreview({ article }: ArticlePreviewProps) {
 export function TextFirstArticlePreview({ article }: ArticlePreviewProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [aspect, setAspect] = useState(1);
+  // The list waited for the picture's size, so the box has its final height from the first frame.
+  const [aspect, setAspect] = useState(() => {
+    const known = knownImageSize(article.imageUrl);
+    return known ? known.width / known.height : 1;
+  });
   const imageWidth = width / 5;
   return (
     <PreviewCard article={article}>

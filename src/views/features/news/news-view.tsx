@@ -14,13 +14,25 @@ import type { ScreenProps } from '../../navigation/navigation';
 import { ArticlePreview } from './article-preview';
 import { preloadRoute } from '../../navigation/preload-route';
 import { readableWidth } from '../../ui/layout';
+import { waitForImageSizes } from '../../ui/network-image/image-sizes';
+
+const thumbnailWaitMs = 1000;
 
 export function NewsView({ route }: ScreenProps<'/news'>) {
   const l = useLocalizations();
   const service = useService();
   // Taken when the screen opens; it never changes while the screen is shown.
   const [category] = useState(route.params?.category);
-  const request = useRequest(() => service.getNews(category));
+  // The list shows once its pictures' sizes are known (or after a short wait), so that the cards
+  // whose thumbnails follow their pictures' proportions are drawn at their final heights.
+  const request = useRequest(async () => {
+    const news = await service.getNews(category);
+    await waitForImageSizes(
+      news.articles.map((article) => article.imageUrl),
+      thumbnailWaitMs,
+    );
+    return news;
+  });
   // The article's code arrives while the list is read, so that a tap shows the card at once.
   useEffect(() => preloadRoute('ArticleView'), []);
   return (

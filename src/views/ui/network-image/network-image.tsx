@@ -8,6 +8,7 @@ import { Image } from 'expo-image';
 import { icons } from '../../../platform/icons';
 import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../font-icon';
+import { rememberImageSize } from './image-sizes';
 import type { NetworkImageProps } from './network-image-props';
 
 export type { NetworkImageProps } from './network-image-props';
@@ -48,7 +49,10 @@ export function NetworkImage({
             setFailedUri(uri);
             onError?.();
           }}
-          onLoad={onLoad ? (event) => onLoad(event.source.width, event.source.height) : undefined}
+          onLoad={(event) => {
+            rememberImageSize(uri, event.source.width, event.source.height);
+            onLoad?.(event.source.width, event.source.height);
+          }}
         />
       ) : null}
       {failed ? (

@@ -10,6 +10,7 @@ import type { ImageContentPosition } from 'expo-image';
 import { icons } from '../../../platform/icons';
 import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../font-icon';
+import { rememberImageSize } from './image-sizes';
 import type { NetworkImageProps } from './network-image-props';
 
 export type { NetworkImageProps } from './network-image-props';
@@ -78,11 +79,11 @@ export function NetworkImage({
             setFailedUri(uri);
             onError?.();
           }}
-          onLoad={
-            onLoad
-              ? (event) => onLoad(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
-              : undefined
-          }
+          onLoad={(event) => {
+            const { naturalWidth, naturalHeight } = event.currentTarget;
+            rememberImageSize(uri, naturalWidth, naturalHeight);
+            onLoad?.(naturalWidth, naturalHeight);
+          }}
         />
       ) : null}
       {failed ? (
