@@ -4,7 +4,7 @@ import { List } from 'react-native-paper';
 import type { LinksDashboardItemData } from '../../../../models/dashboard-item-data';
 import { icons } from '../../../../platform/icons';
 import { FontIcon } from '../../../ui/font-icon';
-import { useAppTheme } from '../../../app-context/theme';
+import { stateLayerColor, stateLayerOpacity, useAppTheme } from '../../../app-context/theme';
 import { ListCard } from './list-card';
 import { linkProps } from '../../../ui/link-props/link-props';
 import { usePlatform } from '../../../app-context/models-context';
@@ -38,7 +38,9 @@ export function LinksDashboardWidget({ item }: { item: LinksDashboardItemData })
               </View>
             )}
             {...(url !== undefined ? linkProps(url, openAddress) : {})}
-            rippleColor={theme.splashColor}
+            // The text colour's press layer (Paper's hover in the browser is half of it), never the
+            // secondary colour, which hid the text.
+            rippleColor={stateLayerColor(theme.colors.onSurface, stateLayerOpacity.press)}
           />
         );
       }}
