@@ -47,7 +47,7 @@ function CategoryChoice({ value, onChange }: CategoryChoiceProps) {
 
   // The choice, not the title, takes the focus when the screen comes to the front (in the browser;
   // phones have no focus to move).
-  useFocusOnArrival(anchor);
+  useFocusOnArrival(anchor, 'control');
   const close = () => {
     setOpen(false);
     focusElement(anchor.current);

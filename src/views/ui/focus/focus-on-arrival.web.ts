@@ -30,7 +30,8 @@ function focusBest(routeKey: string): void {
     if (!target?.focus) continue;
     const element = asElement(target);
     if (element && !element.isConnected) continue;
-    if (!best || rank > best.rank) best = { target, rank };
+    // Of equal claims the last one made wins, as the last call to focus() would.
+    if (!best || rank >= best.rank) best = { target, rank };
   }
   if (!best) return;
   const element = asElement(best.target);
