@@ -106,7 +106,7 @@ function BareList() {
         keyExtractor={(post, index) => `${index}:${post.id}`}
         renderItem={({ item }) => <PostCard post={item} />}
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        maxToRenderPerBatch={5}
         windowSize={7}
         onEndReached={loadMore}
         onEndReachedThreshold={1}

@@ -138,7 +138,8 @@ export function PagedList<T>({
       // Rows outside a few screens' height are unmounted (on the web as well), so memory stays flat
       // however far the list is scrolled; removeClippedSubviews keeps its platform default (Android).
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      // Five rows a batch: a batch of ten cards was one long task of 40-130 ms while scrolling.
+      maxToRenderPerBatch={5}
       windowSize={7}
       {...listProps}
       data={state.items}
