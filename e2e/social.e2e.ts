@@ -213,6 +213,50 @@ test.describe('social stream', () => {
     expect(shown.slice(at - 1, at + 3)).toEqual(before.slice(loaded - 2, loaded + 2));
   });
 
+  test("the browser's Back asks before a typed post or comment is lost; keeping stays, discarding leaves", async ({
+    page,
+  }) => {
+    await toDashboard(page);
+    await openKudos(page);
+    const question = page.getByText('Discard your draft?');
+
+    await page.getByRole('button', { name: 'Create Social Post' }).click();
+    const text = page.getByTestId('text');
+    await text.fill('Half a post');
+    await page.goBack();
+    await expect(question).toBeVisible();
+    // The focus waits on the safe answer; Escape gives it, as a tap beside the dialog does.
+    await expect(page.getByRole('button', { name: 'Keep Editing' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expect(text).toHaveValue('Half a post');
+    expect(new URL(page.url()).pathname).toBe('/social-post');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+    expect(new URL(page.url()).pathname).not.toBe('/social-post');
+
+    await firstPost(page)
+      .getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ })
+      .click();
+    const field = page.getByTestId('comment');
+    await field.fill('Half a comment');
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: 'Keep Editing' }).click();
+    await expect(field).toHaveValue('Half a comment');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+    // Nothing typed: Back leaves at once.
+    await page.getByRole('button', { name: 'Create Social Post' }).click();
+    await expect(page.getByText('just now')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+    await expect(question).toHaveCount(0);
+  });
+
   test('a page with a post that cannot be read can be tried again or skipped; the stream goes on after it', async ({
     page,
     request,
@@ -447,7 +491,12 @@ test.describe('screens in both themes', () => {
     await expect(page.getByRole('button', { name: 'Image 1 of 1' })).toBeVisible();
     await screenshot(page, `social-post-photo-${theme}`);
     await expectAccessible(page, `social-post-photo-${theme}`);
+    // The chosen photo is a draft: leaving asks first.
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Discard your draft?')).toBeVisible();
+    await screenshot(page, `social-post-discard-${theme}`);
+    await expectAccessible(page, `social-post-discard-${theme}`);
+    await page.getByRole('button', { name: 'Discard' }).click();
     await page.getByRole('button', { name: 'Report Inappropriate Content' }).click();
     const category = page.getByRole('button', { name: /^Report Category/ });
     await expect(category).toBeVisible();

@@ -190,6 +190,8 @@ describe('comment buttons', () => {
     fireEvent(field, 'submitEditing');
     expect(await screen.findByText(/Server error \(500\)/)).toBeTruthy();
     await leaveBySystemBack();
+    // The text is still there, unsent: leaving asks first.
+    fireEvent.press(await screen.findByText('Discard'));
     await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
     expect(screen.getByRole('button', { name: 'Comment (3)' })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { BackHandler, FlatList } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ArticlePreviewData } from '../../../models/article-preview-data';
@@ -14,7 +14,7 @@ import {
   type FakeReply,
 } from '../../../test-support';
 import { refusal } from '../../../test-support/fixtures';
-import type { RootStackParamList } from '../../navigation/navigation';
+import { navigatorRef, pushRoute, type RootStackParamList } from '../../navigation/navigation';
 import { deferred } from '../../../test-support/deferred';
 
 const comment = (n: number) => ({
@@ -294,5 +294,86 @@ describe('the comments screens', () => {
     fireEvent.press(await screen.findByText('Send Report'));
     expect(await screen.findByText('The report was sent. Thank you.')).toBeTruthy();
     expect(app.requests.find((r) => r.path === '/v1/report/')?.form.get('type')).toBe(type);
+  });
+});
+
+describe('leaving a comments screen with a comment typed', () => {
+  /** The hardware back of a phone: BackHandler's listeners, the newest asked first. */
+  let backHandlers: (() => boolean | null | undefined)[] = [];
+  const hardwareBack = () => backHandlers.at(-1)?.();
+  beforeEach(() => {
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      const h = handler as () => boolean;
+      backHandlers.push(h);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(h), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The comments of a post, pushed over the preferences screen so that there is a page to go back to. */
+  async function openOverPreferences(handlers: Record<string, FakeHandler> = {}) {
+    const app = createTestApp({
+      api: createFakeApi({
+        'GET /v1/social/comments/': { json: { comments: [comment(1)] } },
+        'POST /v1/social/comment/': { json: {} },
+        ...handlers,
+      }),
+    });
+    await app.renderScreen('/preferences');
+    act(() => pushRoute(navigatorRef, 'SocialCommentsView', { message }));
+    await barReady();
+    return app;
+  }
+
+  const dialogShown = () => screen.queryByText('Discard your draft?') !== null;
+  const ways = [
+    { way: 'the app bar', leave: () => act(async () => fireEvent.press(screen.getByLabelText('Back'))) },
+    { way: 'a back gesture', leave: () => act(async () => navigatorRef.goBack()) },
+    { way: 'the hardware back', leave: () => act(async () => void hardwareBack()) },
+  ];
+
+  it.each(ways)('by $way asks; keeping stays with the text, discarding leaves', async ({ way, leave }) => {
+    const app = await openOverPreferences();
+    fireEvent.changeText(field(), 'Half a thought');
+    await leave();
+    expect(dialogShown()).toBe(true);
+    expect(app.currentRoute()).toBe('SocialCommentsView');
+    fireEvent.press(screen.getByText('Keep Editing'));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(field().props.value).toBe('Half a thought');
+    if (way === 'the hardware back') {
+      // While the question shows, the hardware back answers it as "Keep Editing".
+      await leave();
+      await act(async () => void hardwareBack());
+      await waitFor(() => expect(dialogShown()).toBe(false));
+      expect(app.currentRoute()).toBe('SocialCommentsView');
+    }
+
+    await leave();
+    fireEvent.press(await screen.findByText('Discard'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(app.api.calls().filter((c) => c.startsWith('POST'))).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'an empty field', text: '' },
+    { name: 'only blanks', text: '  ' },
+  ])('with $name it leaves without asking', async ({ text }) => {
+    const app = await openOverPreferences();
+    fireEvent.changeText(field(), text);
+    await act(async () => navigatorRef.goBack());
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('after the comment is sent it leaves without asking', async () => {
+    const app = await openOverPreferences();
+    fireEvent.changeText(field(), 'Sent');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(field().props.value).toBe(''));
+    await act(async () => navigatorRef.goBack());
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(dialogShown()).toBe(false);
   });
 });

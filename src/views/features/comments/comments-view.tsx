@@ -1,6 +1,7 @@
 // The comments on an article, a social post or a personal event, with a field to add one. One
 // screen, one kind per content type: the kinds differ only in the operations they call. When it is
 // removed, however, it hands its opener the number of comments posted during the visit, if any.
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType } from 'react';
 import {
   Animated,
@@ -33,6 +34,7 @@ import { RefreshAction, RequestView } from '../../ui/request-view';
 import { useRequest } from '../../ui/use-request';
 import type { PersonalEventKind, RootStackParamList, ScreenProps } from '../../navigation/navigation';
 import { useHandBackOnRemoval } from '../../navigation/route-result';
+import { useDiscardGuard } from '../../ui/discard-guard';
 import { readableWidth } from '../../ui/layout';
 
 type CommentsRoute = 'ArticleCommentsView' | 'SocialCommentsView' | 'PersonalEventCommentsView';
@@ -101,8 +103,11 @@ function CommentsScreen({ load, post, onPosted, onLeave, reportType }: CommentsS
     onPosted();
     request.reload();
   });
+  // Leaving with a comment typed but not sent asks first, whichever way the page is left.
+  const guard = useDiscardGuard(useNavigation(), draft.text.trim() !== '' && !draft.sending);
   return (
     <View style={styles.page}>
+      {guard.dialog}
       <AppBar
         leading={<Appbar.BackAction accessibilityLabel={labels.back} onPress={onLeave} />}
         title={l.comments}

@@ -13,6 +13,7 @@ import {
 } from '../../../test-support';
 import { refusal } from '../../../test-support/fixtures';
 import { deferred } from '../../../test-support/deferred';
+import { navigatorRef, pushRoute } from '../../navigation/navigation';
 
 const preview = ArticlePreviewData.fromJson({
   id: 'a1',
@@ -299,6 +300,28 @@ describe('ArticleView', () => {
     await waitFor(() => expect(field().props.value).toBe(''));
     expect(screen.queryByText(text)).toBeNull();
     expect(app.api.calls().filter((c) => c.startsWith('GET /v1/news/comments/'))).toHaveLength(2);
+  });
+
+  it('asks before leaving with a comment typed, and not once it is sent', async () => {
+    const app = createTestApp({
+      api: createFakeApi({
+        'GET /v1/news/article/': { json: articleJson() },
+        'GET /v1/news/comments/': { json: { comments: [] } },
+        'POST /v1/news/comment/': { json: {} },
+      }),
+    });
+    await app.renderScreen('/preferences');
+    act(() => pushRoute(navigatorRef, 'ArticleView', { article: preview }));
+    fireEvent.changeText(await barReady(), 'Count me in');
+    await act(async () => navigatorRef.goBack());
+    expect(screen.getByText('Discard your draft?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep Editing'));
+    await waitFor(() => expect(screen.queryByText('Discard your draft?')).toBeNull());
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(field().props.value).toBe(''));
+    await act(async () => navigatorRef.goBack());
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(screen.queryByText('Discard your draft?')).toBeNull();
   });
 
   it('reports a "News Comment" from its report button', async () => {

@@ -33,6 +33,7 @@ import { ReportIconButton } from '../report/report-icon-button';
 import { useRequest, type RequestState } from '../../ui/use-request';
 import { RefreshAction } from '../../ui/request-view';
 import { useRefreshControl } from '../../ui/progress';
+import { useDiscardGuard } from '../../ui/discard-guard';
 import type { ScreenProps } from '../../navigation/navigation';
 import { ArticleCard } from './article-card';
 import { contrastingTextColor, useAppTheme } from '../../app-context/theme';
@@ -43,7 +44,7 @@ function isWebAddress(address: string): boolean {
   return /^https?:\/\//i.test(address.trim());
 }
 
-export function ArticleView({ route }: ScreenProps<'ArticleView'>) {
+export function ArticleView({ route, navigation }: ScreenProps<'ArticleView'>) {
   const l = useLocalizations();
   const service = useService();
   // The preview the screen was opened with; it is never replaced.
@@ -63,6 +64,8 @@ export function ArticleView({ route }: ScreenProps<'ArticleView'>) {
     comments.reload();
   };
   const refresh = useCallback(() => refreshWith.current(), []);
+  // Leaving with a comment typed but not sent asks first, whichever way the page is left.
+  const guard = useDiscardGuard(navigation, draft.text.trim() !== '' && !draft.sending);
 
   let body: React.ReactNode;
   if (article.state === 'waiting') {
@@ -92,6 +95,7 @@ export function ArticleView({ route }: ScreenProps<'ArticleView'>) {
   }
   return (
     <View style={styles.page}>
+      {guard.dialog}
       <AppBar
         title={l.news}
         actions={

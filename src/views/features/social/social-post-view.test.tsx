@@ -215,3 +215,66 @@ describe('SocialPostView', () => {
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 });
+
+describe('leaving the composer with a draft', () => {
+  const dialogShown = () => screen.queryByText('Discard your draft?') !== null;
+  const leaveBy = {
+    'the app bar': () => act(async () => fireEvent.press(screen.getByLabelText('Back'))),
+    'a back gesture': () => act(async () => navigatorRef.goBack()),
+  };
+
+  it.each(
+    Object.entries(leaveBy).flatMap(([way, leave]) => [
+      {
+        way,
+        leave,
+        what: 'a text',
+        make: async (): Promise<void> => fireEvent.changeText(screen.getByTestId('text'), 'Half a'),
+      },
+      { way, leave, what: 'a photo', make: (): Promise<void> => pick('Attach Photo') },
+    ]),
+  )(
+    'with $what, leaving by $way asks; keeping stays with the draft, discarding leaves',
+    async ({ leave, make }) => {
+      const app = await openComposer();
+      app.imagePicker.enqueue('file:///photos/a.jpg');
+      await make();
+      const typed = screen.getByTestId('text').props.value;
+      await leave();
+      expect(dialogShown()).toBe(true);
+      expect(app.currentRoute()).toBe('SocialPostView');
+
+      fireEvent.press(screen.getByText('Keep Editing'));
+      await waitFor(() => expect(dialogShown()).toBe(false));
+      expect(app.currentRoute()).toBe('SocialPostView');
+      expect(screen.getByTestId('text').props.value).toBe(typed);
+
+      await leave();
+      fireEvent.press(await screen.findByText('Discard'));
+      await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+      expect(posts(app)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    { name: 'nothing typed', text: '' },
+    { name: 'only blanks', text: '   ' },
+  ])('with $name it leaves without asking', async ({ text }) => {
+    const app = await openComposer();
+    fireEvent.changeText(screen.getByTestId('text'), text);
+    await leaveBy['the app bar']();
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('after a successful send it closes without asking', async () => {
+    const app = await openComposer();
+    app.imagePicker.enqueue('file:///photos/a.jpg');
+    await pick('Take Photo');
+    fireEvent.changeText(screen.getByTestId('text'), 'Sent at last');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(dialogShown()).toBe(false);
+    expect(posts(app)).toHaveLength(1);
+  });
+});

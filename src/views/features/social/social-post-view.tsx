@@ -28,6 +28,7 @@ import { NetworkImage } from '../../ui/network-image/network-image';
 import { ProfilePicture } from '../people/profile-picture';
 import { useListenable } from '../../app-context/use-listenable';
 import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
+import { useDiscardGuard } from '../../ui/discard-guard';
 import { pushRoute, type ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
 
@@ -132,10 +133,18 @@ function Composer({ send }: { send: SendPost }) {
 
   const posting = useSubmit(
     (post: { text: string; images: readonly string[] }, options) => send(post.text, post.images, options),
-    { onSent: () => navigation.goBack() },
+    {
+      onSent: () => {
+        // Sent: nothing is left to lose, though the form is still drawn as it was.
+        guard.release();
+        navigation.goBack();
+      },
+    },
   );
   const isWorking = posting.busy;
   const failure = posting.failure;
+  // Leaving with a text or photos not yet sent asks first, whichever way the page is left.
+  const guard = useDiscardGuard(navigation, (text.trim() !== '' || images.length > 0) && !isWorking);
 
   const openPhoto = (index: number) =>
     pushRoute(navigation, 'ImageFullScreenView', {
@@ -146,6 +155,7 @@ function Composer({ send }: { send: SendPost }) {
   return (
     <View style={styles.page}>
       <AppBar title={l.createSocialPost} />
+      {guard.dialog}
       <ScrollView keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <View style={styles.header}>
