@@ -319,3 +319,114 @@ test.describe('nothing moves while the news loads', () => {
     expect(await picture.boundingBox()).toEqual(opened);
   });
 });
+
+test.describe('on a desktop window, by mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  const hackathon = 'Photos from the spring hackathon';
+
+  test('pictures keep their proportions at a bounded height, so an article opens with its title in view', async ({
+    page,
+  }) => {
+    await toDashboard(page);
+    await openNewsLine(page, 'Company events');
+    // A text-first card's picture: a fifth of the column, no taller than 160.
+    const thumbnail = preview(page, 'Summer party: save the date').getByTestId('preview-image');
+    await expect.poll(async () => (await thumbnail.boundingBox())?.height).toBeLessThanOrEqual(160);
+    const box = (await thumbnail.boundingBox())!;
+    const natural = await thumbnail
+      .locator('img')
+      .evaluate((img) => (img as HTMLImageElement).naturalWidth / (img as HTMLImageElement).naturalHeight);
+    expect(box.width / box.height).toBeCloseTo(natural, 1);
+    expect(box.width).toBeLessThanOrEqual(128);
+
+    await openArticle(page, hackathon);
+    const image = page.getByTestId('article-image');
+    await expect.poll(async () => (await image.boundingBox())?.height).toBeLessThanOrEqual(360);
+    await expect(page.getByTestId('article-card').getByText(hackathon)).toBeInViewport();
+    await screenshot(page, 'article-desktop-light');
+  });
+
+  test('the picture strip moves with the wheel, shift and the wheel, and its arrows; the viewer with its buttons', async ({
+    page,
+  }) => {
+    await toDashboard(page);
+    await openNewsLine(page, 'Company events');
+    await openArticle(page, hackathon);
+    const strip = page.getByTestId('picture-strip');
+    const sections = page.getByTestId('article-sections');
+    await strip.scrollIntoViewIfNeeded();
+    const left = () => strip.evaluate((el) => el.scrollLeft);
+    const pageTop = () => sections.evaluate((el) => el.scrollTop);
+    await expect(page.getByRole('button', { name: 'Image 6 of 6' })).not.toBeInViewport({ ratio: 0.9 });
+
+    // A plain wheel turn over the strip moves it sideways, not the page.
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const top = await pageTop();
+    await page.mouse.wheel(0, 150);
+    await expect.poll(left).toBeGreaterThan(100);
+    expect(await pageTop()).toBe(top);
+    // At its end, the next turn scrolls the page on.
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 150);
+    await expect(page.getByRole('button', { name: 'Image 6 of 6' })).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(pageTop).toBeGreaterThan(top);
+
+    // Shift and the wheel too.
+    await strip.scrollIntoViewIfNeeded();
+    const end = await left();
+    const again = (await strip.boundingBox())!;
+    await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, -150);
+    await page.keyboard.up('Shift');
+    await expect.poll(left).toBeLessThan(end);
+
+    // Arrows show while the pointer is over the strip, each only where the strip can still go.
+    await strip.evaluate((el) => el.scrollTo({ left: 0 }));
+    await page.mouse.move(0, 0);
+    // Away from the strip the arrow is not drawn (it stays in the Tab order, see below).
+    const onArrow = page.getByTestId('strip-arrow-on');
+    await expect(onArrow).toHaveCSS('opacity', '0');
+    const at = (await strip.boundingBox())!;
+    await page.mouse.move(at.x + 40, at.y + at.height / 2);
+    await expect(onArrow).toHaveCSS('opacity', '1');
+    await expect(page.getByRole('button', { name: 'Scroll left' })).toHaveCount(0);
+    await screenshot(page, 'article-strip-hover-desktop');
+    // The screenshot took the pointer away.
+    await page.mouse.move(at.x + 40, at.y + at.height / 2);
+    await page.getByRole('button', { name: 'Scroll right' }).click();
+    await expect.poll(left).toBeGreaterThan(200);
+    await expect(page.getByRole('button', { name: 'Scroll left' })).toBeVisible();
+    await page.getByRole('button', { name: 'Scroll left' }).click();
+    await expect.poll(left).toBe(0);
+
+    // By keyboard: the arrow comes before the pictures, shows when it has the focus, and Enter
+    // moves the strip.
+    await page.mouse.move(0, 0);
+    await page.getByRole('button', { name: 'Image 1 of 6' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    const right = page.getByRole('button', { name: 'Scroll right' });
+    await expect(right).toBeFocused();
+    await expect(onArrow).toHaveCSS('opacity', '1');
+    await page.keyboard.press('Enter');
+    await expect.poll(left).toBeGreaterThan(200);
+
+    // The viewer by mouse: its position, previous and next, and close.
+    await page.getByRole('button', { name: 'Image 3 of 6' }).click();
+    const count = page.getByTestId('image-count');
+    await expect(count).toHaveText('3 / 6');
+    await screenshot(page, 'image-viewer-desktop');
+    await page.getByRole('button', { name: 'Next image' }).click();
+    await expect(count).toHaveText('4 / 6');
+    for (const shown of ['3 / 6', '2 / 6', '1 / 6']) {
+      await page.getByRole('button', { name: 'Previous image' }).click();
+      await expect(count).toHaveText(shown);
+    }
+    // At the first image, previous does nothing.
+    await page.getByRole('button', { name: 'Previous image' }).click();
+    await expect(count).toHaveText('1 / 6');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('region', { name: 'Image viewer' })).toHaveCount(0);
+    await expect(sections).toBeVisible();
+  });
+});

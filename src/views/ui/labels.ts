@@ -16,6 +16,13 @@ export const labels = {
   unreadAnnouncements: (count: number): string =>
     count === 1 ? '1 unread announcement' : `${count} unread announcements`,
   imageViewer: 'Image viewer',
+  /** The arrow buttons at the ends of a sideways strip, in the browser. */
+  scrollBack: 'Scroll left',
+  scrollOn: 'Scroll right',
+  /** The full-screen viewer's controls for a pointer. */
+  previousImage: 'Previous image',
+  nextImage: 'Next image',
+  closeViewer: 'Close',
   /** A picture's position among others, e.g. in a gallery or the full-screen viewer. */
   imageOf: (position: number, count: number): string => `Image ${position} of ${count}`,
   /** Someone's profile picture. */

@@ -2,4 +2,7 @@
 // backgrounds span the window.
 import type { ViewStyle } from 'react-native';
 
-export const readableWidth: ViewStyle = { width: '100%', maxWidth: 640, alignSelf: 'center' };
+/** The most a column of content spans on a wide window. */
+export const READABLE_WIDTH = 640;
+
+export const readableWidth: ViewStyle = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' };

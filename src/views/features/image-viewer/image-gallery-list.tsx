@@ -1,7 +1,7 @@
 // The horizontal strip of thumbnails under an article or a social post; tapping one opens the
 // full-screen viewer on the strip's images at that thumbnail.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ImageDisplayData } from '../../../models/image-display-data';
@@ -9,6 +9,7 @@ import { pushRoute } from '../../navigation/navigation';
 import { labels } from '../../ui/labels';
 import { imageKey } from '../../ui/image-pager/image-pager-types';
 import { NetworkImage } from '../../ui/network-image/network-image';
+import { HorizontalStrip } from '../../ui/horizontal-strip/horizontal-strip';
 
 /** The gap before every thumbnail but the first. */
 const GAP = 4;
@@ -58,12 +59,9 @@ export function ImageGalleryList({ images, height, margin }: ImageGalleryListPro
     <View style={{ height }}>
       {/* A plain row, not a virtualised list: a strip holds few pictures, and a nested FlatList
           inside the stream's rows costs scroll speed. */}
-      <ScrollView
-        horizontal
-        bounces
-        alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
+      <HorizontalStrip
         contentContainerStyle={{ paddingLeft: margin, paddingRight: margin }}
+        testID="picture-strip"
       >
         {images.map((image, index) => (
           <Thumbnail
@@ -75,7 +73,7 @@ export function ImageGalleryList({ images, height, margin }: ImageGalleryListPro
             onPress={() => pushRoute(navigation, 'ImageFullScreenView', { images, index })}
           />
         ))}
-      </ScrollView>
+      </HorizontalStrip>
     </View>
   );
 }

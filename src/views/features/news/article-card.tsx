@@ -12,6 +12,7 @@ import { labels } from '../../ui/labels';
 import { NetworkImage } from '../../ui/network-image/network-image';
 import { knownImageSize } from '../../ui/network-image/image-sizes';
 import { useAppTheme } from '../../app-context/theme';
+import { READABLE_WIDTH } from '../../ui/layout';
 
 export interface ArticleCardProps {
   /** Any record of the preview family: the preview, or the full article. */
@@ -63,20 +64,28 @@ export function ArticleCard({ record, author, date, loading = false }: ArticleCa
   );
 }
 
+/** The tallest the lead picture is drawn on a window wider than the readable column. */
+export const LEAD_IMAGE_MAX_HEIGHT = 360;
+
 /**
- * The image at its own size, scaled down with its proportions where it is wider than the card. The
- * box is sized by its proportions alone, not by measuring the card, and those are known from the
- * first frame when the picture has been shown before (the news list's card); until then a box of
- * the usual proportions keeps its place.
+ * The image at its own size, scaled down with its proportions where it is wider than the card; on a
+ * window wider than the readable column also no taller than LEAD_IMAGE_MAX_HEIGHT, so that the
+ * title stays in the first screen. The box is sized by its proportions alone, not by measuring the
+ * card, and those are known from the first frame when the picture has been shown before (the news
+ * list's card); until then a box of the usual proportions keeps its place.
  */
 function LeadImage({ uri, label }: { uri: string; label: string }) {
   const [natural, setNatural] = useState(() => knownImageSize(uri));
   const aspect = natural ? natural.width / natural.height : 16 / 9;
+  const wide = useWindowDimensions().width > READABLE_WIDTH;
+  const widest = wide ? LEAD_IMAGE_MAX_HEIGHT * aspect : undefined;
+  const maxWidth =
+    natural && widest !== undefined ? Math.min(natural.width, widest) : (natural?.width ?? widest);
   return (
     <View style={styles.leadImage}>
       <NetworkImage
         uri={uri}
-        style={{ width: '100%', maxWidth: natural?.width, aspectRatio: aspect }}
+        style={{ width: '100%', maxWidth, aspectRatio: aspect }}
         contentFit="contain"
         accessibilityLabel={label}
         onLoad={(width, height) => {

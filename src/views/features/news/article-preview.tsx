@@ -14,6 +14,7 @@ import { knownImageSize } from '../../ui/network-image/image-sizes';
 import { pushRoute } from '../../navigation/navigation';
 import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
 import { useAppTheme } from '../../app-context/theme';
+import { READABLE_WIDTH } from '../../ui/layout';
 
 export interface ArticlePreviewProps {
   article: ArticlePreviewData;
@@ -113,6 +114,23 @@ export function ImageFirstArticlePreview({ article }: ArticlePreviewProps) {
   );
 }
 
+/** The tallest a text-first card's picture grows on a window wider than the readable column. */
+export const THUMBNAIL_MAX_HEIGHT = 160;
+
+/**
+ * A text-first card's picture: a fifth of the screen's width, its height following its proportions.
+ * On a window wider than the readable column, a fifth of the column, and no taller than
+ * THUMBNAIL_MAX_HEIGHT (narrower instead, keeping its proportions).
+ */
+export function thumbnailSize(windowWidth: number, aspect: number): { width: number; height: number } {
+  if (windowWidth <= READABLE_WIDTH) return { width: windowWidth / 5, height: windowWidth / 5 / aspect };
+  const width = READABLE_WIDTH / 5;
+  const height = width / aspect;
+  return height > THUMBNAIL_MAX_HEIGHT
+    ? { width: THUMBNAIL_MAX_HEIGHT * aspect, height: THUMBNAIL_MAX_HEIGHT }
+    : { width, height };
+}
+
 export function TextFirstArticlePreview({ article }: ArticlePreviewProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -121,7 +139,7 @@ export function TextFirstArticlePreview({ article }: ArticlePreviewProps) {
     const known = knownImageSize(article.imageUrl);
     return known ? known.width / known.height : 1;
   });
-  const imageWidth = width / 5;
+  const image = thumbnailSize(width, aspect);
   return (
     <PreviewCard article={article}>
       <View style={styles.body}>
@@ -134,7 +152,7 @@ export function TextFirstArticlePreview({ article }: ArticlePreviewProps) {
               uri={article.imageUrl}
               style={[
                 styles.smallImage,
-                { width: imageWidth, height: imageWidth / aspect, backgroundColor: theme.splashColor },
+                { width: image.width, height: image.height, backgroundColor: theme.splashColor },
               ]}
               contentFit="contain"
               onLoad={(w, h) => {

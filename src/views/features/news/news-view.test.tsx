@@ -103,7 +103,8 @@ describe('NewsView', () => {
     if (image === 'no image') return expect(images).toHaveLength(0);
     const style = StyleSheet.flatten(images[0].props.style);
     if (image === 'a wide image') expect(style).toMatchObject({ width: '100%', height: 150 });
-    else expect(style.width).toBeCloseTo(Dimensions.get('window').width / 5);
+    // A fifth of the screen's width, or of the readable column on a window wider than it.
+    else expect(style.width).toBeCloseTo(Math.min(Dimensions.get('window').width, 640) / 5);
   });
 
   it('shows its empty text for an empty list, and pulling down reloads', async () => {

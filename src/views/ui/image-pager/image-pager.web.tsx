@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { IconButton } from 'react-native-paper';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 
 import type { ImageDisplayData } from '../../../models/image-display-data';
@@ -24,6 +25,80 @@ const KEY_ZOOM_STEP = 0.25;
 const WHEEL_NOTCHES = 8;
 
 type ZoomRefs = Map<number, ReactZoomPanPinchContentRef>;
+
+/** Whether a mouse or another fine pointer is at hand, as the browser says, following changes. */
+function usePointerDevice(): boolean {
+  const query = '(any-pointer: fine)';
+  const [fine, setFine] = useState(() => window.matchMedia?.(query).matches ?? false);
+  useEffect(() => {
+    const list = window.matchMedia?.(query);
+    if (!list) return undefined;
+    const changed = () => setFine(list.matches);
+    list.addEventListener('change', changed);
+    return () => list.removeEventListener('change', changed);
+  }, []);
+  return fine;
+}
+
+interface ControlsProps {
+  index: number;
+  count: number;
+  onTurn: (next: number) => void;
+  onClose: () => void;
+}
+
+/**
+ * Previous, next and close buttons and the position ("3 / 6") over the pages, for a pointer: a
+ * mouse cannot swipe. A button at an end stays in place, dimmed, so that it keeps the focus.
+ */
+function PointerControls({ index, count, onTurn, onClose }: ControlsProps) {
+  const button = (way: -1 | 1) => {
+    const possible = index + way >= 0 && index + way < count;
+    return (
+      <View style={[styles.side, way < 0 ? styles.left : styles.right]} pointerEvents="box-none">
+        <IconButton
+          icon={way < 0 ? 'chevron-left' : 'chevron-right'}
+          iconColor="#ffffff"
+          containerColor={CONTROL_BACKGROUND}
+          mode="contained"
+          size={28}
+          style={!possible && styles.dimmed}
+          accessibilityLabel={way < 0 ? labels.previousImage : labels.nextImage}
+          onPress={() => {
+            if (possible) onTurn(index + way);
+          }}
+          testID={way < 0 ? 'image-previous' : 'image-next'}
+        />
+      </View>
+    );
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {count > 1 ? button(-1) : null}
+      {count > 1 ? button(1) : null}
+      <View style={styles.close} pointerEvents="box-none">
+        <IconButton
+          icon="close"
+          iconColor="#ffffff"
+          containerColor={CONTROL_BACKGROUND}
+          mode="contained"
+          size={24}
+          accessibilityLabel={labels.closeViewer}
+          onPress={onClose}
+          testID="image-close"
+        />
+      </View>
+      <View style={styles.count} pointerEvents="none" aria-hidden>
+        <Text style={styles.countText} testID="image-count">
+          {`${String(index + 1)} / ${String(count)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Behind the controls' white glyphs, readable on any picture. */
+const CONTROL_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
 
 interface PageProps {
   image: ImageDisplayData;
@@ -114,6 +189,7 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
   const scroller = useRef<ScrollView>(null);
   const zooms = useRef<ZoomRefs>(new Map()).current;
   const focused = useIsFocused();
+  const pointer = usePointerDevice();
   // The browser's own focus ring hardly shows on black.
   const [ringShown, setRingShown] = useState(false);
 
@@ -216,6 +292,9 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
           ))}
         </ScrollView>
       ) : null}
+      {pointer && page && count > 0 ? (
+        <PointerControls index={index} count={count} onTurn={turnTo} onClose={onClose} />
+      ) : null}
       {count > 0 ? (
         <Text style={styles.unseen} aria-live="polite" testID="image-position">
           {labels.imageOf(index + 1, count)}
@@ -237,6 +316,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   } as object,
   ring: { outlineColor: '#ffffff', outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 } as object,
+  side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 8 },
+  right: { right: 8 },
+  dimmed: { opacity: 0.38 },
+  close: { position: 'absolute', top: 8, right: 8 },
+  count: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    backgroundColor: CONTROL_BACKGROUND,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  countText: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
   // Read by screen readers, not drawn.
   unseen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });
