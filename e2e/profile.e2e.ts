@@ -131,6 +131,40 @@ test.describe('with a touch screen', () => {
   });
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the floating button covers no post with the sheet at its lowest, and a failed like shows above it', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await signIn(page);
+  await openSamFromPost(page);
+  const fab = (await page.getByRole('button', { name: 'Create Social Post' }).boundingBox())!;
+  const sheet = (await page.getByTestId('profile-sheet').boundingBox())!;
+  // It sits above the sheet's top edge, clear of every post drawn in it.
+  expect(fab.y + fab.height).toBeLessThanOrEqual(sheet.y);
+  const first = page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first();
+  for (const button of await first.getByRole('button').all()) {
+    const box = await button.boundingBox();
+    if (box) expect(overlaps(box, fab)).toBe(false);
+  }
+
+  await page.route(/\/v1\/social\/(un)?like\/$/, (route) =>
+    route.fulfill({ status: 500, body: 'Temporarily down' }),
+  );
+  await page.getByRole('slider', { name: 'Posts' }).focus();
+  await page.keyboard.press('End');
+  await first.getByRole('button', { name: /^Liked? \(\d+\)$/ }).click();
+  const bar = page.getByRole('alert').filter({ hasText: 'Temporarily down' });
+  await expect(bar).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  const fabNow = (await page.getByRole('button', { name: 'Create Social Post' }).boundingBox())!;
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(fabNow.y + 1);
+  await screenshot(page, 'profile-fab-clearance');
+});
+
 test("a post on a colleague's timeline shows at the top of their posts", async ({ page }) => {
   await openFresh(page);
   await signIn(page);

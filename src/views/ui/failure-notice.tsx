@@ -27,9 +27,16 @@ export function useFailureNotice(): FailureNotice | undefined {
 
 /**
  * Gives the controls inside one bar at the foot of what it wraps; a new failure replaces the one
- * shown. Changing the notice re-renders the bar alone, not `children`.
+ * shown. Changing the notice re-renders the bar alone, not `children`. `bottomSpace` lifts the bar
+ * above what lies at the foot of the screen (a floating button).
  */
-export function FailureNoticeProvider({ children }: { children: ReactNode }) {
+export function FailureNoticeProvider({
+  children,
+  bottomSpace = 0,
+}: {
+  children: ReactNode;
+  bottomSpace?: number;
+}) {
   const l = useLocalizations();
   const [shown, setShown] = useState<{ error: unknown; owner: object; onDismiss?: () => void } | undefined>(
     undefined,
@@ -48,7 +55,12 @@ export function FailureNoticeProvider({ children }: { children: ReactNode }) {
   return (
     <FailureNoticeContext.Provider value={notice}>
       {children}
-      <FailureBar error={shown?.error} onDismiss={dismissed} dismissLabel={l.dismiss} />
+      <FailureBar
+        error={shown?.error}
+        onDismiss={dismissed}
+        dismissLabel={l.dismiss}
+        bottomSpace={bottomSpace}
+      />
     </FailureNoticeContext.Provider>
   );
 }
@@ -61,14 +73,17 @@ export function FailureBar({
   error,
   onDismiss,
   dismissLabel,
+  bottomSpace = 0,
 }: {
   error: unknown;
   onDismiss: () => void;
   dismissLabel: string;
+  bottomSpace?: number;
 }) {
   return (
     <Snackbar
       visible={error !== undefined}
+      wrapperStyle={bottomSpace > 0 ? { bottom: bottomSpace } : undefined}
       onDismiss={onDismiss}
       duration={shownFor}
       action={{ label: dismissLabel, onPress: onDismiss }}

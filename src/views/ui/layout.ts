@@ -6,3 +6,6 @@ import type { ViewStyle } from 'react-native';
 export const READABLE_WIDTH = 640;
 
 export const readableWidth: ViewStyle = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' };
+
+/** The height a floating action button takes at the foot of a screen: its 56 and its margin of 16. */
+export const floatingButtonRoom = 72;

@@ -15,7 +15,7 @@ import { FailureNoticeProvider } from '../../ui/failure-notice';
 import { failureText } from '../../ui/failure-text';
 import { FontIcon } from '../../ui/font-icon';
 import { labels } from '../../ui/labels';
-import { readableWidth } from '../../ui/layout';
+import { floatingButtonRoom, readableWidth } from '../../ui/layout';
 import { linkProps } from '../../ui/link-props/link-props';
 import { ListRow } from '../../ui/list-row';
 import { useLocalizations } from '../../app-context/localizations';
@@ -173,6 +173,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
     ({ item }: { item: SocialMessageData }) => <SocialMessage message={item} onChanged={keep} />,
     [keep],
   );
+  const [height, setHeight] = useState(0);
   const renderPosts = useCallback(
     ({ renderScrollComponent }: SheetScrollProps) => (
       <PagedList
@@ -181,11 +182,12 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
         renderItem={renderPost}
         renderScrollComponent={renderScrollComponent}
         bounces
-        contentContainerStyle={styles.posts}
+        // Room under the last card for the floating button, which rides above the sheet's lowest.
+        contentContainerStyle={{ paddingBottom: height * sheetMinExtent + floatingButtonRoom + 16 }}
         testID="profile-posts"
       />
     ),
-    [posts, renderPost],
+    [posts, renderPost, height],
   );
 
   const [opacity, setOpacity] = useState(1);
@@ -193,7 +195,6 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
     (extent: number) => setOpacity((current) => headerOpacityAfter(current, extent)),
     [],
   );
-  const [height, setHeight] = useState(0);
 
   const compose = () => {
     // However the composer closes, the posts start again from the top, where a new post shows.
@@ -202,10 +203,12 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
   };
 
   const hidden = opacity === 0;
+  // The floating button rides above the sheet at its lowest, where it covers none of the posts.
+  const peek = height * sheetMinExtent;
   return (
     <View style={styles.page}>
       {/* One bar for the failed likes of every post. */}
-      <FailureNoticeProvider>
+      <FailureNoticeProvider bottomSpace={peek + floatingButtonRoom}>
         <AppBar
           title={user?.name ? l.profileOfUser(user.name) : l.profile}
           actions={
@@ -228,7 +231,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
                 {failureText(header.error)}
               </Text>
             ) : user ? (
-              <ProfileHeader user={user} bottomSpace={height * sheetMinExtent} />
+              <ProfileHeader user={user} bottomSpace={peek + floatingButtonRoom} />
             ) : null}
           </View>
           <DraggableSheet
@@ -245,7 +248,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
           <FAB
             icon={({ size, color }) => <FontIcon icon={icons.plus} size={size} color={color} />}
             color={theme.onPrimaryColor}
-            style={[styles.fab, { backgroundColor: theme.primaryColor }]}
+            style={[styles.fab, { bottom: 16 + peek, backgroundColor: theme.primaryColor }]}
             onPress={compose}
             accessibilityLabel={l.createSocialPost}
             testID="compose"
@@ -265,7 +268,5 @@ const styles = StyleSheet.create({
   picture: { margin: 16 },
   centred: { textAlign: 'center' },
   rowIcon: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  // Room under the last card, so the floating button never covers its buttons.
-  posts: { paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

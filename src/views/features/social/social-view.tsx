@@ -11,6 +11,7 @@ import { icons } from '../../../platform/icons';
 import type { NextKey } from '../../../viewmodels/paged-list-controller';
 import { AppBar } from '../../ui/app-bar';
 import { FailureNoticeProvider } from '../../ui/failure-notice';
+import { floatingButtonRoom } from '../../ui/layout';
 import { FontIcon } from '../../ui/font-icon';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
@@ -63,7 +64,7 @@ export function SocialView() {
   return (
     <View style={styles.page}>
       {/* One bar for the failed likes of every post. */}
-      <FailureNoticeProvider>
+      <FailureNoticeProvider bottomSpace={floatingButtonRoom}>
         <AppBar
           title={l.socialStream}
           actions={
