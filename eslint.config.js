@@ -156,6 +156,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Journeys take Playwright's test from support.ts, which holds every page to its Content-Security-Policy.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Import test and expect from './support'." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

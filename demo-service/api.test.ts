@@ -249,6 +249,14 @@ describe('writes are visible on the next read', () => {
       'application/octet-stream',
     ]);
     expect(new Uint8Array(await replies[0].arrayBuffer())).toEqual(new Uint8Array(png));
+    // Photos answer without a token, so their addresses carry 128 random bits rather than a counter.
+    const paths = post.images.map((i) => new URL(i.url!).pathname);
+    expect(paths).toEqual([
+      expect.stringMatching(/^\/images\/uploads\/[\w-]{22}\.png$/),
+      expect.stringMatching(/^\/images\/uploads\/[\w-]{22}$/),
+    ]);
+    expect(new Set(paths.map((p) => p.slice(0, 38))).size).toBe(2);
+    expect((await raw('/images/uploads/upload-1.png')).status).toBe(404);
 
     await client.addUserSocialPost('u4', 'Great trade fair!', []);
     expect((await client.getUserSocial('u4', 0)).items[0]).toMatchObject({
@@ -282,6 +290,21 @@ describe('writes are visible on the next read', () => {
       'Dana Moreno gave 25 points to Priya Raman: Fixed the release blocker',
     );
     expect(service.gifts).toHaveLength(2);
+  });
+
+  test.each([
+    ['spaces only', 'accepted', '   '],
+    ['empty', 'refused', ''],
+  ])('a gift whose reason is %s is %s', async (_name, outcome, reason) => {
+    const before = service.gifts.length;
+    const gift = client.givePoints('ps2', 'u4', 4, 1, reason, undefined, false, undefined);
+    if (outcome === 'accepted') {
+      await gift;
+      expect(service.gifts.slice(before)).toEqual([expect.objectContaining({ reason, quantity: 1 })]);
+    } else {
+      await expect(gift).rejects.toMatchObject({ constructor: UnknownException, body: '400' });
+      expect(service.gifts).toHaveLength(before);
+    }
   });
 
   const refusedAs400 = { constructor: UnknownException, body: '400' };

@@ -454,7 +454,9 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const recipient = userById(param(body, 'recipientid'));
     const programId = intParam(body, 'programid', 0, 1_000_000_000);
     const quantity = intParam(body, 'qty', 1, 1_000_000_000);
-    const reason = textParam(body, 'reason');
+    // A reason of spaces only is a reason; only an empty one is missing.
+    const reason = param(body, 'reason');
+    if (reason === '') throw new HttpError(400, 'Parameter "reason" must not be empty');
     const category = optionalParam(body, 'category');
     const sharing = boolParam(body, 'sharing') ?? false;
     const notifyCc = optionalParam(body, 'notifycc');

@@ -15,6 +15,7 @@ import { attachmentFile } from './files';
 import { HttpError, errorBody, optionalParam } from './http-error';
 import { avatarSvg, logoSvg, photoPng } from './images';
 import { PushHub } from './push';
+import { API_CACHE_CONTROL, SECURITY_HEADERS } from './security-headers';
 import { attachmentFiles } from './seed/news';
 import { loadSettings, type DemoSettings } from './settings';
 import { DemoState, type GiftRecord, type ReportRecord } from './state';
@@ -145,6 +146,10 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
 
   app.addHook('onRequest', async (request, reply) => {
     if (logRequests) log(`${request.method} ${request.url.split('?')[0]}`);
+    reply.headers(SECURITY_HEADERS);
+    if (request.url.startsWith('/v1/') || request.url.startsWith('/demo/')) {
+      reply.header('cache-control', API_CACHE_CONTROL);
+    }
     const origin = request.headers.origin;
     if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
@@ -221,10 +226,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     return bytes;
   };
   const imageHeaders = (reply: FastifyReply, type: string) =>
-    reply
-      .type(type)
-      .header('cache-control', 'public, max-age=3600')
-      .header('x-content-type-options', 'nosniff');
+    reply.type(type).header('cache-control', 'public, max-age=3600');
 
   app.get<{ Params: { file: string } }>('/images/avatars/:file', async (request, reply) => {
     const user = state.users.get(request.params.file.replace(/\.svg$/, ''));
@@ -264,7 +266,6 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     return reply
       .type(file.contentType)
       .header('content-disposition', `inline; filename="${name}"`)
-      .header('x-content-type-options', 'nosniff')
       .send(file.bytes);
   });
 

@@ -1,5 +1,6 @@
 // The service's in-memory state: a fresh copy of the seed per service instance, changed by the
 // writes of the API (comments, likes, posts, gifts, reports) and lost when the service stops.
+import { randomBytes } from 'node:crypto';
 import { announcements } from './seed/announcements';
 import { articles } from './seed/news';
 import { events } from './seed/personal-events';
@@ -104,7 +105,6 @@ export class DemoState {
   readonly reports: ReportRecord[] = [];
   readonly gifts: GiftRecord[] = [];
   private nextPost = 1;
-  private nextUpload = 1;
 
   /** `maxUploadBytes`: the size of the photo store; the oldest uploads make room for new ones. */
   constructor(
@@ -157,7 +157,8 @@ export class DemoState {
       this.uploads.delete(oldPath);
       this.uploadBytes -= old.bytes.length;
     }
-    const path = `/images/uploads/upload-${this.nextUpload++}${extension}`;
+    // Photos are fetched without a token, so their addresses must not be guessable.
+    const path = `/images/uploads/${randomBytes(16).toString('base64url')}${extension}`;
     this.uploads.set(path, { contentType, bytes });
     this.uploadBytes += bytes.length;
     return path;

@@ -1,5 +1,5 @@
 // Every screen checked by axe in both themes, and the app used with the keyboard alone.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support';
 import { demo, enterCompanyCode, expectAccessible, openFresh, screenshot, signIn } from './support';
 
 async function openWith(page: Page, dark: boolean): Promise<void> {

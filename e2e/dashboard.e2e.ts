@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { demoAuthorization, openFresh, screenshot, signIn } from './support';
 
 /** The colour behind the topmost screen's content. */

@@ -1,6 +1,6 @@
 // Giving points end to end: from the dashboard's give card through the source list and the
 // recipient search to the form, the confirmation and back, against the demo service.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { expectAccessible, openFresh, screenshot, signIn } from './support';
 
 const giveCard = (page: Page) => page.getByRole('button', { name: /available for you to give/ });

@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Route } from './support';
 import { openFresh, signIn } from './support';
 
 const TIMED_OUT = 'The service did not answer within 30 seconds.';

@@ -1,6 +1,6 @@
 // The full-screen image viewer in the browser: zoom with the wheel, a pinch and a double click, turn
 // pages with the arrow key and a swipe, close with Escape; local photos shown without the network.
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './support';
 import AxeBuilder from '@axe-core/playwright';
 import { openFresh, screenshot, signIn } from './support';
 

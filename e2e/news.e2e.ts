@@ -1,6 +1,6 @@
 // Journeys through the news: a category from its dashboard line, an article with its pictures,
 // attachments and comments, the inert HTML of a pasted page, and the screens in both themes.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support';
 import { expectAccessible, openFresh, screenshot, signIn } from './support';
 
 const buildTimes = 'How we cut build times in half';
@@ -140,7 +140,10 @@ test.describe('news and articles', () => {
   test("the pasted page's script and handlers do not run, and its links go nowhere", async ({
     page,
     context,
+    csp,
   }) => {
+    // The page's handler attributes are refused by the policy too, as soon as they are parsed.
+    csp.expectRefusals('script-src-attr');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await toDashboard(page);

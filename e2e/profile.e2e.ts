@@ -1,7 +1,7 @@
 // Profiles: a colleague's profile opened from a post, its mail and call links, the sheet of posts
 // dragged with mouse, touch and keyboard while the header fades, a post on the colleague's timeline,
 // one's own profile from the drawer, and the profile in both themes.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support';
 import { demo, expectAccessible, openFresh, screenshot, signIn } from './support';
 
 async function openKudosWall(page: Page): Promise<void> {

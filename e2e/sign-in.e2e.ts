@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import { demo, enterCompanyCode, openFresh, screenshot, signIn } from './support';
 
 test.describe('site and sign-in', () => {

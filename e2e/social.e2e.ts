@@ -1,7 +1,7 @@
 // The social stream, the post composer, the events screens and the report screen in the browser,
 // against the demo service: likes, paging to the end, a post with two photos, a birthday comment
 // and a report, and every one of these screens in both themes.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support';
 import { demoAuthorization, expectAccessible, openFresh, screenshot, signIn } from './support';
 
 async function toDashboard(page: Page): Promise<void> {

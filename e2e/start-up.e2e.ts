@@ -1,6 +1,6 @@
 // Start-up with a stored sign-in: one round trip to the dashboard, and a passing failure of the user
 // check that keeps the sign-in.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support';
 import { openFresh, signIn } from './support';
 
 const startupPaths = ['/v1/user/', '/v1/auth/site/', '/v1/dashboard/', '/v1/announcements/'];

@@ -1,10 +1,71 @@
 // Shared steps of the browser journeys.
 import AxeBuilder from '@axe-core/playwright';
 import materialColors from 'material-colors';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { loadSettings } from '../demo-service/settings';
+
+export * from '@playwright/test';
+
+/** What a journey may say about the app page's Content-Security-Policy. */
+export interface ContentSecurityPolicyCheck {
+  /**
+   * The journey feeds the page content that the policy must refuse (the handler attributes of a
+   * hostile fragment: the browser reports them as soon as it parses them, though they never run).
+   * The journey then fails unless the policy refused something under `directive`.
+   */
+  expectRefusals(directive: string): void;
+}
+
+/**
+ * Playwright's `test`, with the app page's Content-Security-Policy in force in every journey: a
+ * page of the app served without the policy, or anything the policy refuses, fails the journey.
+ */
+export const test = base.extend<{ csp: ContentSecurityPolicyCheck }>({
+  csp: [
+    async ({ context, baseURL }, use) => {
+      const violations: { directive: string; text: string }[] = [];
+      const unprotected: string[] = [];
+      const expected = new Set<string>();
+      await context.exposeBinding('__quorvexCspViolation', (_source, directive: string, text: string) => {
+        violations.push({ directive, text });
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (directive: string, text: string) => void>)
+            .__quorvexCspViolation;
+          const where =
+            event.target instanceof Element ? event.target.outerHTML.slice(0, 160) : event.documentURI;
+          const source = event.sourceFile
+            ? ` (${event.sourceFile}:${event.lineNumber}:${event.columnNumber})`
+            : '';
+          report(
+            event.effectiveDirective,
+            `${event.effectiveDirective} refused ${event.blockedURI} in ${where}${source}`,
+          );
+        });
+      });
+      context.on('response', (response) => {
+        const isAppPage =
+          response.request().resourceType() === 'document' && response.url().startsWith(baseURL!);
+        if (isAppPage && !response.headers()['content-security-policy']) unprotected.push(response.url());
+      });
+      await use({ expectRefusals: (directive) => void expected.add(directive) });
+      expect(unprotected, 'app pages served without a Content-Security-Policy').toEqual([]);
+      const unexpected = violations.filter((v) => !expected.has(v.directive)).map((v) => v.text);
+      expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
+      const seen = new Set(violations.map((v) => v.directive));
+      expect(
+        [...expected].filter((d) => !seen.has(d)),
+        'refusals the journey expected',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 const demoSettings = loadSettings();
 
@@ -93,4 +154,39 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${name}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(problems).toEqual([]);
+}
+
+/** A request that reached a `SecondOrigin`. */
+export interface SecondOriginRequest {
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+/** Another site on this machine (a real HTTP server on its own port), with the log of what it was asked. */
+export interface SecondOrigin {
+  readonly url: string;
+  readonly requests: readonly SecondOriginRequest[];
+  close(): Promise<void>;
+}
+
+/** Starts a `SecondOrigin` whose replies `answer` writes. */
+export async function startSecondOrigin(
+  answer: (path: string, response: ServerResponse) => void,
+): Promise<SecondOrigin> {
+  const requests: SecondOriginRequest[] = [];
+  const server = createServer((request, response) => {
+    const path = request.url ?? '/';
+    requests.push({ path, headers: request.headers });
+    answer(path, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    requests,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }

@@ -1,6 +1,6 @@
 // The web build as a web page: the browser's Back and Forward through the app's stack, sign-out
 // leaving no way back, the drawer as a keyboard modal, and service HTML drawn safely.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { openFresh, screenshot, signIn } from './support';
 
 const dashboardText = 'Engagement Score';
@@ -139,7 +139,10 @@ test.describe('the web build as a web page', () => {
   test('an article-like HTML fragment on the dashboard shows formatted; its link opens through the launcher; nothing in it runs', async ({
     page,
     baseURL,
+    csp,
   }) => {
+    // Its handler attribute is refused by the policy too, as soon as it is parsed.
+    csp.expectRefusals('script-src-attr');
     const fragment =
       '<h2>Quarterly results</h2>' +
       '<p style="color: red">Revenue is <strong>up</strong> by <em>12%</em>.</p>' +
