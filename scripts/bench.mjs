@@ -1,6 +1,7 @@
 // `npm run bench`: the decoding figures, the hostile-reply counts, the web start-up figures, the
 // scrolling figures of the social stream and of a profile's posts, the layout shift while loading,
-// the long thread's figures, then the phone bundles' figures.
+// the long thread's figures, the phone bundles' figures, then the cost of a deeply nested HTML
+// fragment.
 // The decoding bench is bundled with esbuild first, as the app itself ships as one bundle (module
 // boundaries then cost what they cost in the app); the web bench runs under tsx.
 import { execFileSync } from 'node:child_process';
@@ -33,3 +34,4 @@ execFileSync(bin('tsx'), [join(root, 'bench', 'profile-posts.ts')], { cwd: root,
 execFileSync(bin('tsx'), [join(root, 'bench', 'layout-shift.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'long-thread.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'phone-bundles.ts')], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'deep-html.ts')], { cwd: root, stdio: 'inherit' });

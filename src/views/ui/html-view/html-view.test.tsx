@@ -6,6 +6,7 @@ import { isOpenableAddress } from '../../../platform/open-address';
 import { createTestApp } from '../../../test-support';
 import { toAppTheme } from '../../app-context/theme';
 import { HtmlView } from './html-view';
+import { MAX_HTML_DEPTH, MEDIA_TAGS } from './html-view-props';
 
 const fragment = (name: string) =>
   `<p>Read the <a href="https://news.example/${name}">${name} report</a> or ` +
@@ -84,4 +85,36 @@ describe('HtmlView styles', () => {
       expect(drawnStyle('1.')).toMatchObject(text);
     },
   );
+});
+
+describe('HtmlView keeps a fragment quiet', () => {
+  it('drops what would play or embed, with its fallback text; the rest of the fragment stays', async () => {
+    const away = 'https://elsewhere.example';
+    const app = createTestApp();
+    await app.renderScreen(
+      <HtmlView
+        html={
+          `<p>Before</p><audio src="${away}/a.mp3" autoplay loop>Audio fallback</audio>` +
+          `<video poster="${away}/p.png" autoplay><source src="${away}/v.mp4"><track src="${away}/t.vtt">Video fallback</video>` +
+          `<object data="${away}/o.swf">Object fallback</object><embed src="${away}/e.swf">` +
+          `<table background="${away}/bg.png"><tr><td>Cell</td></tr></table>`
+        }
+      />,
+    );
+    expect(await screen.findByText('Cell')).toBeTruthy();
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.queryByText(/fallback/)).toBeNull();
+    expect(MEDIA_TAGS.flatMap((tag) => screen.queryAllByTestId(tag))).toEqual([]);
+  });
+
+  it('draws a fragment nested 20,000 deep, with its text, no deeper than the limit', async () => {
+    const app = createTestApp();
+    const nested = '<div>'.repeat(20_000) + 'Deep <b>down</b>' + '</div>'.repeat(20_000);
+    await app.renderScreen(<HtmlView html={`<section>${nested}</section><p>After</p>`} />);
+    expect(await screen.findByText('After')).toBeTruthy();
+    expect(screen.getByText('Deep down')).toBeTruthy();
+    // The section is at depth 1, so the limit leaves room for its first MAX_HTML_DEPTH - 1 divs.
+    expect(screen.queryAllByTestId('div')).toHaveLength(MAX_HTML_DEPTH - 1);
+    expect(screen.queryAllByTestId('b')).toHaveLength(0);
+  });
 });

@@ -1,33 +1,83 @@
 // Phones: an HTML fragment from the service, drawn with native views (the web build takes
 // html-view.web.tsx, the browser's own parser). This is the only user of the HTML renderer. Nothing
-// in the fragment runs: scripts are dropped, event-handler attributes have no effect on native
-// views, and links open only through openAddress (http, https, mailto, tel).
+// in the fragment runs or plays: scripts and media are dropped, event-handler attributes have no
+// effect on native views, nesting is bounded, and links open only through openAddress (http,
+// https, mailto, tel). Native image requests carry no page address, so no referrer is sent.
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import Constants from 'expo-constants';
 import RenderHtml, {
   defaultFallbackFonts,
   defaultSystemFonts,
+  isDomElement,
+  type DomVisitorCallbacks,
+  type Element as DomElement,
+  type Node as DomNode,
   type MixedStyleDeclaration,
   type RenderersProps,
   type RenderHTMLProps,
 } from 'react-native-render-html';
 
 import { useAppTheme } from '../../app-context/theme';
-import type { HtmlViewProps } from './html-view-props';
+import {
+  FETCHING_ATTRIBUTES,
+  FLATTENED_KEEP,
+  MAX_HTML_DEPTH,
+  MEDIA_TAGS,
+  type HtmlViewProps,
+} from './html-view-props';
+import { limitNesting } from './limit-nesting';
 import { usePlatform } from '../../app-context/models-context';
 
-const ignoredDomTags = [
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-];
+const ignoredDomTags = ['script', 'style', 'iframe', 'form', 'input', 'button', 'textarea', ...MEDIA_TAGS];
+
+const depths = new WeakMap<DomNode, number>();
+
+/** How deep `node` lies in its document (1 for a top-level node); each node is walked once. */
+function depthOf(node: DomNode): number {
+  const unknown: DomNode[] = [];
+  let depth = 0;
+  for (let n: DomNode | null = node; n && n.type !== 'root'; n = n.parent) {
+    const known = depths.get(n);
+    if (known !== undefined) {
+      depth = known;
+      break;
+    }
+    unknown.push(n);
+  }
+  for (let i = unknown.length - 1; i >= 0; i--) depths.set(unknown[i], ++depth);
+  return depth;
+}
+
+/** Makes the texts, pictures and breaks below `element` its only children, in order. */
+function flattenBelow(element: DomElement): void {
+  const leaves: DomNode[] = [];
+  const pending = [...element.children].reverse();
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (!isDomElement(node)) leaves.push(node);
+    else if (node.children.length > 0) {
+      for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]);
+    } else if (FLATTENED_KEEP.includes(node.name)) leaves.push(node);
+  }
+  leaves.forEach((leaf, i) => {
+    leaf.parent = element;
+    leaf.prev = leaves[i - 1] ?? null;
+    leaf.next = leaves[i + 1] ?? null;
+  });
+  element.children = leaves;
+}
+
+// Applied as each element closes, its children parsed: the attributes that fetch pictures go, and
+// what lies deeper than MAX_HTML_DEPTH is flattened into the element at that depth.
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const name of FETCHING_ATTRIBUTES) delete element.attribs[name];
+    // An ignored element is never attached.
+    if (!element.parent || depthOf(element) !== MAX_HTML_DEPTH) return;
+    if (element.children.some(isDomElement)) flattenBelow(element);
+  },
+};
 
 export type { HtmlViewProps } from './html-view-props';
 
@@ -52,7 +102,7 @@ export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) 
   const theme = useAppTheme();
   const { openAddress } = usePlatform();
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: limitNesting(html, MAX_HTML_DEPTH) }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ color: theme.colors.onSurface, fontSize: bodySize, lineHeight: 24 }),
     [theme],
@@ -83,6 +133,7 @@ export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) 
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
+      domVisitors={domVisitors}
       {...rendererDefaults}
       // The fragment's own inline styles are not drawn: it takes the app's theme.
       enableCSSInlineProcessing={false}

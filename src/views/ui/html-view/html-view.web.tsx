@@ -1,17 +1,25 @@
 // Web: an HTML fragment from the service, parsed by the browser itself and cleaned by DOMPurify
 // before it reaches the page (phones draw it with native views, html-view.tsx). Nothing in the
-// fragment runs or reaches out: scripts, event handlers, frames, forms, inline styles and any
-// address but http, https, mailto and tel are removed, and links open only through openAddress.
+// fragment runs, plays or reaches out: scripts, event handlers, frames, forms, media, inline
+// styles and any address but http, https, mailto and tel are removed, pictures load lazily without
+// a referrer, nesting is bounded, and links open only through openAddress.
 import DOMPurify, { type Config } from 'dompurify';
 import { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
 
 import { useAppTheme } from '../../app-context/theme';
-import type { HtmlViewProps } from './html-view-props';
+import {
+  FETCHING_ATTRIBUTES,
+  FLATTENED_KEEP,
+  MAX_HTML_DEPTH,
+  MEDIA_TAGS,
+  type HtmlViewProps,
+} from './html-view-props';
+import { limitNesting } from './limit-nesting';
 import { usePlatform } from '../../app-context/models-context';
 
 export type { HtmlViewProps } from './html-view-props';
 
-const purifyConfig: Config = {
+const purifyConfig: Config & { RETURN_DOM: true } = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
     'style',
@@ -21,23 +29,68 @@ const purifyConfig: Config = {
     'iframe',
     'frame',
     'frameset',
-    'object',
-    'embed',
     'form',
     'input',
     'button',
     'textarea',
     'select',
     'option',
+    ...MEDIA_TAGS,
   ],
   // Inline styles and the page's own classes and ids could restyle or cover the app.
-  FORBID_ATTR: ['style', 'class', 'id', 'target', 'srcset'],
+  FORBID_ATTR: ['style', 'class', 'id', 'target', 'srcset', ...FETCHING_ATTRIBUTES],
   ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel):/i,
+  RETURN_DOM: true,
 };
+
+// Pictures tell their host nothing about the page they are in, and load only when scrolled near.
+const purify = DOMPurify();
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG') {
+    node.setAttribute('referrerpolicy', 'no-referrer');
+    node.setAttribute('loading', 'lazy');
+  }
+});
+
+/** Bounds the nesting below `root`: what lies deeper than MAX_HTML_DEPTH is kept as its texts, pictures and breaks. */
+function flatten(root: Element): void {
+  const stack: [Element, number][] = [[root, 0]];
+  while (stack.length > 0) {
+    const [element, depth] = stack.pop()!;
+    if (depth < MAX_HTML_DEPTH) {
+      for (let child = element.firstElementChild; child; child = child.nextElementSibling) {
+        stack.push([child, depth + 1]);
+      }
+    } else if (element.firstElementChild) {
+      element.replaceChildren(leavesOf(element));
+    }
+  }
+}
+
+/** The texts, pictures and breaks below `element`, in document order. */
+function leavesOf(element: Element): DocumentFragment {
+  const leaves = element.ownerDocument.createDocumentFragment();
+  const pending: Node[] = [];
+  const pushChildren = (node: Node) => {
+    for (let child = node.lastChild; child; child = child.previousSibling) pending.push(child);
+  };
+  pushChildren(element);
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node.firstChild) pushChildren(node);
+    else if (node.nodeType !== Node.ELEMENT_NODE || FLATTENED_KEEP.includes(node.nodeName.toLowerCase()))
+      leaves.append(node);
+  }
+  return leaves;
+}
 
 /** The fragment as it may enter the page. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, purifyConfig);
+  // Bounded before the browser parses it, which takes seconds over thousands of levels; bounded
+  // again after, whatever the browser made of it.
+  const body = purify.sanitize(limitNesting(html, MAX_HTML_DEPTH), purifyConfig) as Element;
+  flatten(body);
+  return body.innerHTML;
 }
 
 const rootClass = 'quorvex-html';
