@@ -1,7 +1,7 @@
 // Writes that land once: the reply of a gift and of a post is lost after the service has done the
 // write (the browser sees the connection reset), the screen says it may have been sent, and the
 // user's resend, with the same idempotency key, finds the first outcome instead of writing again.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support';
 import { demoAuthorization, openFresh, screenshot, signIn } from './support';
 
 const mayHaveBeenSent = 'The connection broke before the service answered: it may have been sent.';
