@@ -69,6 +69,7 @@ describe('comment buttons', () => {
     { json: {}, label: 'Comment (0)' },
     { json: { commentcount: 3 }, label: 'Comment (3)' },
     { json: { commentcount: 3, commented: true }, label: 'Commented (3)' },
+    { json: { commentcount: -5 }, label: 'Comment (0)' },
   ])('reads $label for $json', async ({ json, label }) => {
     await show(<SocialCommentButton item={post(json)} />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();

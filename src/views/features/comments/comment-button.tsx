@@ -40,7 +40,11 @@ export function CommentButton({
 }: CommentButtonProps) {
   const l = useLocalizations();
   const theme = useAppTheme();
-  const [state, setState] = useState({ count: commentCount ?? 0, commented: initiallyCommented ?? false });
+  // A count below zero is a service's slip; it shows as none.
+  const [state, setState] = useState({
+    count: Math.max(0, commentCount ?? 0),
+    commented: initiallyCommented ?? false,
+  });
   const opened = useRef(false);
   const mounted = useRef(true);
   useEffect(

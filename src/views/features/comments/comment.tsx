@@ -1,8 +1,8 @@
 // One comment of a comment list: the commenter's picture, name and date, then the text.
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { CommentData } from '../../../models/comment-data';
+import { UserText } from '../../ui/user-text/user-text';
 import { ProfilePicture } from '../people/profile-picture';
 
 export function Comment({ comment }: { comment: CommentData }) {
@@ -17,14 +17,14 @@ export function Comment({ comment }: { comment: CommentData }) {
           userId={comment.authorId}
           name={comment.name}
         />
-        <Text variant="bodyLarge" style={styles.name}>
+        <UserText variant="bodyLarge" style={styles.name}>
           {comment.name ?? ''}
-        </Text>
-        <Text variant="bodySmall" style={styles.date}>
+        </UserText>
+        <UserText variant="bodySmall" style={styles.date}>
           {comment.date ?? ''}
-        </Text>
+        </UserText>
       </View>
-      <Text style={styles.text}>{comment.text ?? ''}</Text>
+      <UserText style={styles.text}>{comment.text ?? ''}</UserText>
     </View>
   );
 }
@@ -32,7 +32,8 @@ export function Comment({ comment }: { comment: CommentData }) {
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingVertical: 4, alignItems: 'stretch' },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 8, flexShrink: 1 },
+  // A long date wraps rather than squeezing the name.
+  name: { marginLeft: 8, flexShrink: 1, minWidth: 96 },
   date: { flex: 1, marginLeft: 8, textAlign: 'right' },
   text: { marginTop: 8 },
 });

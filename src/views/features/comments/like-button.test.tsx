@@ -92,6 +92,8 @@ describe('like buttons', () => {
     { json: { liked: true }, label: 'Liked (1)' },
     { json: { likecount: 0, liked: false }, label: 'Like (0)' },
     { json: { likecount: 12 }, label: 'Like (12)' },
+    { json: { likecount: -5 }, label: 'Like (0)' },
+    { json: { likecount: -5, liked: true }, label: 'Liked (1)' },
   ])('reads $label for $json', async ({ json, label }) => {
     await show(<SocialLikeButton item={post(json)} />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();

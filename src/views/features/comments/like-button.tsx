@@ -35,7 +35,8 @@ export function LikeButton({ likeCount, liked: initiallyLiked, send, testID }: L
   const l = useLocalizations();
   const theme = useAppTheme();
   // Taken from the item once; only the user's taps change them.
-  const [count] = useState(likeCount ?? 0);
+  // A count below zero is a service's slip; it shows as none.
+  const [count] = useState(Math.max(0, likeCount ?? 0));
   const [liked, setLiked] = useState(initiallyLiked ?? false);
   // A like is idempotent by nature: the action's key is not sent.
   const liking = useSubmit((like: boolean) => send(like), { onSent: (_done, like) => setLiked(like) });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { UserData } from '../../../models/user-data';
 import { ListRow } from '../../ui/list-row';
+import { isolateBidi } from '../../ui/user-text/user-text';
 import { useLocalizations } from '../../app-context/localizations';
 import { ProfilePicture } from './profile-picture';
 
@@ -15,8 +16,8 @@ export interface UserListTileProps {
 
 export function UserListTile({ user, onTap, testID }: UserListTileProps) {
   const l = useLocalizations();
-  const title = user.name ?? '';
-  const description = l.titleInDepartment(user.title ?? '', user.department ?? '');
+  const title = isolateBidi(user.name ?? '');
+  const description = l.titleInDepartment(isolateBidi(user.title ?? ''), isolateBidi(user.department ?? ''));
   // The picture never opens a profile from a row: the row's own tap decides.
   const left = ({ style }: { style: ViewStyle }) => (
     <View style={[style, styles.picture]}>

@@ -114,6 +114,14 @@ describe('UserView header', () => {
     if (rows.includes('profile-phone')) expect(inHeader.getByText('tap to call')).toBeTruthy();
   });
 
+  it('a name with a right-to-left override cannot turn the title around it', async () => {
+    const user = { id: 'u66', name: '\u202Eevil', title: 'Tester' };
+    await openProfile({ userId: user.id }, { user: { json: user } });
+    // The override stays inside its isolate; "'s Profile" reads as written.
+    expect(await screen.findByText("\u2068\u202Eevil\u2069's Profile")).toBeTruthy();
+    expect(within(header()).getByText('\u2068\u202Eevil\u2069')).toBeTruthy();
+  });
+
   it('the header picture opens nothing, even with public profiles', async () => {
     await openProfile({ userId: 'u2' });
     await screen.findByText("Sam Okafor's Profile");

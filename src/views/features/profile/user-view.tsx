@@ -27,6 +27,7 @@ import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction } from '../../ui/request-view';
 import { SocialMessage, socialPostId } from '../social/social-message';
 import { useRequest, type RequestState } from '../../ui/use-request';
+import { isolateBidi, UserText } from '../../ui/user-text/user-text';
 import type { ScreenProps } from '../../navigation/navigation';
 import { pushForResult } from '../../navigation/route-result';
 import { useAppTheme } from '../../app-context/theme';
@@ -111,14 +112,14 @@ function ProfileHeader({ user, bottomSpace }: { user: UserData; bottomSpace: num
         </View>
         {/* A part the record lacks is left out rather than shown empty. */}
         {user.name ? (
-          <Text variant="titleMedium" role="heading" aria-level={2} style={styles.centred}>
+          <UserText variant="titleMedium" role="heading" aria-level={2} style={styles.centred}>
             {user.name}
-          </Text>
+          </UserText>
         ) : null}
         {user.title ? (
-          <Text variant="titleSmall" style={styles.centred}>
+          <UserText variant="titleSmall" style={styles.centred}>
             {user.title}
-          </Text>
+          </UserText>
         ) : null}
       </View>
       {user.email ? (
@@ -210,7 +211,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
       {/* One bar for the failed likes of every post. */}
       <FailureNoticeProvider bottomSpace={peek + floatingButtonRoom}>
         <AppBar
-          title={user?.name ? l.profileOfUser(user.name) : l.profile}
+          title={user?.name ? l.profileOfUser(isolateBidi(user.name)) : l.profile}
           actions={
             <>
               <RefreshAction onPress={posts.refresh} />

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { SocialMessageData } from '../../../models/social-message-data';
 import { pushForResult } from '../../navigation/route-result';
@@ -11,6 +11,7 @@ import { CommentButton } from '../comments/comment-button';
 import { ImageGalleryList } from '../image-viewer/image-gallery-list';
 import { LikeButton } from '../comments/like-button';
 import { useService } from '../../app-context/models-context';
+import { UserText } from '../../ui/user-text/user-text';
 import { ProfilePicture } from '../people/profile-picture';
 
 /** A copy of a post with some of its fields changed. */
@@ -53,14 +54,16 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
             linkToProfile
             name={message.name}
           />
-          <Text variant="bodyLarge" style={styles.name}>
+          <UserText variant="bodyLarge" style={styles.name}>
             {message.name ?? ''}
-          </Text>
-          <Text variant="bodySmall">{message.date ?? ''}</Text>
+          </UserText>
+          <UserText variant="bodySmall" style={styles.date}>
+            {message.date ?? ''}
+          </UserText>
         </View>
-        <Text variant="bodyMedium" style={styles.text}>
+        <UserText variant="bodyMedium" style={styles.text}>
           {message.text ?? ''}
-        </Text>
+        </UserText>
         {message.images.length > 0 ? (
           <View style={styles.gallery}>
             <ImageGalleryList images={message.images} height={80} margin={8} />
@@ -103,7 +106,9 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  name: { flex: 1, paddingHorizontal: 8 },
+  // A long date wraps rather than squeezing the name.
+  name: { flex: 1, minWidth: 96, paddingHorizontal: 8 },
+  date: { flexShrink: 1, textAlign: 'right' },
   text: { padding: 8 },
   gallery: { marginVertical: 8 },
   buttons: { flexDirection: 'row' },
