@@ -95,6 +95,42 @@ test.describe('social stream', () => {
     await expect.poll(likedOnService).toBe(wasLiked);
   });
 
+  test('while the stream scrolls its cards take no pointer; once it rests, a click lands on a card at once', async ({
+    page,
+  }) => {
+    await toDashboard(page);
+    await openKudos(page);
+    const box = (await page.getByTestId('social-list').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The post under the pointer, as the browser's hit testing finds it.
+    const postAtPointer = () =>
+      page.evaluate(
+        ([px, py]) =>
+          document.elementFromPoint(px, py)?.closest('[data-testid^="post-"]')?.getAttribute('data-testid') ??
+          null,
+        [x, y],
+      );
+    await page.mouse.move(x, y);
+    await expect.poll(postAtPointer).not.toBeNull();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(postAtPointer, { intervals: [10] }).toBeNull();
+    // The wheel keeps scrolling while the cards let the pointer through.
+    const before = await page.getByTestId('social-list').evaluate((list) => list.scrollTop);
+    await page.mouse.wheel(0, 600);
+    await expect
+      .poll(() => page.getByTestId('social-list').evaluate((list) => list.scrollTop))
+      .toBeGreaterThan(before);
+    const testId = await expect.poll(postAtPointer).not.toBeNull().then(postAtPointer);
+    const post = page.getByTestId(testId!);
+    const { button, label } = await likeButton(post);
+    const count = Number(/\((\d+)\)/.exec(label)![1]);
+    const flipped = label.startsWith('Liked') ? `Like (${count - 1})` : `Liked (${count + 1})`;
+    await button.click();
+    await expect(post.getByRole('button', { name: flipped })).toBeVisible();
+    await post.getByRole('button', { name: flipped }).click();
+    await expect(post.getByRole('button', { name: label })).toBeVisible();
+  });
+
   test('pages to the very end of the stream, asking for each page once', async ({ page, request }) => {
     // Earlier journeys may have added posts to the wall: the service says how many it holds.
     const posts = await kudosPostCount(request);

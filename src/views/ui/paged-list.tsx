@@ -39,6 +39,7 @@ import { FontIcon } from './font-icon';
 import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
 import { readableWidth } from './layout';
+import { usePointerPauseWhileScrolling } from './scroll-pointer-pause/scroll-pointer-pause';
 
 /**
  * The paging controller of one screen, created on first render and asking for the first page at
@@ -109,6 +110,8 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const theme = useAppTheme();
   const [nearEnd] = useState(() => new NearEnd(controller.loadMore));
+  const list = useRef<FlatList<T>>(null);
+  const pausePointer = usePointerPauseWhileScrolling(list);
   const state = useControllerState(controller);
   const indicator = indicatorOf(state);
   const drawn = indicator && (
@@ -135,6 +138,7 @@ export function PagedList<T>({
   );
   return (
     <FlatList
+      ref={list}
       // Rows outside a few screens' height are unmounted (on the web as well), so memory stays flat
       // however far the list is scrolled; removeClippedSubviews keeps its platform default (Android).
       initialNumToRender={10}
@@ -152,6 +156,7 @@ export function PagedList<T>({
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={(event) => {
         nearEnd.scrolled(event);
+        pausePointer();
         onScroll?.(event);
       }}
       onLayout={(event) => {
