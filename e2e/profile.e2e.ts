@@ -198,7 +198,9 @@ test('the drawer\'s "Profile" opens one\'s own profile without asking for the us
   await expect(page.getByRole('heading', { name: "Dana Moreno's Profile" })).toBeVisible();
   await expect(page.getByText('Product Designer')).toBeVisible();
   await expect(page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first()).toBeVisible();
-  expect(userRequests).toEqual(['/v1/user/social/?userid=u1&offset=0&max=10']);
+  // No user request; the posts start at the first page (a next page may follow once the end shows).
+  expect(userRequests.filter((r) => r.startsWith('/v1/user/?') || r === '/v1/user/')).toEqual([]);
+  expect(userRequests[0]).toBe('/v1/user/social/?userid=u1&offset=0&max=10');
 });
 
 test('on a site whose profiles are not public, pictures open nothing', async ({ page }) => {
