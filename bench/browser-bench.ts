@@ -74,7 +74,13 @@ export function watchPages(page: Page, path: string): { offsets: number[]; posts
   });
   page.on('response', async (r) => {
     if (new URL(r.url()).pathname !== path || r.request().method() !== 'GET') return;
-    const reply = (await r.json()) as { items?: unknown[]; message?: string };
+    let reply: { items?: unknown[]; message?: string };
+    try {
+      reply = (await r.json()) as typeof reply;
+    } catch {
+      // The page moved on (a new round) before this reply's body was read: nothing to count.
+      return;
+    }
     if (!reply.items) throw new Error(`a page failed: ${r.status()} ${reply.message ?? ''}`);
     posts += reply.items.length;
   });
