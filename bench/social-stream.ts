@@ -235,6 +235,8 @@ async function scrollRound(subject: Subject, webDir: string, executablePath: str
       }
     }
     await recording(false);
+    // A stream shorter than the last mark is sampled at its end.
+    if (marks.length > 0 && memory.length > 0) memory.push(await sampleMemory(page, cdp, pages.posts()));
     const seconds = (Date.now() - started) / 1000;
     const recorded = (await page.evaluate(`(() => {
       const inside = (t) => window.__windows.some(([a, b]) => t >= a && t <= b);
@@ -346,7 +348,7 @@ export async function runSocialStreamBench(webDir: string, executablePath: strin
   lines.push(`stream, medians over ${ROUNDS} rounds: ${describe(s)}`);
   lines.push(`bare list, medians over ${ROUNDS} rounds: ${describe(b)}`);
   lines.push(
-    `stream memory, ratio 1,000 / 100 posts (median): DOM ${median(memoryRatios.map((m) => m.dom)).toFixed(2)}, ` +
+    `stream memory, ratio at 1,000 posts (or the end) / 100 posts (median): DOM ${median(memoryRatios.map((m) => m.dom)).toFixed(2)}, ` +
       `heap ${median(memoryRatios.map((m) => m.heap)).toFixed(2)} (goal: within 1.2)`,
   );
   lines.push(
