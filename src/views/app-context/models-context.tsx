@@ -15,6 +15,7 @@ import type { AnnouncementsViewModel } from '../../viewmodels/announcements-view
 import type { LoginViewModel } from '../../viewmodels/login-viewmodel';
 import type { PreferencesViewModel } from '../../viewmodels/preferences-viewmodel';
 import type { SiteViewModel } from '../../viewmodels/site-viewmodel';
+import { StartupReplies } from '../../viewmodels/startup-replies';
 
 export interface Models {
   readonly preferences: PreferencesViewModel;
@@ -49,6 +50,7 @@ const ModelsContext = createContext<readonly object[] | undefined>(undefined);
 const StoresContext = createContext<Stores | undefined>(undefined);
 const ServiceContext = createContext<QuorvexService | undefined>(undefined);
 const PlatformContext = createContext<PlatformServices>(defaultPlatformServices);
+const StartupRepliesContext = createContext<StartupReplies | undefined>(undefined);
 
 export function ModelsProvider({
   preferences,
@@ -58,11 +60,14 @@ export function ModelsProvider({
   stores,
   service,
   platform = defaultPlatformServices,
+  startupReplies,
   children,
 }: Models & {
   stores?: Stores;
   service?: QuorvexService;
   platform?: PlatformServices;
+  /** The root's holder of the replies that start-up asks for on the first screen's behalf. */
+  startupReplies: StartupReplies;
   children?: ReactNode;
 }) {
   const models = useMemo(
@@ -73,7 +78,9 @@ export function ModelsProvider({
     <ModelsContext.Provider value={models}>
       <StoresContext.Provider value={stores}>
         <ServiceContext.Provider value={service}>
-          <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>
+          <PlatformContext.Provider value={platform}>
+            <StartupRepliesContext.Provider value={startupReplies}>{children}</StartupRepliesContext.Provider>
+          </PlatformContext.Provider>
         </ServiceContext.Provider>
       </StoresContext.Provider>
     </ModelsContext.Provider>
@@ -89,6 +96,13 @@ export function useService(): QuorvexService {
 /** The image picker, the address launcher and the maker of idempotency keys. */
 export function usePlatform(): PlatformServices {
   return useContext(PlatformContext);
+}
+
+/** The root's start-up replies: what start-up fetched for the first screen, taken once. */
+export function useStartupReplies(): StartupReplies {
+  const replies = useContext(StartupRepliesContext);
+  if (!replies) throw new Error('useStartupReplies() used outside ModelsProvider');
+  return replies;
 }
 
 /** The provided stores; the app's default ones when none are provided. */

@@ -21,6 +21,7 @@ import { useListenable } from '../app-context/use-listenable';
 import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation/navigation';
 import { routeNames, routePaths, routeScreens } from './route-table';
 import type { QuorvexService } from '../../services/quorvex-service';
+import { StartupReplies } from '../../viewmodels/startup-replies';
 import { toAppTheme, toNavigationTheme } from '../app-context/theme';
 import { useThemeTransition } from './theme-transition';
 import { CentredProgress } from '../ui/progress';
@@ -63,6 +64,8 @@ export function AppContent({
   navigationRef,
   themeTransition = true,
 }: AppContentProps) {
+  // Owned here, for the life of the root: start-up fills it, the first screen takes from it.
+  const [startupReplies] = useState(() => new StartupReplies());
   const preferences = useListenable(models.preferences);
   const site = useListenable(models.site);
   const localizations = useCatalogue();
@@ -103,7 +106,13 @@ export function AppContent({
   }, [background, dark]);
 
   return (
-    <ModelsProvider {...models} stores={stores} service={service} platform={platform}>
+    <ModelsProvider
+      {...models}
+      stores={stores}
+      service={service}
+      platform={platform}
+      startupReplies={startupReplies}
+    >
       {preferences.loaded && localizations && iconFontReady ? (
         <PaperProvider theme={theme} settings={paperSettings}>
           <LocalizationsProvider localizations={localizations}>

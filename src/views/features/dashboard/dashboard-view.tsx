@@ -29,11 +29,10 @@ import { IconBadge } from '../../ui/icon-badge';
 import { useLocalizations } from '../../app-context/localizations';
 import { MainMenuDrawer } from './menu';
 import { ModalDrawer } from '../../ui/modal-drawer/modal-drawer';
-import { useModel, useService } from '../../app-context/models-context';
+import { useModel, useService, useStartupReplies } from '../../app-context/models-context';
 import { NetworkImage } from '../../ui/network-image/network-image';
 import { knownImageSize, waitForImageSizes } from '../../ui/network-image/image-sizes';
 import { RefreshAction, RequestView } from '../../ui/request-view';
-import { takeStartupReply } from '../../app-context/startup-replies';
 import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
 import { useRequest } from '../../ui/use-request';
 import { AnniversaryDashboardWidget } from './widgets/anniversary-dashboard-widget';
@@ -195,8 +194,9 @@ export function DashboardView() {
   const service = useService();
   // The first request may have been sent at start-up, with the user check.
   const siteModel = useModel(SiteViewModel);
+  const startupReplies = useStartupReplies();
   const request = useRequest(async () => {
-    const reply = takeStartupReply(service, 'dashboard') ?? service.getDashboard();
+    const reply = startupReplies.take('dashboard') ?? service.getDashboard();
     const [dashboard] = await Promise.all([reply, waitForImageSizes([siteModel.site?.logoUrl], logoWaitMs)]);
     return dashboard;
   });
@@ -211,8 +211,8 @@ export function DashboardView() {
   useEffect(() => {
     if (refreshStarted.current) return;
     refreshStarted.current = true;
-    void announcements.refresh(takeStartupReply(service, 'announcements'));
-  }, [announcements, service]);
+    void announcements.refresh(startupReplies.take('announcements'));
+  }, [announcements, startupReplies]);
 
   return (
     <ModalDrawer

@@ -6,86 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
-import type { KeyValueStore } from '../../../platform/key-value-store';
-import type { TokenStore } from '../../../platform/token-store';
-import type { QuorvexService } from '../../../services/quorvex-service';
-import { LoginError, LoginViewModel } from '../../../viewmodels/login-viewmodel';
-import { COMPANY_CODE_KEY } from '../../../viewmodels/preference-keys';
+import { decideLaunchRoute } from '../../../viewmodels/launch-decision';
+import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
 import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
 import { FailureWithRetry } from '../../ui/failure-with-retry';
-import { useModel, useService, useStores } from '../../app-context/models-context';
-import { dropStartupReplies, handOverStartupReplies } from '../../app-context/startup-replies';
+import { useModel, useService, useStartupReplies, useStores } from '../../app-context/models-context';
 import { preloadRoute } from '../../navigation/preload-route';
-
-export interface LaunchDependencies {
-  login: LoginViewModel;
-  site: SiteViewModel;
-  store: KeyValueStore;
-  tokenStore: TokenStore;
-  service: QuorvexService;
-}
-
-/** Where the user starts, or why the stored sign-in could not be checked (the user may retry). */
-export type LaunchOutcome = { route: '/dashboard' | '/site' } | { failure: unknown };
-
-/** A request whose outcome may never be looked at: its failure must not count as unhandled. */
-function whenAsked<T>(request: Promise<T>): Promise<T> {
-  request.catch(() => undefined);
-  return request;
-}
-
-/**
- * Decides where the user starts: '/dashboard' when the stored sign-in is still valid and the stored
- * site can be restored, '/site' otherwise. With a stored token, the site, the dashboard and the
- * announcements are asked for at the same moment as the user, and only used once the user check has
- * passed. A stored sign-in whose check fails for anything but a refusal of the token (401) is kept:
- * the outcome is that failure, for the user to retry.
- */
-export async function decideLaunchRoute({
-  login,
-  site,
-  store,
-  tokenStore,
-  service,
-}: LaunchDependencies): Promise<LaunchOutcome> {
-  dropStartupReplies();
-  const [token, storedCode] = await Promise.all([
-    readOrUndefined(() => tokenStore.getToken()),
-    readOrUndefined(() => store.getString(COMPANY_CODE_KEY)),
-  ]);
-  service.token = token ?? '';
-  if (!token) {
-    // Nobody has signed in on this device: there is nothing to check, and no reason to say
-    // "You have been logged out." on the sign-in screen. Its code loads meanwhile.
-    preloadRoute('/site');
-    preloadRoute('/login');
-    return { route: '/site' };
-  }
-  const companyCode = storedCode ?? '';
-  const userCheck = login.refreshCurrentUser();
-  const early = {
-    site: whenAsked(service.getSite(companyCode)),
-    dashboard: whenAsked(service.getDashboard()),
-    announcements: whenAsked(service.getAnnouncements()),
-  };
-  // The refresh's own result decides, not a user record left over from before a sign-out in this run.
-  if (!(await userCheck) || !login.currentUser) {
-    if (login.error !== LoginError.auth) return { failure: login.failure };
-    return { route: '/site' };
-  }
-  if (!(await site.fetchSite(companyCode, early.site))) return { route: '/site' };
-  handOverStartupReplies(service, { dashboard: early.dashboard, announcements: early.announcements });
-  return { route: '/dashboard' };
-}
-
-async function readOrUndefined(read: () => Promise<string | undefined>): Promise<string | undefined> {
-  try {
-    return (await read()) || undefined;
-  } catch {
-    // An unreadable store reads as nothing stored: the user signs in again.
-    return undefined;
-  }
-}
 
 type Decision = { state: 'deciding'; attempt: number } | { state: 'failed'; error: unknown; attempt: number };
 
@@ -94,6 +20,7 @@ export function InitialView() {
   const service = useService();
   const site = useModel(SiteViewModel);
   const { store, tokenStore } = useStores();
+  const startupReplies = useStartupReplies();
   const navigation = useNavigation();
   const route = useRoute();
   const [decision, setDecision] = useState<Decision>({ state: 'deciding', attempt: 0 });
@@ -121,10 +48,16 @@ export function InitialView() {
         store,
         tokenStore,
         service,
+        startupReplies,
       }).then((outcome) => {
         if ('failure' in outcome) {
           if (mounted.current) setDecision({ state: 'failed', error: outcome.failure, attempt });
           return;
+        }
+        if ('signedIn' in outcome && !outcome.signedIn) {
+          // A first start: the sign-in screen follows the site screen, its code loads meanwhile.
+          preloadRoute('/site');
+          preloadRoute('/login');
         }
         // Replace this screen (not whatever was pushed over it meanwhile, such as the announcements
         // opened from a notification).
@@ -136,7 +69,7 @@ export function InitialView() {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [decision, login, site, store, tokenStore, service, navigation, route.key]);
+  }, [decision, login, site, store, tokenStore, service, startupReplies, navigation, route.key]);
 
   if (decision.state === 'failed') {
     return (
