@@ -369,12 +369,18 @@ describe('triggers for long and broken lists', () => {
     expect((await client.getNews()).articles.map((a) => a.id)).not.toContain('thread-10');
   });
 
-  test('the undecodable category fails to decode at offset 10 only; the pages around it are the whole stream', async () => {
-    const whole = await client.getSocial('', 0);
-    const first = await client.getSocial('undecodable', 0);
-    expect(first.items.map((p) => p.id)).toEqual(whole.items.map((p) => p.id));
-    await expect(client.getSocial('undecodable', 10)).rejects.toThrow(DecodingError);
-    const third = await client.getSocial('undecodable', 20);
-    expect(third.items.map((p) => p.id)).toEqual((await client.getSocial('', 20)).items.map((p) => p.id));
-  });
+  test.each([
+    { category: 'undecodable', broken: 10 },
+    { category: 'undecodable-first', broken: 0 },
+  ])(
+    'the $category category fails to decode at offset $broken only; the pages around it are the whole stream',
+    async ({ category, broken }) => {
+      const ids = async (name: string, offset: number) =>
+        (await client.getSocial(name, offset)).items.map((p) => p.id);
+      await expect(client.getSocial(category, broken)).rejects.toThrow(DecodingError);
+      for (const offset of [0, 10, 20].filter((o) => o !== broken)) {
+        expect(await ids(category, offset)).toEqual(await ids('', offset));
+      }
+    },
+  );
 });

@@ -29,8 +29,8 @@ export const LOST_REPLY_TRIGGER = 'lostreply';
  * A social category that lists the whole stream with one post that cannot be decoded ("images":
  * null), the eleventh, so that the page at offset 10 fails and the pages after it do not.
  */
-export const UNDECODABLE_CATEGORY = 'undecodable';
-const UNDECODABLE_POSITION = 10;
+/** Categories that answer the whole stream with one post that cannot be decoded, at this position. */
+const UNDECODABLE_POSITIONS: Readonly<Record<string, number>> = { undecodable: 10, 'undecodable-first': 0 };
 
 export interface ApiOptions {
   readonly state: DemoState;
@@ -242,14 +242,17 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const category = param(request.query, 'category').trim().toLowerCase();
     const { offset, max } = page(request);
     const { replies } = caller(request);
-    const undecodable = category === UNDECODABLE_CATEGORY;
+    const broken = Object.hasOwn(UNDECODABLE_POSITIONS, category)
+      ? UNDECODABLE_POSITIONS[category]
+      : undefined;
     const stream = state.posts.filter(
-      (p) => p.timelineOf === undefined && (category === '' || undecodable || p.category === category),
+      (p) =>
+        p.timelineOf === undefined && (category === '' || broken !== undefined || p.category === category),
     );
     return {
       items: stream.slice(offset, offset + max).map((p, i) => {
         const post = replies.post(p);
-        return undecodable && offset + i === UNDECODABLE_POSITION ? { ...post, images: null } : post;
+        return offset + i === broken ? { ...post, images: null } : post;
       }),
     };
   });

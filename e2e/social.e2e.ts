@@ -348,6 +348,47 @@ test.describe('social stream', () => {
     await expect(unreadable).toHaveCount(0);
   });
 
+  test('a first page with a post that cannot be read offers the same choice; skipping starts the stream at the next page', async ({
+    page,
+    request,
+  }) => {
+    // The demo service's "undecodable-first" category is the whole stream with its first post broken.
+    await page.route(
+      (url) => url.pathname === '/v1/social/',
+      (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set('category', 'undecodable-first');
+        return route.continue({ url: url.href });
+      },
+    );
+    const headers = await demoAuthorization(request);
+    const offsets = watchPages(page);
+    await toDashboard(page);
+    await page.getByText('Kudos wall', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+    const unreadable = page.getByText('Something went wrong: the next items could not be read.');
+    await expect(unreadable).toBeVisible();
+    expect(offsets).toEqual([0]);
+    await expect(
+      page.getByText('The application has encountered an unknown error.', { exact: false }),
+    ).toHaveCount(0);
+    await screenshot(page, 'social-stream-unreadable-first-page');
+
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect.poll(() => offsets).toEqual([0, 0]);
+    await expect(unreadable).toBeVisible();
+
+    await page.getByRole('button', { name: 'Skip to Next Page' }).click();
+    const reply = await request.get('/v1/social/', {
+      params: { category: '', offset: 10, max: 10 },
+      headers,
+    });
+    const [first] = ((await reply.json()) as { items: { id: string }[] }).items;
+    await expect(page.getByTestId(`post-${first.id}`)).toBeVisible();
+    await expect(unreadable).toHaveCount(0);
+    expect(offsets.slice(0, 3)).toEqual([0, 0, 10]);
+  });
+
   test('posts with two photos chosen in the browser; the post shows at the top with both', async ({
     page,
     request,

@@ -203,6 +203,15 @@ describe('a page that cannot be decoded', () => {
       missing: [10, 30],
     },
     { name: 'the last, short page', total: 14, broken: [10], asked: [0, 10, 20], missing: [10, 14] },
+    { name: 'the first page', total: 25, broken: [0], asked: [0, 10, 20], missing: [0, 10] },
+    {
+      name: 'the first two pages',
+      total: 25,
+      broken: [0, 10],
+      asked: [0, 10, 20],
+      missing: [0, 20],
+    },
+    { name: 'the only page', total: 5, broken: [0], asked: [0, 10], missing: [0, 5] },
     {
       name: 'a page after one longer than asked',
       total: 60,
@@ -219,7 +228,10 @@ describe('a page that cannot be decoded', () => {
       for (let guard = 0; guard < 100 && controller.state.status !== 'ended'; guard++) {
         await scrollToEnd(controller);
         if (controller.state.status !== 'failed') continue;
-        expect(indicatorOf(controller.state)).toBe('nextPageUnreadable');
+        // The first page offers the same choice, in place of the items that are not there.
+        expect(indicatorOf(controller.state)).toBe(
+          controller.state.items.length === 0 ? 'firstPageUnreadable' : 'nextPageUnreadable',
+        );
         expect(controller.state.canSkip).toBe(true);
         controller.skip();
         await settle();
@@ -229,6 +241,7 @@ describe('a page that cannot be decoded', () => {
       const expected = page(0, total).filter((_, i) => i < from || i >= to);
       expect(controller.state.items.filter((item) => expected.includes(item))).toEqual(expected);
       expect(controller.state.status).toBe('ended');
+      expect(indicatorOf(controller.state)).toBe(expected.length === 0 ? 'empty' : 'end');
     },
   );
 
@@ -256,7 +269,11 @@ describe('a page that cannot be decoded', () => {
       error: Object.assign(new Error('Server error'), { status: 500 }),
       firstPage: false,
     },
-    { name: 'an undecodable first page', error: unreadable(), firstPage: true },
+    {
+      name: 'a first page that did not come',
+      error: new TypeError('Network request failed'),
+      firstPage: true,
+    },
   ])('$name offers only to try again: skip does nothing', async ({ error, firstPage }) => {
     const asked: number[] = [];
     const { controller } = newController(async (key) => {

@@ -29,8 +29,8 @@ export interface PagedListState<T> {
   /** The failure while `status` is `failed`. */
   readonly error?: unknown;
   /**
-   * True while a later page has failed because its reply could not be decoded: the service
-   * answered, so asking again may well give the same reply, and `skip` moves past that page.
+   * True while a page, the first one included, has failed because its reply could not be decoded:
+   * the service answered, so asking again may well give the same reply, and `skip` moves past it.
    */
   readonly canSkip: boolean;
 }
@@ -39,6 +39,7 @@ export interface PagedListState<T> {
 export type PagedListIndicator =
   | 'firstPageProgress'
   | 'firstPageError'
+  | 'firstPageUnreadable'
   | 'empty'
   | 'nextPageProgress'
   | 'nextPageError'
@@ -53,7 +54,7 @@ export function indicatorOf(state: PagedListState<unknown>): PagedListIndicator 
     case 'loading':
       return state.firstPage ? 'firstPageProgress' : 'nextPageProgress';
     case 'failed':
-      if (state.firstPage) return 'firstPageError';
+      if (state.firstPage) return state.canSkip ? 'firstPageUnreadable' : 'firstPageError';
       return state.canSkip ? 'nextPageUnreadable' : 'nextPageError';
     case 'ended':
       return state.items.length === 0 ? 'empty' : 'end';
@@ -66,8 +67,8 @@ export interface PagedListControllerOptions<T> {
   /** The key of the first page; 0 unless given. */
   firstKey?: number;
   /**
-   * The number of items asked for per page. With it, a later page whose reply cannot be decoded
-   * can be skipped: the next key is then the failed key plus this size, the items that page would
+   * The number of items asked for per page. With it, a page whose reply cannot be decoded can be
+   * skipped, the first one as well as a later one: the next key is then the failed key plus this size, the items that page would
    * have held at most. Without it such a page can only be asked for again.
    */
   pageSize?: number;
@@ -250,7 +251,7 @@ export class PagedListController<T> extends ChangeNotifier {
     const retryKey = key + this.pendingShift;
     this.pendingShift = 0;
     // Only a reply that came and could not be read is skipped; a page that did not come is asked again.
-    const canSkip = !this.current.firstPage && this.pageSize !== undefined && error instanceof DecodingError;
+    const canSkip = this.pageSize !== undefined && error instanceof DecodingError;
     this.set({ status: 'failed', nextKey: retryKey, error, canSkip });
   }
 

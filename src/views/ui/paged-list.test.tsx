@@ -221,12 +221,25 @@ describe('PagedList', () => {
     expect(screen.getByLabelText('End of the list')).toBeTruthy();
   });
 
-  it('a first page that cannot be read offers only "Try Again"', async () => {
-    const { fail } = await openList();
+  it('a first page that cannot be read offers the same choice, and skipping asks for the page after it', async () => {
+    const { keys, answer, fail } = await openList();
     await fail(0, new DecodingError('"items" must be a list of objects'));
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Skip to Next Page' })).toBeNull();
+    expect(screen.getByText('Something went wrong: the next items could not be read.')).toBeTruthy();
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(
+      screen.queryByText('The application has encountered an unknown error.\nPlease try again later.'),
+    ).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(keys()).toEqual([0, 0]);
+    await fail(1, new DecodingError('still wrong'));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip to Next Page' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer(2, page(10, 3));
+    expect(keys()).toEqual([0, 0, 10]);
+    expect(screen.getByText('post 12')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong: the next items could not be read.')).toBeNull();
+    expect(screen.getByLabelText('End of the list')).toBeTruthy();
   });
 
   it.each([

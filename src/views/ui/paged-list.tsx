@@ -45,7 +45,7 @@ import { usePointerPauseWhileScrolling } from './scroll-pointer-pause/scroll-poi
  * The paging controller of one screen, created on first render and asking for the first page at
  * once; the request in flight is dropped when the screen closes. `fetchPage` and `nextKey` may be
  * new functions on every render: the latest ones are used. `pageSize`, the items asked for per
- * page, lets the list skip a later page whose reply cannot be decoded.
+ * page, lets the list skip a page whose reply cannot be decoded.
  */
 export function usePagedList<T>(
   fetchPage: FetchPage<T>,
@@ -351,10 +351,16 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor }: IndicatorProp
           <FontIcon icon={icons.sync} size={16} color={theme.colors.onSurface} />
         </Pressable>
       );
+    case 'firstPageUnreadable':
     case 'nextPageUnreadable':
-      // The reply came but could not be read: asking again may give the same, so the page can be passed.
+      // The reply came but could not be read: asking again may give the same, so the page can be
+      // passed. On the first page the choice stands in the middle of the empty list.
       return (
-        <View style={styles.unreadable} accessibilityRole="alert" testID="paged-list-unreadable">
+        <View
+          style={[styles.unreadable, kind === 'firstPageUnreadable' && styles.unreadableFirst]}
+          accessibilityRole="alert"
+          testID="paged-list-unreadable"
+        >
           <Text variant="bodyMedium" style={styles.centredText}>
             {texts.nextPageUnreadable}
           </Text>
@@ -408,6 +414,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   unreadable: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
+  unreadableFirst: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   endRule: { width: 40, height: 2, borderRadius: 1 },
 });

@@ -125,7 +125,6 @@ describe('SocialView', () => {
   it.each([
     ['refused', refusal(500, 'Down')],
     ['no connection', networkFailure as FakeHandler],
-    ['a post without "images"', { json: { items: [{ ...postJson(1), images: undefined }] } }],
   ])(
     'a first page that fails (%s) offers "Try Again", which asks for offset 0 again',
     async (_case, failure) => {
@@ -139,6 +138,20 @@ describe('SocialView', () => {
       ]);
     },
   );
+
+  it('a first page with a post that cannot be read can be skipped: the stream goes on at offset 10', async () => {
+    const broken = { json: { items: [{ ...postJson(1), images: undefined }, postJson(2)] } };
+    const app = await openStream(pages(broken, pageOf(10, 3)));
+    const skip = await screen.findByRole('button', { name: 'Skip to Next Page' });
+    expect(screen.getByText('Something went wrong: the next items could not be read.')).toBeTruthy();
+    fireEvent.press(skip);
+    expect(await screen.findByText('Post number 13')).toBeTruthy();
+    expect(screen.queryByText('Post number 2')).toBeNull();
+    expect(pageQueries(app)).toEqual([
+      'category=general&offset=0&max=10',
+      'category=general&offset=10&max=10',
+    ]);
+  });
 
   it('a later page that fails keeps the posts and asks for the same offset when tapped', async () => {
     const app = await openStream(pages(pageOf(0, 10), refusal(500), pageOf(10, 1)));
