@@ -30,6 +30,7 @@ import {
   ServerException,
   UnknownException,
 } from './quorvex-service-exception';
+import { socialPageSize } from './social-page';
 
 export {
   AuthenticationException,
@@ -511,13 +512,17 @@ export class QuorvexService {
 
   async getSocial(category: string | undefined, offset: number): Promise<SocialData> {
     return SocialData.fromJson(
-      await this.getJson('/v1/social/', { category, offset: decimal(offset), max: '10' }),
+      await this.getJson('/v1/social/', { category, offset: decimal(offset), max: decimal(socialPageSize) }),
     );
   }
 
   async getUserSocial(userId: string | undefined, offset: number): Promise<SocialData> {
     return SocialData.fromJson(
-      await this.getJson('/v1/user/social/', { userid: userId, offset: decimal(offset), max: '10' }),
+      await this.getJson('/v1/user/social/', {
+        userid: userId,
+        offset: decimal(offset),
+        max: decimal(socialPageSize),
+      }),
     );
   }
 

@@ -8,7 +8,7 @@ import { ReportType } from '../../../models/report';
 import type { SocialMessageData } from '../../../models/social-message-data';
 import { UserData } from '../../../models/user-data';
 import { icons, type IconRef } from '../../../platform/icons';
-import type { NextKey } from '../../../viewmodels/paged-list-controller';
+import { socialNextOffset, socialPageSize, socialPostId } from '../../../services/social-page';
 import { AppBar } from '../../ui/app-bar';
 import { DraggableSheet, type SheetScrollProps } from '../../ui/draggable-sheet/draggable-sheet';
 import { FailureNoticeProvider } from '../../ui/failure-notice';
@@ -25,21 +25,16 @@ import { ProfilePicture } from '../people/profile-picture';
 import { CentredProgress } from '../../ui/progress';
 import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction } from '../../ui/request-view';
-import { SocialMessage, socialPostId } from '../social/social-message';
+import { SocialMessage } from '../social/social-message';
 import { useRequest, type RequestState } from '../../ui/use-request';
 import { isolateBidi, UserText } from '../../ui/user-text/user-text';
 import type { ScreenProps } from '../../navigation/navigation';
 import { pushForResult } from '../../navigation/route-result';
 import { useAppTheme } from '../../app-context/theme';
 
-/** Posts asked for per page. */
-export const profilePageSize = 10;
 /** The least and the most of the page's height that the sheet of posts covers. */
 export const sheetMinExtent = 0.2;
 export const sheetMaxExtent = 1;
-
-const nextKey: NextKey<SocialMessageData> = (offset, page) =>
-  page.length < profilePageSize ? undefined : offset + page.length;
 
 /**
  * The header's opacity once the sheet covers `extent` of the page, from its `current` opacity: the
@@ -158,10 +153,14 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
   const header: HeaderOutcome = given ? { state: 'done', data: given } : fetched;
   const user = header.state === 'done' ? header.data : undefined;
 
-  const posts = usePagedList(async (offset) => (await service.getUserSocial(userId, offset)).items, nextKey, {
-    pageSize: profilePageSize,
-    itemId: socialPostId,
-  });
+  const posts = usePagedList(
+    async (offset) => (await service.getUserSocial(userId, offset)).items,
+    socialNextOffset,
+    {
+      pageSize: socialPageSize,
+      itemId: socialPostId,
+    },
+  );
   const keep = useCallback(
     (changed: SocialMessageData) =>
       posts.replaceItem(

@@ -22,11 +22,6 @@ export function changedMessage(
   return new SocialMessageData({ ...message, ...change });
 }
 
-/** A post's identity in a list of posts; a post without an id (or with an empty one) has none. */
-export function socialPostId(message: SocialMessageData): string | undefined {
-  return message.id || undefined;
-}
-
 export interface SocialMessageProps {
   message: SocialMessageData;
   /**

@@ -8,7 +8,7 @@ import { FAB } from 'react-native-paper';
 import { ReportType } from '../../../models/report';
 import type { SocialMessageData } from '../../../models/social-message-data';
 import { icons } from '../../../platform/icons';
-import type { NextKey } from '../../../viewmodels/paged-list-controller';
+import { socialNextOffset, socialPageSize, socialPostId } from '../../../services/social-page';
 import { AppBar } from '../../ui/app-bar';
 import { FailureNoticeProvider } from '../../ui/failure-notice';
 import { floatingButtonRoom } from '../../ui/layout';
@@ -18,17 +18,10 @@ import { useService } from '../../app-context/models-context';
 import { PagedList, usePagedList } from '../../ui/paged-list';
 import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction } from '../../ui/request-view';
-import { SocialMessage, socialPostId } from './social-message';
+import { SocialMessage } from './social-message';
 import type { RootStackParamList } from '../../navigation/navigation';
 import { pushForResult } from '../../navigation/route-result';
 import { useAppTheme } from '../../app-context/theme';
-
-/** Posts asked for per page. */
-export const socialPageSize = 10;
-
-/** A full page leads on by the posts it brought; a short one is the last. */
-export const socialNextKey: NextKey<SocialMessageData> = (offset, page) =>
-  page.length < socialPageSize ? undefined : offset + page.length;
 
 export function SocialView() {
   const l = useLocalizations();
@@ -40,7 +33,7 @@ export function SocialView() {
   const category = route.params?.category;
   const list = usePagedList(
     async (offset) => (await service.getSocial(category, offset)).items,
-    socialNextKey,
+    socialNextOffset,
     { pageSize: socialPageSize, itemId: socialPostId },
   );
   const keep = useCallback(
