@@ -162,6 +162,24 @@ test.describe('social stream', () => {
     await screenshot(page, 'social-stream-end-light');
   });
 
+  test('under a wheel that never rests, the stream draws its later pages and asks for the next ones', async ({
+    page,
+  }) => {
+    const offsets = watchPages(page);
+    await toDashboard(page);
+    await openKudos(page);
+    const box = (await page.getByTestId('social-list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Short turns one after another, with no pause in which the browser would be idle.
+    const wanted = [10, 20, 30];
+    for (const deadline = Date.now() + 15_000; Date.now() < deadline;) {
+      if (wanted.every((offset) => offsets.includes(offset))) break;
+      await page.mouse.wheel(0, 150);
+    }
+    // Each page is asked for once its last row is drawn: the rows came while the wheel turned.
+    expect(offsets.slice(0, 4), 'pages asked while the wheel turned').toEqual([0, ...wanted]);
+  });
+
   test("a post's comment count follows the comments posted, left by the browser's Back and then by the app bar's", async ({
     page,
     request,

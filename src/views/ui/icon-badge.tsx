@@ -51,6 +51,7 @@ function SlidingBadge({
       duration: 200,
       easing: Easing.out(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { DecodingError } from '../../models/json';
 import type { FetchPage, NextKey, PagedListController } from '../../viewmodels/paged-list-controller';
@@ -23,7 +23,15 @@ function pendingPages() {
   return { fetchPage, calls, keys: () => calls.map((c) => c.key) };
 }
 
-function Posts({ fetchPage, emptyText }: { fetchPage: FetchPage<string>; emptyText?: string }) {
+function Posts({
+  fetchPage,
+  emptyText,
+  initialRows = 50,
+}: {
+  fetchPage: FetchPage<string>;
+  emptyText?: string;
+  initialRows?: number;
+}) {
   const posts = usePagedList(fetchPage, nextOffset, { pageSize: 10 });
   return (
     <PagedList
@@ -33,14 +41,16 @@ function Posts({ fetchPage, emptyText }: { fetchPage: FetchPage<string>; emptyTe
       emptyText={emptyText}
       ListHeaderComponent={<Text>Header</Text>}
       // Nothing is laid out in tests, so only the first rows would be drawn.
-      initialNumToRender={50}
+      initialNumToRender={initialRows}
     />
   );
 }
 
-async function openList(emptyText?: string) {
+async function openList(emptyText?: string, initialRows?: number) {
   const pages = pendingPages();
-  await createTestApp().renderScreen(<Posts fetchPage={pages.fetchPage} emptyText={emptyText} />);
+  await createTestApp().renderScreen(
+    <Posts fetchPage={pages.fetchPage} emptyText={emptyText} initialRows={initialRows} />,
+  );
   const answer = async (index: number, items: string[]) => {
     await act(async () => pages.calls[index].resolve(items));
     settleList();
@@ -156,6 +166,33 @@ describe('PagedList', () => {
     // A page that pushes the end more than a screen away waits for the next scroll.
     await answer(2, page(20, 10));
     grow(6000);
+    expect(keys()).toEqual([0, 10, 20]);
+  });
+
+  it('asks for the next page when the last row is drawn after the scrolling, the height unchanged', async () => {
+    const { keys, answer, calls } = await openList(undefined, 10);
+    await answer(0, page(0, 10));
+    // The list's own scroll view measured: near the end, so the second page is asked for.
+    const scroller = screen.UNSAFE_getByType(ScrollView).props;
+    act(() => {
+      scroller.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      scroller.onContentSizeChange(400, 3000);
+      scroller.onScroll({
+        timeStamp: 1000,
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1500 },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 800 },
+          zoomScale: 1,
+        },
+      });
+    });
+    expect(keys()).toEqual([0, 10]);
+    // The page's rows come in batches after it; no scroll and no new height follow the last one.
+    await act(async () => calls[1].resolve(page(10, 10)));
+    expect(screen.queryByText('post 19')).toBeNull();
+    for (let batch = 0; batch < 5 && !screen.queryByText('post 19'); batch++) settleList();
+    expect(screen.getByText('post 19')).toBeTruthy();
     expect(keys()).toEqual([0, 10, 20]);
   });
 

@@ -208,11 +208,12 @@ function useControllerState<T>(controller: PagedListController<T>): PagedListSta
 const END_THRESHOLD = 1;
 
 /**
- * Asks for more whenever the end is within END_THRESHOLD screens after a scroll, a resize or a
- * new content height, once the last row is drawn (before that the height leaves out the rows still
- * to come). FlatList's own onEndReached, fired once per content height and only once its render
- * window has caught up, can miss the moment: a first page a little taller than the screen,
- * scrolled to its end before the window was updated, then asked for nothing more.
+ * Asks for more whenever the end is within END_THRESHOLD screens after a scroll, a resize, a new
+ * content height or the last row being drawn, once that row is drawn (before that the height
+ * leaves out the rows still to come). FlatList's own onEndReached, fired once per content height
+ * and only once its render window has caught up, can miss the moment: a first page a little
+ * taller than the screen, scrolled to its end before the window was updated, then asked for
+ * nothing more.
  */
 class NearEnd {
   private offset = 0;
@@ -227,6 +228,11 @@ class NearEnd {
   readonly rowMounted = (index: number, mounted: boolean): void => {
     if (mounted) this.drawn.add(index);
     else this.drawn.delete(index);
+    // Rows mount before the list's own effect takes the new count, so a page drawn in the commit
+    // that brought it is not checked here with a content height that leaves it out: its own
+    // height change asks. A last row drawn later, into space the list already held, changes no
+    // height.
+    if (mounted && index === this.count - 1) this.check();
   };
 
   scrolled({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): void {

@@ -64,6 +64,8 @@ export function RunningBar({ label, style }: { label: string; style?: StyleProp<
         duration: 1200,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
+        // A loop for as long as work goes on: it must not hold back work that waits for interactions.
+        isInteraction: false,
       }),
     );
     run.start();

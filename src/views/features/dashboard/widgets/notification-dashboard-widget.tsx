@@ -33,6 +33,7 @@ export function NotificationDashboardWidget({ item }: { item: NotificationDashbo
       duration: collapseDuration,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
+      isInteraction: false,
     }).start(({ finished }) => {
       if (finished) setCollapsed(true);
     });
