@@ -169,7 +169,11 @@ interface ReplyText {
   readonly text: string;
 }
 
-type PersonalEventKind = 'anniversaries' | 'birthdays' | 'hires';
+/**
+ * The three kinds of personal event (birthdays, work anniversaries, arrivals as new hires): the
+ * first path segment of their operations.
+ */
+export type PersonalEventKind = 'anniversaries' | 'birthdays' | 'hires';
 
 export class QuorvexService {
   readonly apiHost: string;

@@ -17,6 +17,7 @@ import type { PersonalEventData } from '../../models/personal-event-data';
 import type { ReportType } from '../../models/report';
 import type { SocialMessageData } from '../../models/social-message-data';
 import type { UserData } from '../../models/user-data';
+import type { PersonalEventKind } from '../../viewmodels/personal-event-kinds';
 import type { IconRef } from '../../platform/icons';
 import { debugLog } from '../../platform/debug-log';
 
@@ -40,7 +41,7 @@ export type RootStackParamList = {
   ArticleView: { article: ArticlePreviewData };
   ArticleCommentsView: { article: ArticlePreviewData | ArticleData };
   SocialCommentsView: { message: SocialMessageData };
-  PersonalEventCommentsView: { event: PersonalEventData; kind: 'anniversaries' | 'birthdays' | 'hires' };
+  PersonalEventCommentsView: { event: PersonalEventData; kind: PersonalEventKind };
   SocialView: { category?: string; user?: UserData };
   /** To the stream of `category`, or with `user` to that user's timeline. */
   SocialPostView: { category?: string; user?: UserData } | undefined;
@@ -53,9 +54,6 @@ export type RootStackParamList = {
   ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };
   SplashView: { message: string; buttonLabel: string; icon: IconRef; next?: SplashNext };
 };
-
-/** The three kinds of personal event: birthdays, work anniversaries and arrivals as new hires. */
-export type PersonalEventKind = RootStackParamList['PersonalEventCommentsView']['kind'];
 
 /** What a pushed confirmation page's button does next, as data: close the page, or show a route alone. */
 export type SplashNext = { readonly kind: 'close' } | { readonly kind: 'reset'; readonly route: RouteName };

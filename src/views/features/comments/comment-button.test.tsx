@@ -14,6 +14,7 @@ import {
   SocialCommentButton,
   type CommentButtonKindProps,
 } from './comment-button';
+import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
 
 const post = (json: object = {}) => SocialMessageData.fromJson({ id: 'p1', images: [], ...json });
 const event = (json: object = {}) => PersonalEventData.fromJson({ userid: 'u7', eventcode: 'e3', ...json });
@@ -34,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function show(element: React.ReactElement) {
   const api = createFakeApi();
-  for (const kind of ['social', 'birthdays', 'anniversaries', 'hires']) {
+  for (const kind of ['social', ...personalEventKinds]) {
     api.set({
       [`GET /v1/${kind}/comments/`]: { json: { comments: [] } },
       [`POST /v1/${kind}/comment/`]: { json: {} },
@@ -208,7 +209,7 @@ describe('comment buttons', () => {
     expect(app.stack().filter((name) => name === 'SocialCommentsView')).toHaveLength(0);
   });
 
-  it.each(['birthdays', 'anniversaries', 'hires'] as const)(
+  it.each(personalEventKinds)(
     'the personal-event button of %s opens the comments of that kind',
     async (kind) => {
       const app = await show(<PersonalEventCommentButton kind={kind} item={event()} />);

@@ -7,7 +7,7 @@ import colors from 'material-colors';
 import type { PersonalEventData } from '../../../models/personal-event-data';
 import type { SocialMessageData } from '../../../models/social-message-data';
 import { icons } from '../../../platform/icons';
-import type { PersonalEventKind } from '../../navigation/navigation';
+import type { PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
 import { pushForResult } from '../../navigation/route-result';
 import { useAppTheme } from '../../app-context/theme';
 import { ActionButton } from './action-button';

@@ -16,6 +16,7 @@ import {
 import { refusal } from '../../../test-support/fixtures';
 import { navigatorRef, pushRoute, type RootStackParamList } from '../../navigation/navigation';
 import { deferred } from '../../../test-support/deferred';
+import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
 
 const comment = (n: number) => ({
   name: `Person ${n}`,
@@ -64,7 +65,7 @@ describe('the comments screens', () => {
       post: 'POST /v1/news/comment/',
       form: { articleid: 'a1', text: 'Hello' },
     },
-    ...(['birthdays', 'anniversaries', 'hires'] as const).map((kind) => ({
+    ...personalEventKinds.map((kind) => ({
       kind,
       opening: { route: 'PersonalEventCommentsView', params: { event, kind } } as Opening,
       list: `GET /v1/${kind}/comments/?userid=u7&eventcode=e3`,
@@ -266,7 +267,7 @@ describe('the comments screens', () => {
 
   it.each([
     { kind: 'social post', opening: social, type: 'Timeline Comment' },
-    ...(['birthdays', 'anniversaries', 'hires'] as const).map((kind) => ({
+    ...personalEventKinds.map((kind) => ({
       kind,
       opening: { route: 'PersonalEventCommentsView', params: { event, kind } } as Opening,
       type: 'Timeline Comment',

@@ -19,7 +19,6 @@ import { Appbar, Divider } from 'react-native-paper';
 
 import type { CommentData } from '../../../models/comment-data';
 import type { CommentsData } from '../../../models/comments-data';
-import type { PersonalEventData } from '../../../models/personal-event-data';
 import { ReportType } from '../../../models/report';
 import type { QuorvexService } from '../../../services/quorvex-service';
 import { AppBar } from '../../ui/app-bar';
@@ -32,7 +31,8 @@ import { useService } from '../../app-context/models-context';
 import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction, RequestView } from '../../ui/request-view';
 import { useRequest } from '../../ui/use-request';
-import type { PersonalEventKind, RootStackParamList, ScreenProps } from '../../navigation/navigation';
+import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
+import { personalEventOperations, type PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
 import { useHandBackOnRemoval } from '../../navigation/route-result';
 import { useDiscardGuard } from '../../ui/discard-guard';
 import { readableWidth } from '../../ui/layout';
@@ -189,41 +189,19 @@ export const SocialCommentsView = commentsViewKind<'SocialCommentsView'>({
   post: (service, { message }, text, options) => service.postSocialComment(message.id, text, options),
 });
 
-/** The comment operations of one kind of personal event. */
-function personalEventKind(
-  name: string,
-  load: (service: QuorvexService, event: PersonalEventData) => Promise<CommentsData>,
-  post: (
-    service: QuorvexService,
-    event: PersonalEventData,
-    text: string,
-    options: SubmitOptions,
-  ) => Promise<void>,
-) {
+/** The comments screen of one kind of personal event. */
+function personalEventKind(name: string, kind: PersonalEventKind) {
+  const operations = personalEventOperations[kind];
   return commentsViewKind<'PersonalEventCommentsView'>({
     name,
-    load: (service, { event }) => load(service, event),
-    post: (service, { event }, text, options) => post(service, event, text, options),
+    load: (service, { event }) => operations.getComments(service, event),
+    post: (service, { event }, text, options) => operations.postComment(service, event, text, options),
   });
 }
 
-export const BirthdaysCommentsView = personalEventKind(
-  'BirthdaysCommentsView',
-  (service, e) => service.getBirthdayComments(e.userId, e.eventCode),
-  (service, e, text, options) => service.postBirthdayComment(e.userId, e.eventCode, text, options),
-);
-
-export const AnniversariesCommentsView = personalEventKind(
-  'AnniversariesCommentsView',
-  (service, e) => service.getAnniversaryComments(e.userId, e.eventCode),
-  (service, e, text, options) => service.postAnniversaryComment(e.userId, e.eventCode, text, options),
-);
-
-export const HiresCommentsView = personalEventKind(
-  'HiresCommentsView',
-  (service, e) => service.getHireComments(e.userId, e.eventCode),
-  (service, e, text, options) => service.postHireComment(e.userId, e.eventCode, text, options),
-);
+export const BirthdaysCommentsView = personalEventKind('BirthdaysCommentsView', 'birthdays');
+export const AnniversariesCommentsView = personalEventKind('AnniversariesCommentsView', 'anniversaries');
+export const HiresCommentsView = personalEventKind('HiresCommentsView', 'hires');
 
 const personalEventViews: Readonly<
   Record<PersonalEventKind, ComponentType<ScreenProps<'PersonalEventCommentsView'>>>

@@ -14,6 +14,7 @@ import {
   type LikeButtonKindProps,
 } from './like-button';
 import { deferred } from '../../../test-support/deferred';
+import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
 
 const post = (json: object = {}) => SocialMessageData.fromJson({ id: 'p1', images: [], ...json });
 const event = (json: object = {}) => PersonalEventData.fromJson({ userid: 'u7', eventcode: 'e3', ...json });
@@ -142,16 +143,15 @@ describe('like buttons', () => {
     expect(app.api.calls()).toEqual(['POST /v1/social/unlike/', 'POST /v1/social/unlike/']);
   });
 
-  it.each([
-    ['birthdays', '/v1/birthdays/like/'],
-    ['anniversaries', '/v1/anniversaries/like/'],
-    ['hires', '/v1/hires/like/'],
-  ] as const)('the personal-event button of %s likes through %s', async (kind, path) => {
-    const app = await show(<PersonalEventLikeButton kind={kind} item={event()} />, {
-      [`POST ${path}`]: { json: {} },
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Like (0)' }));
-    expect(await screen.findByRole('button', { name: 'Liked (1)' })).toBeTruthy();
-    expect(app.api.calls()).toEqual([`POST ${path}`]);
-  });
+  it.each(personalEventKinds.map((kind) => [kind, `/v1/${kind}/like/`] as const))(
+    'the personal-event button of %s likes through %s',
+    async (kind, path) => {
+      const app = await show(<PersonalEventLikeButton kind={kind} item={event()} />, {
+        [`POST ${path}`]: { json: {} },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Like (0)' }));
+      expect(await screen.findByRole('button', { name: 'Liked (1)' })).toBeTruthy();
+      expect(app.api.calls()).toEqual([`POST ${path}`]);
+    },
+  );
 });

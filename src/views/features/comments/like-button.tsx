@@ -7,7 +7,7 @@ import type { PersonalEventData } from '../../../models/personal-event-data';
 import type { SocialMessageData } from '../../../models/social-message-data';
 import { icons } from '../../../platform/icons';
 import type { QuorvexService } from '../../../services/quorvex-service';
-import type { PersonalEventKind } from '../../navigation/navigation';
+import { personalEventOperations, type PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
 import { useAppTheme } from '../../app-context/theme';
 import { ActionButton } from './action-button';
 import { ActionFailure } from './action-failure';
@@ -99,20 +99,16 @@ export const SocialLikeButton = likeButtonKind<SocialMessageData>({
   send: (service, post, like) => service.likeSocialPost(post.id, like),
 });
 
-export const BirthdayLikeButton = likeButtonKind<PersonalEventData>({
-  name: 'BirthdayLikeButton',
-  send: (service, event, like) => service.likeBirthday(event.userId, event.eventCode, like),
-});
+function personalEventLikeButtonKind(name: string, kind: PersonalEventKind) {
+  return likeButtonKind<PersonalEventData>({
+    name,
+    send: (service, event, like) => personalEventOperations[kind].like(service, event, like),
+  });
+}
 
-export const AnniversaryLikeButton = likeButtonKind<PersonalEventData>({
-  name: 'AnniversaryLikeButton',
-  send: (service, event, like) => service.likeAnniversary(event.userId, event.eventCode, like),
-});
-
-export const HireLikeButton = likeButtonKind<PersonalEventData>({
-  name: 'HireLikeButton',
-  send: (service, event, like) => service.likeHire(event.userId, event.eventCode, like),
-});
+export const BirthdayLikeButton = personalEventLikeButtonKind('BirthdayLikeButton', 'birthdays');
+export const AnniversaryLikeButton = personalEventLikeButtonKind('AnniversaryLikeButton', 'anniversaries');
+export const HireLikeButton = personalEventLikeButtonKind('HireLikeButton', 'hires');
 
 /** The like button of each kind of personal event. */
 export const personalEventLikeButtons: Readonly<

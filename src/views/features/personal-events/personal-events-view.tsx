@@ -6,9 +6,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { PersonalEventData } from '../../../models/personal-event-data';
-import type { PersonalEventsData } from '../../../models/personal-events-data';
 import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
-import type { QuorvexService } from '../../../services/quorvex-service';
 import { AppBar } from '../../ui/app-bar';
 import { PersonalEventCommentButton } from '../comments/comment-button';
 import { PersonalEventLikeButton } from '../comments/like-button';
@@ -19,7 +17,8 @@ import { useService } from '../../app-context/models-context';
 import { ProfilePicture } from '../people/profile-picture';
 import { RefreshAction, RequestView } from '../../ui/request-view';
 import { useRequest } from '../../ui/use-request';
-import type { PersonalEventKind, RootStackParamList } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/navigation';
+import { personalEventOperations, type PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
 import { useAppTheme } from '../../app-context/theme';
 import { readableWidth } from '../../ui/layout';
 
@@ -73,7 +72,6 @@ interface PersonalEventsKind {
   kind: PersonalEventKind;
   title: (l: QuorvexLocalizations) => string;
   emptyText: (l: QuorvexLocalizations) => string;
-  load: (service: QuorvexService, category: string | undefined) => Promise<PersonalEventsData>;
 }
 
 /** A kind of the events screen: reached by its route, whose argument is the category. */
@@ -83,7 +81,7 @@ function personalEventsViewKind(kind: PersonalEventsKind): ComponentType {
     const service = useService();
     const route = useRoute<RouteProp<RootStackParamList, `/${PersonalEventKind}`>>();
     const category = route.params?.category;
-    const request = useRequest(() => kind.load(service, category));
+    const request = useRequest(() => personalEventOperations[kind.kind].getEvents(service, category));
     return (
       <View style={styles.page}>
         {/* One bar for the failed likes of every card. */}
@@ -121,7 +119,6 @@ export const BirthdaysView = personalEventsViewKind({
   kind: 'birthdays',
   title: (l) => l.birthdays,
   emptyText: (l) => l.noBirthdays,
-  load: (service, category) => service.getBirthdays(category),
 });
 
 export const AnniversariesView = personalEventsViewKind({
@@ -129,7 +126,6 @@ export const AnniversariesView = personalEventsViewKind({
   kind: 'anniversaries',
   title: (l) => l.anniversaries,
   emptyText: (l) => l.noAnniversaries,
-  load: (service, category) => service.getAnniversaries(category),
 });
 
 export const HiresView = personalEventsViewKind({
@@ -137,7 +133,6 @@ export const HiresView = personalEventsViewKind({
   kind: 'hires',
   title: (l) => l.hires,
   emptyText: (l) => l.noNewHires,
-  load: (service, category) => service.getHires(category),
 });
 
 const styles = StyleSheet.create({
