@@ -4,6 +4,7 @@ import {
   AnniversaryDashboardItemData,
   BirthdayDashboardItemData,
   DashboardItemData,
+  dashboardItemKind,
   EngagementDashboardItemData,
   FeedDashboardItemData,
   HireDashboardItemData,
@@ -39,15 +40,26 @@ describe('choosing the kind', () => {
     ['twitter', TwitterDashboardItemData],
   ])('"%s" selects its kind', (type, kind) => {
     const extra = type === 'feed' ? ', "feeditems": []' : type === 'links' ? ', "linkitems": []' : '';
-    expect(item(`{"type": "${type}"${extra}}`)).toBeInstanceOf(kind);
+    const decoded = item(`{"type": "${type}"${extra}}`)!;
+    expect(decoded).toBeInstanceOf(kind);
+    expect(dashboardItemKind(decoded)).toBe(type);
   });
 
-  it.each(['"Points"', '"POINTS"', '"events"', '""', '5', 'null', '["points"]'])(
-    '"type" %s is a plain item',
-    (type) => {
-      expect(item(`{"type": ${type}, "tospend": 5}`).constructor).toBe(DashboardItemData);
-    },
-  );
+  it.each([
+    '"Points"',
+    '"POINTS"',
+    '"events"',
+    '""',
+    '5',
+    'null',
+    '["points"]',
+    '"constructor"',
+    '"__proto__"',
+  ])('"type" %s is a plain item', (type) => {
+    const decoded = item(`{"type": ${type}, "tospend": 5}`)!;
+    expect(decoded.constructor).toBe(DashboardItemData);
+    expect(dashboardItemKind(decoded)).toBeUndefined();
+  });
 
   it('reads nothing else of an item without "type"', () => {
     expect(item('{"tospend": "five", "feeditems": 3, "title": []}').constructor).toBe(DashboardItemData);

@@ -10,44 +10,29 @@ const TWITTER_ADDRESS = 'https://twitter.com/';
 export class DashboardItemData {
   /** The record of the kind that "type" names exactly, or a plain item for any other value. */
   static fromJson(json: JsonObject): DashboardItemData {
-    switch (json['type']) {
-      case 'anniversary':
-        return new AnniversaryDashboardItemData();
-      case 'birthday':
-        return new BirthdayDashboardItemData();
-      case 'engagement':
-        return EngagementDashboardItemData.fromJson(json);
-      case 'feed':
-        return FeedDashboardItemData.fromJson(json);
-      case 'hire':
-        return new HireDashboardItemData();
-      case 'links':
-        return LinksDashboardItemData.fromJson(json);
-      case 'news':
-        return NewsDashboardItemData.fromJson(json);
-      case 'notification':
-        return NotificationDashboardItemData.fromJson(json);
-      case 'points':
-        return PointsDashboardItemData.fromJson(json);
-      case 'social':
-        return SocialDashboardItemData.fromJson(json);
-      case 'survey':
-        return SurveyDashboardItemData.fromJson(json);
-      case 'text':
-        return TextDashboardItemData.fromJson(json);
-      case 'twitter':
-        return TwitterDashboardItemData.fromJson(json);
-      default:
-        return new DashboardItemData();
-    }
+    const type = json['type'];
+    if (typeof type !== 'string' || !Object.hasOwn(dashboardItemKinds, type)) return new DashboardItemData();
+    return dashboardItemKinds[type as DashboardItemKind].fromJson(json);
   }
 }
 
-export class AnniversaryDashboardItemData extends DashboardItemData {}
+export class AnniversaryDashboardItemData extends DashboardItemData {
+  static override fromJson(): AnniversaryDashboardItemData {
+    return new AnniversaryDashboardItemData();
+  }
+}
 
-export class BirthdayDashboardItemData extends DashboardItemData {}
+export class BirthdayDashboardItemData extends DashboardItemData {
+  static override fromJson(): BirthdayDashboardItemData {
+    return new BirthdayDashboardItemData();
+  }
+}
 
-export class HireDashboardItemData extends DashboardItemData {}
+export class HireDashboardItemData extends DashboardItemData {
+  static override fromJson(): HireDashboardItemData {
+    return new HireDashboardItemData();
+  }
+}
 
 export class NewsDashboardItemData extends DashboardItemData {
   static override fromJson(json: JsonObject): NewsDashboardItemData {
@@ -206,4 +191,38 @@ export class TwitterDashboardItemData extends DashboardItemData {
       url: TWITTER_ADDRESS + (optString(json, 'handle') ?? ''),
     });
   }
+}
+
+/**
+ * Every kind of item, by the "type" that names it. Each kind decodes itself (its own `fromJson`);
+ * whatever draws items keeps a table over these keys, so that a new kind cannot be forgotten there.
+ */
+export const dashboardItemKinds = {
+  anniversary: AnniversaryDashboardItemData,
+  birthday: BirthdayDashboardItemData,
+  engagement: EngagementDashboardItemData,
+  feed: FeedDashboardItemData,
+  hire: HireDashboardItemData,
+  links: LinksDashboardItemData,
+  news: NewsDashboardItemData,
+  notification: NotificationDashboardItemData,
+  points: PointsDashboardItemData,
+  social: SocialDashboardItemData,
+  survey: SurveyDashboardItemData,
+  text: TextDashboardItemData,
+  twitter: TwitterDashboardItemData,
+} as const;
+
+export type DashboardItemKind = keyof typeof dashboardItemKinds;
+
+/** The record of one kind. */
+export type DashboardItemOfKind<K extends DashboardItemKind> = InstanceType<(typeof dashboardItemKinds)[K]>;
+
+const kindsByRecord = new Map<unknown, DashboardItemKind>(
+  Object.entries(dashboardItemKinds).map(([kind, record]) => [record, kind as DashboardItemKind]),
+);
+
+/** The kind of an item; undefined for an item of a kind this client does not know. */
+export function dashboardItemKind(item: DashboardItemData): DashboardItemKind | undefined {
+  return kindsByRecord.get(item.constructor);
 }

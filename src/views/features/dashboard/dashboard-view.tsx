@@ -6,22 +6,6 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import type { DashboardData } from '../../../models/dashboard-data';
-import {
-  AnniversaryDashboardItemData,
-  BirthdayDashboardItemData,
-  EngagementDashboardItemData,
-  FeedDashboardItemData,
-  HireDashboardItemData,
-  LinksDashboardItemData,
-  NewsDashboardItemData,
-  NotificationDashboardItemData,
-  PointsDashboardItemData,
-  SocialDashboardItemData,
-  SurveyDashboardItemData,
-  TextDashboardItemData,
-  TwitterDashboardItemData,
-  type DashboardItemData,
-} from '../../../models/dashboard-item-data';
 import { AnnouncementsState, AnnouncementsViewModel } from '../../../viewmodels/announcements-viewmodel';
 import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
 import { AppBar } from '../../ui/app-bar';
@@ -35,42 +19,12 @@ import { knownImageSize, waitForImageSizes } from '../../ui/network-image/image-
 import { RefreshAction, RequestView } from '../../ui/request-view';
 import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
 import { useRequest } from '../../ui/use-request';
-import { AnniversaryDashboardWidget } from './widgets/anniversary-dashboard-widget';
-import { BirthdayDashboardWidget } from './widgets/birthday-dashboard-widget';
-import { EngagementDashboardWidget } from './widgets/engagement-dashboard-widget';
-import { FeedDashboardWidget } from './widgets/feed-dashboard-widget';
-import { HireDashboardWidget } from './widgets/hire-dashboard-widget';
-import { LinksDashboardWidget } from './widgets/links-dashboard-widget';
-import { NewsDashboardWidget } from './widgets/news-dashboard-widget';
-import { NotificationDashboardWidget } from './widgets/notification-dashboard-widget';
-import { PointsDashboardWidget } from './widgets/points-dashboard-widget';
-import { SocialDashboardWidget } from './widgets/social-dashboard-widget';
-import { SurveyDashboardWidget } from './widgets/survey-dashboard-widget';
-import { TextDashboardWidget } from './widgets/text-dashboard-widget';
-import { TwitterDashboardWidget } from './widgets/twitter-dashboard-widget';
 import { pushRoute } from '../../navigation/navigation';
+import { dashboardWidget } from './widgets/dashboard-widgets';
 import { useAppTheme } from '../../app-context/theme';
 import { labels } from '../../ui/labels';
 import { PrimaryCard } from '../../ui/primary-card';
 import { readableWidth } from '../../ui/layout';
-
-/** The display of one dashboard item, or undefined for a kind this client does not know. */
-function itemDisplay(item: DashboardItemData): ReactElement | undefined {
-  if (item instanceof TwitterDashboardItemData) return <TwitterDashboardWidget item={item} />;
-  if (item instanceof TextDashboardItemData) return <TextDashboardWidget item={item} />;
-  if (item instanceof SurveyDashboardItemData) return <SurveyDashboardWidget item={item} />;
-  if (item instanceof SocialDashboardItemData) return <SocialDashboardWidget />;
-  if (item instanceof PointsDashboardItemData) return <PointsDashboardWidget item={item} />;
-  if (item instanceof NotificationDashboardItemData) return <NotificationDashboardWidget item={item} />;
-  if (item instanceof NewsDashboardItemData) return <NewsDashboardWidget />;
-  if (item instanceof LinksDashboardItemData) return <LinksDashboardWidget item={item} />;
-  if (item instanceof HireDashboardItemData) return <HireDashboardWidget />;
-  if (item instanceof FeedDashboardItemData) return <FeedDashboardWidget item={item} />;
-  if (item instanceof EngagementDashboardItemData) return <EngagementDashboardWidget item={item} />;
-  if (item instanceof BirthdayDashboardItemData) return <BirthdayDashboardWidget />;
-  if (item instanceof AnniversaryDashboardItemData) return <AnniversaryDashboardWidget />;
-  return undefined;
-}
 
 function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: RefObject<View | null> }) {
   const theme = useAppTheme();
@@ -173,7 +127,7 @@ function entriesOf(data: DashboardData): Entry[] {
     { key: 'announcements', kind: 'announcements' },
   ];
   data.items.forEach((item, index) => {
-    const display = itemDisplay(item);
+    const display = dashboardWidget(item);
     if (display) entries.push({ key: `item-${index}`, kind: 'item', display });
   });
   return entries;
