@@ -521,6 +521,113 @@ test.describe('social stream', () => {
   });
 });
 
+/** A colour's channels, from a computed CSS colour. */
+function channelsOf(colour: string): number[] {
+  return (colour.match(/[\d.]+/g) ?? []).map(Number);
+}
+
+/**
+ * The colour painted at a point of the page: every element there, from the first opaque one up,
+ * blended in with its background's alpha and the opacities it is drawn with.
+ */
+async function paintedAt(page: Page, x: number, y: number): Promise<number[]> {
+  const layers = await page.evaluate(
+    ({ x, y }) =>
+      document.elementsFromPoint(x, y).map((element) => {
+        let opacity = 1;
+        for (let e: Element | null = element; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return { colour: getComputedStyle(element).backgroundColor, opacity };
+      }),
+    { x, y },
+  );
+  let painted = [255, 255, 255];
+  const below = layers.findIndex((l) => (channelsOf(l.colour)[3] ?? 1) === 1 && l.opacity === 1);
+  for (const { colour, opacity } of layers.slice(0, below < 0 ? undefined : below + 1).reverse()) {
+    const [r, g, b, a = 1] = channelsOf(colour);
+    const alpha = a * opacity;
+    painted = [r, g, b].map((v, i) => v * alpha + painted[i] * (1 - alpha));
+  }
+  return painted;
+}
+
+const sizes = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+test.describe('"Discard your draft?"', () => {
+  for (const size of sizes)
+    for (const theme of ['light', 'dark'] as const)
+      test(`is a modal dialog on the ${size.name} in the ${theme} theme: centred, focus kept inside, Escape keeps editing, the page darkened`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        await openFresh(page);
+        if (theme === 'dark') {
+          await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+          await page.reload();
+        }
+        await signIn(page);
+        await expect(page.getByText('Engagement Score')).toBeVisible();
+        await openKudos(page);
+        await page.getByRole('button', { name: 'Create Social Post' }).click();
+        const text = page.getByTestId('text');
+        await text.fill('Half a post');
+        // A corner of the page that the dialog leaves uncovered, as painted before it shows.
+        const corner = { x: 4, y: size.height - 4 };
+        const before = await paintedAt(page, corner.x, corner.y);
+
+        await page.getByRole('button', { name: 'Back' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Discard your draft?' });
+        await expect(dialog).toBeVisible();
+        await expect(dialog).toHaveAttribute('aria-modal', 'true');
+        await expect(dialog).toHaveAccessibleDescription(/has not been sent/);
+        const keep = dialog.getByRole('button', { name: 'Keep Editing' });
+        await expect(keep).toBeFocused();
+        // The fade-in has settled before the box and the scrim are measured.
+        await page.waitForTimeout(400);
+        const box = (await dialog.boundingBox())!;
+        expect(box.width).toBeLessThanOrEqual(560);
+        expect(box.width).toBeGreaterThanOrEqual(Math.min(280, size.width - 48));
+        expect(Math.abs(box.x + box.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.y + box.height / 2 - size.height / 2)).toBeLessThanOrEqual(size.height * 0.05);
+        const after = await paintedAt(page, corner.x, corner.y);
+        const sum = (c: number[]) => c[0] + c[1] + c[2];
+        expect(sum(after)).toBeLessThan(sum(before) * 0.75);
+        await screenshot(page, `discard-dialog-${size.name}-${theme}`);
+        await expectAccessible(page, `discard-dialog-${size.name}-${theme}`);
+
+        // Tab and Shift+Tab go round the two buttons, never to the page behind.
+        const focusInside = () =>
+          page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]'));
+        for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+          await page.keyboard.press(key);
+          expect(await focusInside()).toBe(true);
+        }
+        // A tap beside the dialog keeps editing.
+        await page.mouse.click(corner.x, corner.y);
+        await expect(dialog).toHaveCount(0);
+        await expect(text).toHaveValue('Half a post');
+
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(keep).toBeFocused();
+        await page.keyboard.press('Tab');
+        await expect(dialog.getByRole('button', { name: 'Discard' })).toBeFocused();
+        // Escape, wherever the focus is in the dialog, keeps editing; the focus goes back to the
+        // control that asked to leave.
+        await page.keyboard.press('Escape');
+        await expect(dialog).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+        await expect(text).toHaveValue('Half a post');
+        expect(new URL(page.url()).pathname).toBe('/social-post');
+
+        await page.getByRole('button', { name: 'Back' }).click();
+        await dialog.getByRole('button', { name: 'Discard' }).click();
+        await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+      });
+});
+
 test.describe('screens loaded when first opened', () => {
   test('without a connection the social stream says so, and comes once asked again online', async ({
     page,

@@ -278,3 +278,21 @@ describe('leaving the composer with a draft', () => {
     expect(posts(app)).toHaveLength(1);
   });
 });
+
+describe("the native stack's own dismissal", () => {
+  /** The native screens' `preventNativeDismiss` flags (iOS swipe), bottom first. */
+  const nativeDismissFlags = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && 'preventNativeDismiss' in node.props,
+    ).map((node) => node.props.preventNativeDismiss === true);
+
+  it('is refused on a composer with a draft, and allowed without one', async () => {
+    const app = await openComposer();
+    app.imagePicker.enqueue('file:///photos/a.jpg');
+    expect(nativeDismissFlags()).toEqual([false, false]);
+    fireEvent.changeText(screen.getByTestId('text'), 'Half a');
+    await waitFor(() => expect(nativeDismissFlags()).toEqual([false, true]));
+    fireEvent.changeText(screen.getByTestId('text'), '');
+    await waitFor(() => expect(nativeDismissFlags()).toEqual([false, false]));
+  });
+});

@@ -134,11 +134,8 @@ function Composer({ send }: { send: SendPost }) {
   const posting = useSubmit(
     (post: { text: string; images: readonly string[] }, options) => send(post.text, post.images, options),
     {
-      onSent: () => {
-        // Sent: nothing is left to lose, though the form is still drawn as it was.
-        guard.release();
-        navigation.goBack();
-      },
+      // Sent: nothing is left to lose, though the form is still drawn as it was.
+      onSent: () => guard.releaseThen(() => navigation.goBack()),
     },
   );
   const isWorking = posting.busy;
