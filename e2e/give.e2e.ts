@@ -207,6 +207,38 @@ test.describe('giving points', () => {
     });
   }
 
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ])
+    test(`leaving a filled form asks first, at ${size.width} wide; an untouched one leaves at once`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await toDashboard(page);
+      await openForm(page, 'Peer recognition', 'priya', 'Priya Raman');
+      const address = new URL(page.url()).pathname;
+      // Untouched, the form goes at once.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByText('Select a Recipient')).toBeVisible();
+      await page.getByText('Priya Raman', { exact: true }).click();
+      const reason = page.getByTestId('reasonDescription');
+      await reason.fill('For the idea board');
+
+      const dialog = page.getByRole('dialog', { name: 'Discard your draft?' });
+      await page.goBack();
+      await expect(dialog).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(reason).toHaveValue('For the idea board');
+      expect(new URL(page.url()).pathname).toBe(address);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await dialog.getByRole('button', { name: 'Discard' }).click();
+      await expect(page.getByText('Select a Recipient')).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+    });
+
   test('every screen of the journey in the dark theme', async ({ page }) => {
     await toDashboard(page, { dark: true });
     await giveCard(page).click();

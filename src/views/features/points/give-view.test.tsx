@@ -400,3 +400,54 @@ describe('GiveView', () => {
     );
   });
 });
+
+describe('leaving the give form', () => {
+  const dialogShown = () => screen.queryByText('Discard your draft?') !== null;
+  const back = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+  it.each([
+    {
+      what: 'a typed reason',
+      fill: async () => fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks'),
+    },
+    {
+      what: 'a typed e-mail',
+      fill: async () => fireEvent.changeText(screen.getByTestId('emailCc'), 'a@b.cd'),
+    },
+    { what: 'a chosen program', fill: () => choose('pointsProgram', 'Thank you') },
+    { what: 'a ticked share box', fill: async () => fireEvent.press(screen.getByTestId('shareGift')) },
+  ])('with $what asks; keeping stays, discarding leaves', async ({ fill }) => {
+    const app = await openGive();
+    await screen.findByTestId('reasonDescription');
+    await fill();
+    await back();
+    expect(dialogShown()).toBe(true);
+    fireEvent.press(screen.getByText('Keep Editing'));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(app.currentRoute()).toBe('GiveView');
+    await back();
+    fireEvent.press(await screen.findByText('Discard'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/announcements'));
+    expect(gifts(app)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'an untouched form', given: false },
+    { name: 'a gift given', given: true },
+  ])('leaves $name without asking', async ({ given }) => {
+    const app = await openGive();
+    await screen.findByTestId('reasonDescription');
+    if (given) {
+      await choose('pointsProgram', 'Thank you');
+      await choose('reasonCategory', 'Teamwork');
+      fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
+      fireEvent.press(sendButton());
+      expect(await screen.findByText('Points gift sent to Ada Lovelace!')).toBeTruthy();
+      expect(app.stack()).toEqual(['/preferences', 'SplashView']);
+    } else {
+      await back();
+      await waitFor(() => expect(app.currentRoute()).toBe('/announcements'));
+    }
+    expect(dialogShown()).toBe(false);
+  });
+});

@@ -12,6 +12,7 @@ import type { UserData } from '../../../models/user-data';
 import { debugLog } from '../../../platform/debug-log';
 import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
+import { useDiscardGuard } from '../../ui/discard-guard';
 import { DropDown } from '../../ui/drop-down';
 import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
 import { useGrowingInput } from '../../ui/growing-input/growing-input';
@@ -118,8 +119,12 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
         throw error;
       }
     },
-    { onSent: confirm },
+    { onSent: () => guard.releaseThen(confirm) },
   );
+  // Leaving with a gift typed or chosen but not given asks first, whichever way the page is left.
+  const entered = category !== undefined || program !== undefined || share;
+  const typed = points !== '' || reason.trim() !== '' || email !== '';
+  const guard = useDiscardGuard(navigation, (entered || typed) && !giving.busy);
 
   const send = () => {
     if (giving.busy) return;
@@ -148,6 +153,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
+      {guard.dialog}
       {shown.category ? (
         <View style={styles.control}>
           <DropDown
