@@ -18,6 +18,7 @@ import { UsersData } from '../models/users-data';
 import {
   AuthenticationException,
   ClientException,
+  ErrorReplyDecodingError,
   NetworkError,
   QuorvexService,
   type HttpClient,
@@ -723,6 +724,58 @@ describe('unknown outcomes', () => {
     expect(failure).toBeInstanceOf(NetworkError);
     expect((failure as NetworkError).outcomeUnknown).toBe(unknown);
     expect(server.requests).toHaveLength(1);
+  });
+
+  // A gateway's answer, or a reply that is not the service's JSON, says nothing of what the service did.
+  it.each<[number, string, new (...args: never[]) => object, boolean]>([
+    [504, '', UnknownException, true],
+    [502, '<html>Bad gateway</html>', UnknownException, true],
+    [503, '{"message":"Maintenance","status":503}', UnknownException, true],
+    [408, '', UnknownException, true],
+    [400, '{"message":"Bad","status":400}', UnknownException, false],
+    [400, '<html>Blocked</html>', UnknownException, true],
+    [429, '', UnknownException, true],
+    [403, '{"message":"No points left","status":403}', ClientException, false],
+    [500, '{"message":"Down","status":500}', ServerException, false],
+    [500, '<html>Internal error</html>', DecodingError, true],
+    [401, '', DecodingError, true],
+    [404, '[]', DecodingError, true],
+  ])('a write answered %i %j: %p, outcome unknown %s; a read, never', async (status, body, kind, unknown) => {
+    server.reset({ status, headers: { 'Content-Type': 'text/html' }, body });
+    const calls: [string, (s: QuorvexService) => Promise<unknown>, boolean][] = [
+      [
+        'gift',
+        (s) => s.givePoints('s1', 'u2', 1, 25, 'x', undefined, false, '', { idempotencyKey: 'k' }),
+        unknown,
+      ],
+      ['post', (s) => s.addSocialPost('kudos', 'Hi', [], { idempotencyKey: 'k' }), unknown],
+      ['read', (s) => s.getDashboard(), false],
+    ];
+    for (const [what, call, expected] of calls) {
+      const failure = await call(service).catch((e: unknown) => e);
+      expect([
+        what,
+        failure instanceof kind,
+        (failure as { outcomeUnknown?: boolean }).outcomeUnknown,
+      ]).toEqual([what, true, expected]);
+    }
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('keeps the unknown status as the body of the UnknownException and the status of the DecodingError', async () => {
+    server.reset({ status: 504, body: '' });
+    const gateway = await service.postSocialComment('p1', 'Hi').catch((e: unknown) => e);
+    expect(gateway).toMatchObject({
+      name: 'UnknownException',
+      body: '504',
+      message: undefined,
+      status: undefined,
+    });
+    server.reset({ status: 500, body: '<html>Internal error</html>' });
+    const page = await service.postSocialComment('p1', 'Hi').catch((e: unknown) => e);
+    expect(page).toBeInstanceOf(ErrorReplyDecodingError);
+    expect(page).toMatchObject({ name: 'DecodingError', httpStatus: 500 });
+    expect((page as Error).message).toMatch(/^The service's error reply \(HTTP 500\) is not valid JSON: /);
   });
 
   it('a write to a port where nothing listens was never sent', async () => {

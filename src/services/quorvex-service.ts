@@ -25,16 +25,19 @@ import { NetworkError, ReplyTooLargeError, RequestTimeoutError } from './network
 import {
   AuthenticationException,
   ClientException,
+  ErrorReplyDecodingError,
   QuorvexServiceException,
   ResourceNotFoundException,
   ServerException,
   UnknownException,
+  type ReplyFailureOptions,
 } from './quorvex-service-exception';
 import { socialPageSize } from './social-page';
 
 export {
   AuthenticationException,
   ClientException,
+  ErrorReplyDecodingError,
   NetworkError,
   QuorvexServiceException,
   ReplyTooLargeError,
@@ -163,6 +166,26 @@ function parseReply(text: string, what: string): unknown {
   }
 }
 
+/**
+ * Statuses that a gateway or proxy gives in place of the service's answer, or that say the request
+ * did not arrive whole: a write answered so may have been done, or not.
+ */
+const OUTCOME_UNKNOWN_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
+
+function isJsonObjectText(text: string): boolean {
+  try {
+    return isJsonObject(parseJson(text));
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a write answered with this failed reply may have been done all the same. */
+function writeOutcomeUnknown(statusCode: number, text: string): boolean {
+  // The service's own refusals are JSON objects; anything else came from something in between.
+  return OUTCOME_UNKNOWN_STATUSES.has(statusCode) || !isJsonObjectText(text);
+}
+
 /** A reply's status and its body as text. */
 interface ReplyText {
   readonly status: number;
@@ -245,7 +268,7 @@ export class QuorvexService {
       },
       false,
     );
-    return this.processResponse(reply.status, reply.text);
+    return this.processResponse(reply.status, reply.text, true);
   }
 
   /** Every file is read before anything is sent; a file that cannot be read fails the call. */
@@ -290,28 +313,33 @@ export class QuorvexService {
       },
       true,
     );
-    return this.processResponse(reply.status, reply.text);
+    return this.processResponse(reply.status, reply.text, true);
   }
 
-  /** The reply check: the JSON object of a 200 reply, else the exception of the status. */
-  processResponse(statusCode: number, text: string): JsonObject {
+  /**
+   * The reply check: the JSON object of a 200 reply, else the exception of the status. For a
+   * `write`, a failed reply that may not come from the service itself (see writeOutcomeUnknown)
+   * fails with `outcomeUnknown` set, so that its resend keeps the action's idempotency key.
+   */
+  processResponse(statusCode: number, text: string, write = false): JsonObject {
+    if (statusCode === 200) {
+      if (text.length === 0) return {};
+      const json = parseReply(text, "The service's reply");
+      if (!isJsonObject(json)) throw new DecodingError("The service's reply is not a JSON object");
+      return json;
+    }
+    const options: ReplyFailureOptions = { outcomeUnknown: write && writeOutcomeUnknown(statusCode, text) };
     switch (statusCode) {
-      case 200: {
-        if (text.length === 0) return {};
-        const json = parseReply(text, "The service's reply");
-        if (!isJsonObject(json)) throw new DecodingError("The service's reply is not a JSON object");
-        return json;
-      }
       case 401:
-        throw this.exceptionFrom(AuthenticationException, statusCode, text);
+        throw this.exceptionFrom(AuthenticationException, statusCode, text, options);
       case 403:
-        throw this.exceptionFrom(ClientException, statusCode, text);
+        throw this.exceptionFrom(ClientException, statusCode, text, options);
       case 404:
-        throw this.exceptionFrom(ResourceNotFoundException, statusCode, text);
+        throw this.exceptionFrom(ResourceNotFoundException, statusCode, text, options);
       case 500:
-        throw this.exceptionFrom(ServerException, statusCode, text);
+        throw this.exceptionFrom(ServerException, statusCode, text, options);
       default:
-        throw new UnknownException(String(statusCode));
+        throw new UnknownException(String(statusCode), undefined, undefined, options);
     }
   }
 
@@ -319,10 +347,17 @@ export class QuorvexService {
     kind: new (body: string, message?: string, status?: string) => QuorvexServiceException,
     statusCode: number,
     text: string,
+    options: ReplyFailureOptions,
   ): QuorvexServiceException {
     const what = `The service's error reply (HTTP ${statusCode})`;
-    const json = parseReply(text, what);
-    if (!isJsonObject(json)) throw new DecodingError(`${what} is not a JSON object`);
+    let json: unknown;
+    try {
+      json = parseReply(text, what);
+    } catch (e) {
+      throw new ErrorReplyDecodingError(messageOf(e), statusCode, options);
+    }
+    if (!isJsonObject(json))
+      throw new ErrorReplyDecodingError(`${what} is not a JSON object`, statusCode, options);
     return new kind(text, optString(json, 'message'), textForm(json.status));
   }
 

@@ -1,7 +1,13 @@
-import { NetworkError, ReplyTooLargeError, RequestTimeoutError } from '../../services/quorvex-service';
+import {
+  ErrorReplyDecodingError,
+  NetworkError,
+  ReplyTooLargeError,
+  RequestTimeoutError,
+  UnknownException,
+} from '../../services/quorvex-service';
 import { failureText, isOutcomeUnknown } from './failure-text';
 
-describe('failureText of failures before a whole reply', () => {
+describe('failureText of failures without a clear answer', () => {
   it.each<[string, unknown, string, boolean]>([
     [
       'a read whose connection failed',
@@ -38,6 +44,21 @@ describe('failureText of failures before a whole reply', () => {
       new ReplyTooLargeError(1000, 200),
       "The service's reply was larger than 1000 bytes, more than this app reads.",
       false,
+    ],
+    [
+      "a write answered by a gateway's 504",
+      new UnknownException('504', undefined, undefined, { outcomeUnknown: true }),
+      'No clear answer came from the service (HTTP 504): it may have been sent.',
+      true,
+    ],
+    ['a read answered 504', new UnknownException('504'), 'Unexpected reply (504)', false],
+    [
+      "a write answered with a 500 that is not the service's JSON",
+      new ErrorReplyDecodingError("The service's error reply (HTTP 500) is not valid JSON: x", 500, {
+        outcomeUnknown: true,
+      }),
+      'No clear answer came from the service (HTTP 500): it may have been sent.',
+      true,
     ],
     [
       'a file that could not be read before sending',

@@ -2,6 +2,7 @@
 import {
   AuthenticationException,
   ClientException,
+  ErrorReplyDecodingError,
   NetworkError,
   QuorvexServiceException,
   ReplyTooLargeError,
@@ -19,9 +20,25 @@ function kindDescription(error: QuorvexServiceException): string {
   return `Unexpected reply (${error.body})`;
 }
 
-/** A write that may have been done though no answer came, so the user should know before sending again. */
+/**
+ * A write that may have been done though no clear answer came (a broken connection, no answer in
+ * time, a gateway's answer), so the user should know before sending again.
+ */
 export function isOutcomeUnknown(error: unknown): boolean {
-  return error instanceof NetworkError && error.outcomeUnknown;
+  return (
+    (error instanceof NetworkError ||
+      error instanceof QuorvexServiceException ||
+      error instanceof ErrorReplyDecodingError) &&
+    error.outcomeUnknown
+  );
+}
+
+function unclearAnswerText(error: unknown): string {
+  if (error instanceof RequestTimeoutError) return labels.noAnswerMayHaveBeenSent(error.timeoutMs / 1000);
+  // An unknown status is the exception's body.
+  if (error instanceof QuorvexServiceException) return labels.noClearAnswerMayHaveBeenSent(error.body);
+  if (error instanceof ErrorReplyDecodingError) return labels.noClearAnswerMayHaveBeenSent(error.httpStatus);
+  return labels.connectionBrokeMayHaveBeenSent;
 }
 
 /**
@@ -29,11 +46,7 @@ export function isOutcomeUnknown(error: unknown): boolean {
  * write whose outcome is unknown, that it may have been sent.
  */
 export function failureText(error: unknown): string {
-  if (isOutcomeUnknown(error)) {
-    return error instanceof RequestTimeoutError
-      ? labels.noAnswerMayHaveBeenSent(error.timeoutMs / 1000)
-      : labels.connectionBrokeMayHaveBeenSent;
-  }
+  if (isOutcomeUnknown(error)) return unclearAnswerText(error);
   if (error instanceof ReplyTooLargeError) return labels.replyTooLarge(error.maxBytes);
   if (error instanceof QuorvexServiceException) {
     const message = error.message;

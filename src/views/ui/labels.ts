@@ -40,6 +40,9 @@ export const labels = {
   },
   /** A write whose connection broke once it had been sent: it may have been done. */
   connectionBrokeMayHaveBeenSent: 'The connection broke before the service answered: it may have been sent.',
+  /** A write answered by a gateway, or by a reply that is not the service's: it may have been done. */
+  noClearAnswerMayHaveBeenSent: (status: number | string): string =>
+    `No clear answer came from the service (HTTP ${status}): it may have been sent.`,
   /** A write that had no answer within the time-out: it may have been done. */
   noAnswerMayHaveBeenSent: (seconds: number): string =>
     `The service did not answer within ${seconds} seconds: it may have been sent.`,

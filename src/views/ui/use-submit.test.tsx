@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { NetworkError, ServerException } from '../../services/quorvex-service';
+import { NetworkError, ServerException, UnknownException } from '../../services/quorvex-service';
 import { createTestApp } from '../../test-support';
 import { navigatorRef } from '../navigation/navigation';
 import { useSubmit, type SubmitOptions } from './use-submit';
@@ -120,6 +120,18 @@ describe('useSubmit', () => {
     {
       name: 'after a refusal by the service the resend is a new action',
       failure: new ServerException('{}', 'Temporarily down'),
+      edit: false,
+      sameKey: false,
+    },
+    {
+      name: "after a gateway's 504 the resend of the same content reuses the key",
+      failure: new UnknownException('504', undefined, undefined, { outcomeUnknown: true }),
+      edit: false,
+      sameKey: true,
+    },
+    {
+      name: 'after a refusal with an unnamed status the resend is a new action',
+      failure: new UnknownException('400'),
       edit: false,
       sameKey: false,
     },

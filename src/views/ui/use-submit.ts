@@ -38,9 +38,10 @@ interface Pending {
 /**
  * `send` sends one action (plain data: what the user typed and chose) with its options. The
  * action's key is made on its first send and reused while the user sends the same content again
- * after a failure whose outcome may be unknown; changed content, a success or a refusal by the
- * service (which says the action was not done, and may keep that answer for the key) start a new
- * action with a new key.
+ * after a failure whose outcome may be unknown (a broken connection, no answer in time, a
+ * gateway's 502, 503 or 504, a 408, an error reply that is not the service's); changed content, a
+ * success or a refusal by the service (which says the action was not done, and may keep that answer
+ * for the key) start a new action with a new key.
  */
 export function useSubmit<A, R = void>(
   send: (action: A, options: SubmitOptions) => Promise<R>,
@@ -85,7 +86,8 @@ export function useSubmit<A, R = void>(
       },
       (error: unknown) => {
         inFlight.current = false;
-        if (error instanceof QuorvexServiceException) pending.current = undefined;
+        // A refusal says the action was not done; an answer that may not be the service's says nothing.
+        if (error instanceof QuorvexServiceException && !error.outcomeUnknown) pending.current = undefined;
         if (!mounted.current) return;
         setState({ busy: false, failure: { error: error ?? new Error('Failed') } });
         latest.current.handlers.onFailed?.(error, action);

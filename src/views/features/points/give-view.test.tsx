@@ -311,6 +311,24 @@ describe('GiveView', () => {
       true,
       'The connection broke before the service answered: it may have been sent.',
     ],
+    [
+      "a gateway's 504 with an empty body",
+      { status: 504, body: '' },
+      true,
+      'No clear answer came from the service (HTTP 504): it may have been sent.',
+    ],
+    [
+      "a proxy's 502 page",
+      { status: 502, body: '<html>Bad gateway</html>' },
+      true,
+      'No clear answer came from the service (HTTP 502): it may have been sent.',
+    ],
+    [
+      "a 500 that is not the service's JSON",
+      { status: 500, body: '<html>Internal error</html>' },
+      true,
+      'No clear answer came from the service (HTTP 500): it may have been sent.',
+    ],
   ])(
     'keeps the gift after %s, says so, and sends it again on the next press',
     async (_name, failure, sameKey, shown) => {
@@ -348,6 +366,34 @@ describe('GiveView', () => {
       expect(second === first).toBe(sameKey);
     },
   );
+
+  it("lands once when a gateway answered 504 for a gift the service had given: the resend carries the gift's key", async () => {
+    // A service that keeps the outcome of every key it has seen, behind a gateway that times out once.
+    const given = new Map<string, number>();
+    let gatewayTimesOut = true;
+    const app = await openGive({
+      give: (request) => {
+        const key = request.headers['idempotency-key'];
+        if (!given.has(key)) given.set(key, Number(request.form.get('qty')));
+        if (gatewayTimesOut) {
+          gatewayTimesOut = false;
+          return { status: 504, body: '' };
+        }
+        return { json: {} };
+      },
+    });
+    await choose('reasonCategory', 'Teamwork');
+    await choose('pointsProgram', 'Thank you');
+    fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
+    fireEvent.press(sendButton());
+    expect(
+      await screen.findByText('No clear answer came from the service (HTTP 504): it may have been sent.'),
+    ).toBeTruthy();
+    fireEvent.press(sendButton());
+    expect(await screen.findByText('Points gift sent to Ada Lovelace!')).toBeTruthy();
+    expect(gifts(app)).toHaveLength(2);
+    expect([...given.values()]).toEqual([25]);
+  });
 
   it('sends a changed gift after a broken network as a new action, with a new key', async () => {
     const replies: FakeHandler[] = [networkFailure, { json: {} }];
