@@ -19,7 +19,8 @@ import { PaperIcon } from '../ui/paper-icon';
 import { useIconFontReady } from '../ui/font-icon';
 import { useListenable } from '../app-context/use-listenable';
 import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation/navigation';
-import { routeNames, routePaths, routeScreens } from './route-table';
+import { routeNames, routePaths, routeScreens, signedOutRoutes } from './route-table';
+import { RouteRolesProvider } from '../navigation/route-roles';
 import type { QuorvexService } from '../../services/quorvex-service';
 import { StartupReplies } from '../../viewmodels/startup-replies';
 import { toAppTheme, toNavigationTheme } from '../app-context/theme';
@@ -27,6 +28,9 @@ import { useThemeTransition } from './theme-transition';
 import { CentredProgress } from '../ui/progress';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linkedRoutes = { paths: routePaths, signedOut: signedOutRoutes };
+const routeRoles = { signedOut: signedOutRoutes };
 
 /** The stack's screens, from the route table. Called as a function: the navigator needs them as direct children. */
 export function appScreens(): ReactNode {
@@ -79,7 +83,7 @@ export function AppContent({
     preferences.loaded && themeTransition && !starting,
   );
   const title = site.site?.siteName || localizations?.quorvexEngagement;
-  const { linking, screenListeners } = useAppLinking(models.login, routePaths);
+  const { linking, screenListeners } = useAppLinking(models.login, linkedRoutes);
 
   useEffect(() => {
     // The preference alone decides, also for the platform's own controls (keyboard, alerts).
@@ -114,32 +118,34 @@ export function AppContent({
       startupReplies={startupReplies}
     >
       {preferences.loaded && localizations && iconFontReady ? (
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <LocalizationsProvider localizations={localizations}>
-            <StatusBar style={theme.dark ? 'light' : 'dark'} />
-            <NavigationContainer
-              ref={navigationRef ?? navigatorRef}
-              linking={linking}
-              onStateChange={(state) => setStarting(state?.routes[state.index]?.name === '/')}
-              theme={toNavigationTheme(theme)}
-              documentTitle={{ enabled: false }}
-              initialState={
-                initialParams
-                  ? { index: 0, routes: [{ name: initialRouteName, params: initialParams }] }
-                  : undefined
-              }
-            >
-              <Stack.Navigator
-                initialRouteName={initialRouteName}
-                screenOptions={{ headerShown: false }}
-                screenListeners={screenListeners}
+        <RouteRolesProvider value={routeRoles}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <LocalizationsProvider localizations={localizations}>
+              <StatusBar style={theme.dark ? 'light' : 'dark'} />
+              <NavigationContainer
+                ref={navigationRef ?? navigatorRef}
+                linking={linking}
+                onStateChange={(state) => setStarting(state?.routes[state.index]?.name === '/')}
+                theme={toNavigationTheme(theme)}
+                documentTitle={{ enabled: false }}
+                initialState={
+                  initialParams
+                    ? { index: 0, routes: [{ name: initialRouteName, params: initialParams }] }
+                    : undefined
+                }
               >
-                {appScreens()}
-                {extraScreens}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </LocalizationsProvider>
-        </PaperProvider>
+                <Stack.Navigator
+                  initialRouteName={initialRouteName}
+                  screenOptions={{ headerShown: false }}
+                  screenListeners={screenListeners}
+                >
+                  {appScreens()}
+                  {extraScreens}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </LocalizationsProvider>
+          </PaperProvider>
+        </RouteRolesProvider>
       ) : (
         <CentredProgress />
       )}

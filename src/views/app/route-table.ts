@@ -21,7 +21,11 @@ type Loader<N extends RouteName> = () => Promise<Screen<N>>;
  * A route's screen, part of the start-up bundle (`screen`) or loaded when first opened (`lazy`),
  * and the address the browser shows for it (never its parameters).
  */
-export type RouteEntry<N extends RouteName> = { readonly path: string } & (
+export type RouteEntry<N extends RouteName> = {
+  readonly path: string;
+  /** One of the screens of someone who is not signed in (the rest refuse a history step while signed out). */
+  readonly signedOut?: true;
+} & (
   | { readonly screen: Screen<N>; readonly lazy?: undefined }
   | { readonly lazy: Loader<N>; readonly screen?: undefined }
 );
@@ -39,9 +43,9 @@ const viewer = () =>
   import('../features/image-viewer/image-full-screen-view').then((m) => m.ImageFullScreenView);
 
 export const routes: { readonly [N in RouteName]: RouteEntry<N> } = {
-  '/': { path: '/', screen: InitialView },
-  '/site': { path: '/site', lazy: content('SiteView') },
-  '/login': { path: '/login', lazy: content('LoginView') },
+  '/': { path: '/', signedOut: true, screen: InitialView },
+  '/site': { path: '/site', signedOut: true, lazy: content('SiteView') },
+  '/login': { path: '/login', signedOut: true, lazy: content('LoginView') },
   '/dashboard': { path: '/dashboard', screen: DashboardView },
   '/mainmenu': { path: '/mainmenu', screen: MainMenuView },
   '/preferences': { path: '/preferences', lazy: content('PreferencesView') },
@@ -64,8 +68,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry<N> } = {
   PersonalEventCommentsView: { path: '/personal-event-comments', lazy: content('PersonalEventCommentsView') },
   ImageFullScreenView: { path: '/image-full-screen', lazy: viewer },
   UserSearchView: { path: '/user-search', lazy: content('PointRecipientSearchView') },
-  // The last step of giving keeps the address of the first.
-  GiveView: { path: '/give', lazy: content('GiveView') },
+  GiveView: { path: '/give-points', lazy: content('GiveView') },
 };
 
 /** Every route, in the table's order. */
@@ -75,6 +78,11 @@ export const routeNames = Object.keys(routes) as RouteName[];
 export const routePaths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Readonly<
   Record<RouteName, string>
 >;
+
+/** The screens of someone who is not signed in. */
+export const signedOutRoutes: ReadonlySet<RouteName> = new Set(
+  routeNames.filter((name) => routes[name].signedOut),
+);
 
 const lazyScreens = new Map<() => Promise<unknown>, LazyScreen<object>>();
 const lazyScreenOf = (load: () => Promise<unknown>) => {

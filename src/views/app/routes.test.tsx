@@ -3,13 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { icons } from '../../platform/icons';
 import { createTestApp } from '../../test-support';
 import { navigatorRef, pushRoute } from '../navigation/navigation';
-import { routeNames } from './route-table';
+import { routeNames, routePaths } from './route-table';
 
 describe('the route table', () => {
   it('is what the stack registers: every route of the table, and nothing else', async () => {
     await createTestApp().renderScreen('/preferences');
     const registered = (navigatorRef.getRootState()?.routeNames ?? []) as string[];
     expect([...registered].sort()).toEqual([...routeNames].sort());
+  });
+
+  it('gives every route an address of its own', () => {
+    const paths = Object.values(routePaths);
+    expect(new Set(paths).size).toBe(paths.length);
   });
 });
 

@@ -8,10 +8,7 @@ import { findFocusedRoute, type NavigationState, type PartialState } from '@reac
 
 import type { LoginViewModel } from '../../viewmodels/login-viewmodel';
 import type { RouteName } from './navigation';
-import type { AppLinking, RoutePaths } from './app-linking-types';
-
-/** The screens of someone who is not signed in. */
-const signedOutRoutes = new Set(['/', '/site', '/login']);
+import type { AppLinking, LinkedRoutes, RoutePaths } from './app-linking-types';
 
 function linkingFor(paths: RoutePaths): AppLinking['linking'] {
   return {
@@ -26,7 +23,7 @@ function linkingFor(paths: RoutePaths): AppLinking['linking'] {
   };
 }
 
-export function useAppLinking(login: LoginViewModel, paths: RoutePaths): AppLinking {
+export function useAppLinking(login: LoginViewModel, { paths, signedOut }: LinkedRoutes): AppLinking {
   return useMemo(
     () => ({
       linking: linkingFor(paths),
@@ -37,10 +34,10 @@ export function useAppLinking(login: LoginViewModel, paths: RoutePaths): AppLink
           const { action } = event.data;
           if (action.type !== 'RESET' || login.currentUser) return;
           const routes = (action.payload as { routes?: { name: string }[] } | undefined)?.routes ?? [];
-          if (routes.some((route) => !signedOutRoutes.has(route.name))) event.preventDefault();
+          if (routes.some((route) => !signedOut.has(route.name as RouteName))) event.preventDefault();
         },
       },
     }),
-    [login, paths],
+    [login, paths, signedOut],
   );
 }

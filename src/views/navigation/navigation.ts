@@ -93,6 +93,9 @@ export type Params<N extends RouteName> = undefined extends RootStackParamList[N
   ? [RootStackParamList[N]?]
   : [RootStackParamList[N]];
 
+/** The routes that open without an argument, as a menu entry opens them. */
+export type PlainRoute = { [N in RouteName]: undefined extends RootStackParamList[N] ? N : never }[RouteName];
+
 function dispatchTo(navigation: unknown, name: string, action: NavigationAction): void {
   if (!isRouteRegistered(navigation, name)) {
     // A route this navigator does not have is logged rather than thrown.

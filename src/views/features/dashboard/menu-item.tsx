@@ -10,7 +10,7 @@ import { MainMenuItemType } from '../../../models/main-menu-data';
 import type { UserData } from '../../../models/user-data';
 import { icons, type IconRef } from '../../../platform/icons';
 import { useSiteAddress } from './site-pages';
-import { pushRoute } from '../../navigation/navigation';
+import { pushRoute, type PlainRoute } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../../ui/font-icon';
 import { IconBadge } from '../../ui/icon-badge';
@@ -87,16 +87,6 @@ function menuItemKind(kind: MenuItemKind): ComponentType<MainMenuItemProps> {
   Kind.displayName = kind.name;
   return Kind;
 }
-
-type PlainRoute =
-  | '/anniversaries'
-  | '/announcements'
-  | '/birthdays'
-  | '/hires'
-  | '/'
-  | '/news'
-  | '/preferences'
-  | '/socialstreams';
 
 function usePush(route: PlainRoute): () => void {
   const navigation = useNavigation();

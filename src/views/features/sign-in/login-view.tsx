@@ -14,7 +14,8 @@ import { useModel, usePlatform } from '../../app-context/models-context';
 import { NetworkImage } from '../../ui/network-image/network-image';
 import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { useSelector } from '../../app-context/use-listenable';
-import { resetRoutes, type RootStackParamList } from '../../navigation/navigation';
+import { resetRoutes, type RootStackParamList, type RouteName } from '../../navigation/navigation';
+import { useRouteRoles } from '../../navigation/route-roles';
 import { MessageBox, SignInButton, SignInPage } from './sign-in';
 import { useAppTheme } from '../../app-context/theme';
 
@@ -37,17 +38,18 @@ export function loginErrorText(error: LoginError, l: QuorvexLocalizations): stri
   }
 }
 
-const signInRoutes = new Set(['/site', '/login']);
-
 /**
- * Opens the dashboard and drops the site and sign-in screens directly below it, so that going back
- * from the dashboard does not return to them; the routes beneath those stay.
+ * Opens the dashboard and drops the signed-out screens (the site and sign-in screens) directly below
+ * it, so that going back from the dashboard does not return to them; the routes beneath those stay.
  */
-export function openDashboardAfterSignIn(navigation: NavigationProp<RootStackParamList>): void {
+export function openDashboardAfterSignIn(
+  navigation: NavigationProp<RootStackParamList>,
+  signedOut: ReadonlySet<RouteName>,
+): void {
   const state = navigation.getState();
   const routes = state?.routes ?? [];
   let keep = routes.length;
-  while (keep > 0 && signInRoutes.has(routes[keep - 1].name)) keep -= 1;
+  while (keep > 0 && signedOut.has(routes[keep - 1].name)) keep -= 1;
   const next = [...routes.slice(0, keep), { name: '/dashboard' as const }];
   // Kept routes carry their keys, so their screens stay as they are.
   resetRoutes(navigation, next);
@@ -72,6 +74,7 @@ export function LoginView() {
   const siteModel = useModel(SiteViewModel);
   const site = useSelector(siteModel, (m) => m.site);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { signedOut } = useRouteRoles();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<NativeTextInput>(null);
@@ -82,7 +85,7 @@ export function LoginView() {
   const signIn = async () => {
     // Both sent exactly as typed.
     if (username === '' || password === '') return;
-    if (await login.login(site?.siteId, username, password)) openDashboardAfterSignIn(navigation);
+    if (await login.login(site?.siteId, username, password)) openDashboardAfterSignIn(navigation, signedOut);
   };
 
   return (
