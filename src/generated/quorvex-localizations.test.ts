@@ -54,8 +54,10 @@ const accessorNames = (): string[] => {
 };
 
 describe('catalogue shape', () => {
-  test('holds exactly the 111 keys, one accessor each, 13 of them with arguments', () => {
-    expect(keys).toHaveLength(111);
+  // The 111 keys, and three of this app's own: "Sign In Again" after a refused sign-in, and the
+  // notices of a like or an unlike that may not have been saved.
+  test('holds exactly the 114 keys, one accessor each, 13 of them with arguments', () => {
+    expect(keys).toHaveLength(114);
     expect(accessorNames().sort()).toEqual([...keys].sort());
     const withArgs = keys.filter((k) => typeof english[k] === 'function');
     expect(withArgs.sort()).toEqual(Object.keys(sampleArgs).sort());

@@ -192,6 +192,14 @@ export class QuorvexLocalizations {
     return lookupMessage('liked', [count], () => `Liked (${String(count)})`);
   }
 
+  get likeNotRemoved(): string {
+    return lookupMessage('likeNotRemoved', [], 'Your like may not have been removed.');
+  }
+
+  get likeNotSaved(): string {
+    return lookupMessage('likeNotSaved', [], 'Your like may not have been saved.');
+  }
+
   get links(): string {
     return lookupMessage('links', [], 'Links');
   }
@@ -378,6 +386,10 @@ export class QuorvexLocalizations {
 
   get shareThisGift(): string {
     return lookupMessage('shareThisGift', [], 'Share this Gift in the Social Stream timelines');
+  }
+
+  get signInAgain(): string {
+    return lookupMessage('signInAgain', [], 'Sign In Again');
   }
 
   get site(): string {

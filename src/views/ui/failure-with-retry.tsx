@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { failureText } from './failure-text';
+import { SignInAgainButton } from './sign-in-again';
 
 export interface FailureWithRetryProps {
   error: unknown;
@@ -17,9 +18,12 @@ export function FailureWithRetry({ error, onRetry }: FailureWithRetryProps) {
         {failureText(error)}
       </Text>
       {/* The paged list's own retry text: the catalogue has none for this. */}
-      <Button mode="contained" onPress={onRetry} style={styles.button}>
-        Try Again
-      </Button>
+      <View style={styles.buttons}>
+        <Button mode="contained" onPress={onRetry}>
+          Try Again
+        </Button>
+        <SignInAgainButton error={error} />
+      </View>
     </View>
   );
 }
@@ -27,5 +31,5 @@ export function FailureWithRetry({ error, onRetry }: FailureWithRetryProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
-  button: { marginTop: 24 },
+  buttons: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
 });

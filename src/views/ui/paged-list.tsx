@@ -39,6 +39,7 @@ import { FontIcon } from './font-icon';
 import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
 import { readableWidth } from './layout';
+import { isRefusedSignIn, SignInAgainButton } from './sign-in-again';
 import { usePointerPauseWhileScrolling } from './scroll-pointer-pause/scroll-pointer-pause';
 
 /**
@@ -121,6 +122,7 @@ export function PagedList<T>({
       retry={controller.retry}
       skip={controller.skip}
       primaryColor={theme.primaryColor}
+      error={state.error}
     />
   );
   const empty = state.items.length === 0;
@@ -285,9 +287,11 @@ interface IndicatorProps {
   retry: () => void;
   skip: () => void;
   primaryColor: string;
+  /** The failure behind an error indicator. */
+  error?: unknown;
 }
 
-function Indicator({ kind, emptyText, retry, skip, primaryColor }: IndicatorProps) {
+function Indicator({ kind, emptyText, retry, skip, primaryColor, error }: IndicatorProps) {
   const theme = useAppTheme();
   switch (kind) {
     case 'firstPageProgress':
@@ -316,6 +320,7 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor }: IndicatorProp
           >
             {texts.tryAgain}
           </Button>
+          <SignInAgainButton error={error} style={styles.signInAgain} />
         </View>
       );
     case 'empty':
@@ -343,8 +348,8 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor }: IndicatorProp
           <ActivityIndicator color={primaryColor} accessibilityLabel={labels.loadingMore} />
         </View>
       );
-    case 'nextPageError':
-      return (
+    case 'nextPageError': {
+      const retryRow = (
         <Pressable
           onPress={retry}
           accessibilityRole="button"
@@ -357,6 +362,16 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor }: IndicatorProp
           <FontIcon icon={icons.sync} size={16} color={theme.colors.onSurface} />
         </Pressable>
       );
+      // A refused sign-in fails every page alike: the way out stands beside the retry.
+      return isRefusedSignIn(error) ? (
+        <View style={styles.unreadable}>
+          {retryRow}
+          <SignInAgainButton error={error} />
+        </View>
+      ) : (
+        retryRow
+      );
+    }
     case 'firstPageUnreadable':
     case 'nextPageUnreadable':
       // The reply came but could not be read: asking again may give the same, so the page can be
@@ -411,6 +426,7 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   message: { marginTop: 16 },
   button: { marginTop: 32 },
+  signInAgain: { marginTop: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,10 +2,10 @@
 // with pull-to-refresh on both the failure and the content.
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
-import { failureText } from './failure-text';
 import { labels } from './labels';
+import { FailureMessage } from './sign-in-again';
 import type { Request } from './use-request';
 import { CentredProgress, useRefreshControl } from './progress';
 import { readableWidth } from './layout';
@@ -34,9 +34,7 @@ export function RequestView<T>({
   if (request.state === 'failed') {
     return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.failure}>
-        <Text variant="bodyLarge" style={styles.failureText}>
-          {failureText(request.error)}
-        </Text>
+        <FailureMessage error={request.error} centred />
       </ScrollView>
     );
   }
@@ -60,5 +58,4 @@ export function RefreshAction({ onPress, color }: { onPress: () => void; color?:
 
 const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failureText: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 // The drawing that the like and comment buttons share: a small icon and a label, centred, over a
 // tappable area with a ripple.
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { IconRef } from '../../../platform/icons';
@@ -13,9 +14,38 @@ export interface ActionButtonProps {
   iconColor: string;
   label: string;
   onPress: () => void;
-  /** Shown as busy and ignores taps. */
+  /** Shown as busy, its icon pulsing for as long as it is, and ignores taps. */
   busy?: boolean;
   testID?: string;
+}
+
+/** The icon fades in and out while `busy`, however long that lasts, and rests at full strength. */
+function PulsingIcon({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    if (!busy) {
+      opacity.setValue(1);
+      return;
+    }
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: 600,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const pulse = Animated.loop(Animated.sequence([step(0.3), step(1)]));
+    pulse.start();
+    return () => {
+      pulse.stop();
+      opacity.setValue(1);
+    };
+  }, [busy, opacity]);
+  return (
+    <Animated.View style={{ opacity }} testID="action-icon">
+      {children}
+    </Animated.View>
+  );
 }
 
 export function ActionButton({ icon, iconColor, label, onPress, busy = false, testID }: ActionButtonProps) {
@@ -31,7 +61,9 @@ export function ActionButton({ icon, iconColor, label, onPress, busy = false, te
       testID={testID}
     >
       <View style={styles.row}>
-        <FontIcon icon={icon} size={16} color={iconColor} />
+        <PulsingIcon busy={busy}>
+          <FontIcon icon={icon} size={16} color={iconColor} />
+        </PulsingIcon>
         <Text variant="labelLarge" style={styles.label}>
           {label}
         </Text>

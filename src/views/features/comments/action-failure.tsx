@@ -6,14 +6,25 @@ import { Portal } from 'react-native-paper';
 
 import { useLocalizations } from '../../app-context/localizations';
 import { FailureBar, useFailureNotice } from '../../ui/failure-notice';
+import { useSignInAgain } from '../../ui/sign-in-again';
 
 /**
- * Shows the failure's text while `error` is set; `onDismiss` clears it. Inside a screen with a bar
- * the failure goes to that bar, and leaves it when `error` clears while it is still this one's.
+ * Shows the failure's text while `error` is set, after `action`, which names what failed;
+ * `onDismiss` clears it. Inside a screen with a bar the failure goes to that bar, and leaves it
+ * when `error` clears while it is still this one's.
  */
-export function ActionFailure({ error, onDismiss }: { error: unknown; onDismiss: () => void }) {
+export function ActionFailure({
+  error,
+  action,
+  onDismiss,
+}: {
+  error: unknown;
+  action?: string;
+  onDismiss: () => void;
+}) {
   const l = useLocalizations();
   const screen = useFailureNotice();
+  const signInAgain = useSignInAgain();
   const [owner] = useState(() => ({}));
   const latestDismiss = useRef(onDismiss);
   useEffect(() => {
@@ -22,15 +33,21 @@ export function ActionFailure({ error, onDismiss }: { error: unknown; onDismiss:
   const showing = useRef(false);
   useEffect(() => {
     if (!screen) return;
-    if (error !== undefined) screen.show(error, owner, () => latestDismiss.current());
+    if (error !== undefined) screen.show(error, owner, () => latestDismiss.current(), action);
     // Only a notice once shown is taken back: a control that mounts tells the bar nothing.
     else if (showing.current) screen.dismiss(owner);
     showing.current = error !== undefined;
-  }, [screen, owner, error]);
+  }, [screen, owner, error, action]);
   if (screen) return null;
   return (
     <Portal>
-      <FailureBar error={error} onDismiss={onDismiss} dismissLabel={l.dismiss} />
+      <FailureBar
+        error={error}
+        action={action}
+        onDismiss={onDismiss}
+        dismissLabel={l.dismiss}
+        signInAgain={{ label: l.signInAgain, onPress: signInAgain }}
+      />
     </Portal>
   );
 }

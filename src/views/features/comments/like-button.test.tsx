@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { PersonalEventData } from '../../../models/personal-event-data';
 import { SocialMessageData } from '../../../models/social-message-data';
 import { createFakeApi, createTestApp, networkFailure, type FakeReply } from '../../../test-support';
-import { refusal } from '../../../test-support/fixtures';
+import { refusal, siteJson } from '../../../test-support/fixtures';
 import {
   AnniversaryLikeButton,
   BirthdayLikeButton,
@@ -120,12 +120,12 @@ describe('like buttons', () => {
     {
       name: 'a refusal',
       reply: () => refusal(500, 'Database down'),
-      text: 'Server error (500): Database down',
+      text: 'Your like may not have been removed. Server error (500): Database down',
     },
     {
       name: 'a broken connection',
       reply: () => networkFailure(),
-      text: 'The connection broke before the service answered: it may have been sent.',
+      text: 'Your like may not have been removed. The connection broke before the service answered: it may have been sent.',
     },
   ])('after $name it says so, keeps the like as it was and can be tapped again', async ({ reply, text }) => {
     const app = await show(<SocialLikeButton item={post({ likecount: 4, liked: true })} />, {
@@ -141,6 +141,22 @@ describe('like buttons', () => {
     expect(await screen.findByRole('button', { name: 'Like (4)' })).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
     expect(app.api.calls()).toEqual(['POST /v1/social/unlike/', 'POST /v1/social/unlike/']);
+  });
+
+  it('after a refused sign-in it offers Sign In Again, which opens the sign-in screen alone', async () => {
+    const app = await show(<SocialLikeButton item={post({ likecount: 1 })} />, {
+      'POST /v1/social/like/': () => refusal(401, 'Token expired'),
+      'GET /v1/auth/site/': { json: siteJson() },
+    });
+    await act(() => app.models.site.fetchSite('acme'));
+    fireEvent.press(screen.getByRole('button', { name: 'Like (1)' }));
+    expect(
+      await screen.findByText('Your like may not have been saved. Not authorised (401): Token expired'),
+    ).toBeTruthy();
+    // Still dismissible, beside the way out.
+    expect(screen.getByLabelText('Dismiss')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign In Again'));
+    await waitFor(() => expect(app.stack()).toEqual(['/login']));
   });
 
   it.each(personalEventKinds.map((kind) => [kind, `/v1/${kind}/like/`] as const))(

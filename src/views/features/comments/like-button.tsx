@@ -44,22 +44,24 @@ export function LikeButton({ likeCount, liked: initiallyLiked, send, testID }: L
 
   const onPress = () => liking.submit(!liked);
 
-  const iconColor = busy
-    ? theme.colors.onSurfaceDisabled
-    : liked
-      ? likedColor
-      : theme.colors.onSurfaceVariant;
+  // While the call runs the heart shows what was asked for, pulsing until the answer comes.
+  const hearted = busy ? !liked : liked;
+  const iconColor = hearted ? likedColor : theme.colors.onSurfaceVariant;
   return (
     <>
       <ActionButton
-        icon={liked ? icons.solidHeart : icons.heart}
+        icon={hearted ? icons.solidHeart : icons.heart}
         iconColor={iconColor}
         label={liked ? l.liked(count + 1) : l.like(count)}
         onPress={onPress}
         busy={busy}
         testID={testID}
       />
-      <ActionFailure error={liking.failure?.error} onDismiss={liking.dismiss} />
+      <ActionFailure
+        error={liking.failure?.error}
+        action={liked ? l.likeNotRemoved : l.likeNotSaved}
+        onDismiss={liking.dismiss}
+      />
     </>
   );
 }

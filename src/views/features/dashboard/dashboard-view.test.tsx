@@ -169,6 +169,31 @@ describe('DashboardView', () => {
     expect(screen.queryByText('Hire widget not implemented.')).toBeNull();
   });
 
+  it.each([
+    { status: 401, offered: true },
+    { status: 403, offered: false },
+    { status: 500, offered: false },
+  ])('a failure with status $status offers Sign In Again: $offered', async ({ status, offered }) => {
+    const app = await openDashboard({ dashboard: { status, json: { message: 'no', status } } });
+    await screen.findByText(/\(\d{3}\): no/);
+    expect(screen.queryByText('Sign In Again') !== null).toBe(offered);
+    // The dashboard never leaves by itself.
+    expect(app.currentRoute()).toBe('/dashboard');
+  });
+
+  it('signs out and shows the sign-in screen alone from Sign In Again, keeping the company code', async () => {
+    const app = await openDashboard({
+      dashboard: { status: 401, json: { message: 'Expired', status: 401 } },
+    });
+    await app.tokenStore.setToken('stale');
+    await app.store.setString('companyCode', 'acme');
+    fireEvent.press(await screen.findByText('Sign In Again'));
+    await waitFor(() => expect(app.stack()).toEqual(['/login']));
+    expect(await app.tokenStore.getToken()).toBeFalsy();
+    expect(await app.store.getString('companyCode')).toBe('acme');
+    expect(app.api.calls()).toContain('GET /v1/auth/logout/');
+  });
+
   it('keeps the list on screen while a reload is pending', async () => {
     const pending = deferred<FakeReply>();
     const app = await openDashboard({ dashboard: { json: { items: [{ type: 'news' }] } } });

@@ -22,7 +22,7 @@ import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
 import { Comment } from '../comments/comment';
 import { CommentBar, useCommentDraft } from '../comments/comment-bar';
-import { failureText } from '../../ui/failure-text';
+import { FailureMessage } from '../../ui/sign-in-again';
 import { FontIcon } from '../../ui/font-icon';
 import { ImageGalleryList } from '../image-viewer/image-gallery-list';
 import { InfoNugget } from '../../ui/info-nugget';
@@ -115,9 +115,7 @@ function ArticleFailure({ error, onRefresh }: { error: unknown; onRefresh: () =>
   const refreshControl = useRefreshControl(onRefresh);
   return (
     <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.failurePage}>
-      <Text variant="bodyLarge" style={styles.failure}>
-        {failureText(error)}
-      </Text>
+      <FailureMessage error={error} style={styles.failure} />
     </ScrollView>
   );
 }
@@ -262,11 +260,7 @@ function CommentsHead({ state, error }: { state: RequestState; error?: unknown }
     return <ActivityIndicator accessibilityLabel={labels.loading} style={styles.commentsProgress} />;
   }
   if (state === 'failed') {
-    return (
-      <Text variant="bodyMedium" style={styles.failure}>
-        {failureText(error)}
-      </Text>
-    );
+    return <FailureMessage error={error} style={styles.failure} />;
   }
   return (
     <View style={styles.commentsTop}>

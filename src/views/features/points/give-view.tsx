@@ -15,6 +15,7 @@ import { AppBar } from '../../ui/app-bar';
 import { useDiscardGuard } from '../../ui/discard-guard';
 import { DropDown } from '../../ui/drop-down';
 import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
+import { FailureMessage } from '../../ui/sign-in-again';
 import { useGrowingInput } from '../../ui/growing-input/growing-input';
 import { readableWidth } from '../../ui/layout';
 import { useLocalizations } from '../../app-context/localizations';
@@ -305,9 +306,7 @@ export function GiveView({ route, navigation }: ScreenProps<'GiveView'>) {
   else if (request.state === 'failed') {
     body = (
       <View style={styles.centre}>
-        <Text variant="bodyLarge" style={styles.centredText}>
-          {failureText(request.error)}
-        </Text>
+        <FailureMessage error={request.error} centred />
       </View>
     );
   } else {

@@ -1,13 +1,13 @@
 // Finding colleagues by a search text: a search runs only on the keyboard's search key or a pull,
 // and the latest one is shown. The recipient search of a point source is its one use.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { UserData } from '../../../models/user-data';
 import type { UsersData } from '../../../models/users-data';
 import { AppBar } from '../../ui/app-bar';
-import { failureText } from '../../ui/failure-text';
+import { FailureMessage } from '../../ui/sign-in-again';
 import { readableWidth } from '../../ui/layout';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
@@ -93,9 +93,16 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  let empty: string | undefined;
-  if (outcome?.state === 'failed') empty = failureText(outcome.error);
-  else if (outcome?.state === 'done' && outcome.users.length === 0) empty = l.noResults;
+  let empty: ReactNode = null;
+  if (outcome?.state === 'failed') {
+    empty = (
+      <View style={styles.centre}>
+        <FailureMessage error={outcome.error} centred />
+      </View>
+    );
+  } else if (outcome?.state === 'done' && outcome.users.length === 0) {
+    empty = <CentredText text={l.noResults} />;
+  }
 
   return (
     <View style={styles.page}>
@@ -129,7 +136,7 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
           data={outcome?.state === 'done' ? outcome.users : []}
           keyExtractor={(user, index) => `${index}-${user.id ?? ''}`}
           renderItem={({ item }) => <UserListTile user={item} onTap={() => onSelect(item)} />}
-          ListEmptyComponent={empty === undefined ? null : <CentredText text={empty} />}
+          ListEmptyComponent={empty}
           refreshControl={refreshControl}
           contentContainerStyle={styles.resultsContent}
           keyboardShouldPersistTaps="handled"

@@ -2,7 +2,7 @@
 // drags up over them (the header fades as it rises), and a floating button to post on their timeline.
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { ReportType } from '../../../models/report';
 import type { SocialMessageData } from '../../../models/social-message-data';
@@ -12,7 +12,7 @@ import { socialNextOffset, socialPageSize, socialPostId } from '../../../service
 import { AppBar } from '../../ui/app-bar';
 import { DraggableSheet, type SheetScrollProps } from '../../ui/draggable-sheet/draggable-sheet';
 import { FailureNoticeProvider } from '../../ui/failure-notice';
-import { failureText } from '../../ui/failure-text';
+import { FailureMessage } from '../../ui/sign-in-again';
 import { FontIcon } from '../../ui/font-icon';
 import { labels } from '../../ui/labels';
 import { floatingButtonRoom, readableWidth } from '../../ui/layout';
@@ -227,9 +227,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
             {header.state === 'waiting' ? (
               <CentredProgress style={{ paddingBottom: height * sheetMinExtent }} />
             ) : header.state === 'failed' ? (
-              <Text variant="bodyLarge" style={styles.failure}>
-                {failureText(header.error)}
-              </Text>
+              <FailureMessage error={header.error} style={styles.failure} />
             ) : user ? (
               <ProfileHeader user={user} bottomSpace={peek + floatingButtonRoom} />
             ) : null}

@@ -20,6 +20,7 @@ import { AppBar } from '../../ui/app-bar';
 import { FocusHandOver } from '../../ui/focus/focus-hand-over';
 import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { failureText } from '../../ui/failure-text';
+import { SignInAgainButton } from '../../ui/sign-in-again';
 import { FontIcon } from '../../ui/font-icon';
 import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
@@ -214,6 +215,7 @@ function Composer({ send }: { send: SendPost }) {
               {failureText(failure.error)}
             </Text>
           ) : null}
+          {failure ? <SignInAgainButton error={failure.error} style={styles.inset} /> : null}
           <FocusHandOver swapKey={isWorking}>
             {isWorking ? (
               <View style={styles.inset}>

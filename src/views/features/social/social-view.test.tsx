@@ -214,8 +214,9 @@ describe('SocialView', () => {
     const app = await openStream(pageOf(0, 2));
     const first = within(await screen.findByTestId('post-s1'));
     const second = within(screen.getByTestId('post-s2'));
-    const refused = 'Server error (500): Database down';
-    const offline = 'The connection broke before the service answered: it may have been sent.';
+    const refused = 'Your like may not have been saved. Server error (500): Database down';
+    const offline =
+      'Your like may not have been saved. The connection broke before the service answered: it may have been sent.';
     app.api.set({ 'POST /v1/social/like/': () => refusal(500, 'Database down') });
     fireEvent.press(first.getByRole('button', { name: 'Like (2)' }));
     expect(await screen.findByText(refused)).toBeTruthy();

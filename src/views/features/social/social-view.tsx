@@ -11,7 +11,6 @@ import { icons } from '../../../platform/icons';
 import { socialNextOffset, socialPageSize, socialPostId } from '../../../services/social-page';
 import { AppBar } from '../../ui/app-bar';
 import { FailureNoticeProvider } from '../../ui/failure-notice';
-import { floatingButtonRoom } from '../../ui/layout';
 import { FontIcon } from '../../ui/font-icon';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
@@ -57,7 +56,7 @@ export function SocialView() {
   return (
     <View style={styles.page}>
       {/* One bar for the failed likes of every post. */}
-      <FailureNoticeProvider bottomSpace={floatingButtonRoom}>
+      <FailureNoticeProvider>
         <AppBar
           title={l.socialStream}
           actions={
