@@ -50,6 +50,8 @@ interface Run {
   time: number;
   requests: { path: string; at: number }[];
   scripts: Map<string, Buffer>;
+  /** The scripts asked for once the screen was drawn (code loaded ahead in idle time). */
+  later: Set<string>;
   fonts: string[];
 }
 
@@ -81,7 +83,7 @@ async function openUntil(
     { stored, selector },
   );
   const page: Page = await context.newPage();
-  const run: Run = { time: 0, requests: [], scripts: new Map(), fonts: [] };
+  const run: Run = { time: 0, requests: [], scripts: new Map(), later: new Set(), fonts: [] };
   const bodies: Promise<void>[] = [];
   const t0 = Date.now();
   page.on('request', (r) => {
@@ -103,9 +105,17 @@ async function openUntil(
   await page.goto(url);
   await page.waitForSelector(selector, { timeout: 30_000 });
   run.time = await page.evaluate(() => (window as unknown as { __seen: number }).__seen);
-  // Whatever the screen still loads to finish drawing counts as on the way.
+  // Whatever the screen still loads to finish drawing counts as on the way; a script first asked
+  // for after the screen was drawn is code loaded ahead for the next screens.
   await page.waitForLoadState('networkidle');
   await Promise.all(bodies);
+  const asked = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => [new URL(e.name).pathname, e.startTime] as const)
+      .filter(([path]) => path.endsWith('.js')),
+  )) as (readonly [string, number])[];
+  for (const [path, at] of asked) if (at > run.time) run.later.add(path);
   await context.close();
   return run;
 }
@@ -154,12 +164,17 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
     }
 
     const onTheWay = dashboardRuns[0];
-    const wayKiB = [...onTheWay.scripts.values()].reduce((sum, b) => sum + gzipKiB(b), 0);
-    const wayText = [...onTheWay.scripts.values()].map((b) => b.toString('utf8')).join('\n');
+    const way = [...onTheWay.scripts].filter(([path]) => !onTheWay.later.has(path)).map(([, b]) => b);
+    const ahead = [...onTheWay.scripts].filter(([path]) => onTheWay.later.has(path)).map(([, b]) => b);
+    const wayKiB = way.reduce((sum, b) => sum + gzipKiB(b), 0);
+    const wayText = way.map((b) => b.toString('utf8')).join('\n');
     lines.push(
       `JavaScript loaded on the way to the dashboard (stored sign-in): gzip ${kib(wayKiB)} in ` +
-        `${onTheWay.scripts.size} files (goal <= ${JS_GOAL_ON_THE_WAY_KIB} KiB: ` +
+        `${way.length} files (goal <= ${JS_GOAL_ON_THE_WAY_KIB} KiB: ` +
         `${wayKiB <= JS_GOAL_ON_THE_WAY_KIB ? 'met' : 'not met'})`,
+    );
+    lines.push(
+      `  loaded ahead once the dashboard was drawn: gzip ${kib(ahead.reduce((sum, b) => sum + gzipKiB(b), 0))} in ${ahead.length} files`,
     );
     const maps = glyphMaps.filter(([, marker]) => wayText.includes(marker)).map(([name]) => name);
     lines.push(`  glyph maps on the way: ${maps.join(', ') || 'none'}`);

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestApp } from '../../test-support';
-import { lazyScreen } from './lazy-screen';
+import { lazyCode, lazyPart, lazyScreen } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -12,11 +12,13 @@ function Greeting({ name }: { name: string }) {
 /** A loader whose outcomes the test gives, one per call. */
 function controlledLoader() {
   const calls: { resolve: () => void; reject: (e: unknown) => void }[] = [];
-  const load = () =>
-    new Promise<typeof Greeting>((resolve, reject) =>
-      calls.push({ resolve: () => resolve(Greeting), reject }),
-    );
-  return { load, calls };
+  const code = lazyCode(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) =>
+        calls.push({ resolve: () => resolve(Greeting), reject }),
+      ),
+  );
+  return { code, calls };
 }
 
 class Outer extends Component<{ children: ReactNode }, { message?: string }> {
@@ -35,8 +37,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('lazyScreen', () => {
   it('shows a placeholder while the code loads, then the screen with its props; later mounts load nothing', async () => {
-    const { load, calls } = controlledLoader();
-    const Lazy = lazyScreen(load);
+    const { code, calls } = controlledLoader();
+    const Lazy = lazyScreen(code);
     await createTestApp().renderScreen(<Lazy name="Ada" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => calls[0].resolve());
@@ -49,8 +51,8 @@ describe('lazyScreen', () => {
   });
 
   it('shows why the code failed to load; the retry loads it again', async () => {
-    const { load, calls } = controlledLoader();
-    const Lazy = lazyScreen(load);
+    const { code, calls } = controlledLoader();
+    const Lazy = lazyScreen(code);
     await createTestApp().renderScreen(<Lazy name="Ada" />);
     await act(async () => calls[0].reject(new Error('Loading module preferences failed.')));
     expect(screen.getByText('Loading module preferences failed.')).toBeTruthy();
@@ -67,7 +69,7 @@ describe('lazyScreen', () => {
     function Broken(): never {
       throw new Error('render fault');
     }
-    const Lazy = lazyScreen(() => Promise.resolve(Broken));
+    const Lazy = lazyScreen(lazyCode(() => Promise.resolve(Broken)));
     await createTestApp().renderScreen(
       <Outer>
         <Lazy />
@@ -76,4 +78,39 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('outer: render fault')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
+
+  // Checked right after a synchronous render, before any promise settles: a screen that showed its
+  // placeholder first and then itself a moment later would still show the placeholder here.
+  it.each([
+    [
+      'loaded by another screen of its chunk',
+      async (chunk: ReturnType<typeof greetingChunk>) => {
+        await createTestApp().renderScreen(<chunk.Other name="Grace" />);
+        expect(await screen.findByText('Hello Grace')).toBeTruthy();
+        screen.unmount();
+      },
+    ],
+    ['preloaded', (chunk: ReturnType<typeof greetingChunk>) => chunk.Lazy.preload()],
+  ])('draws a screen whose code is %s in its first frame, without the placeholder', async (_, ready) => {
+    const chunk = greetingChunk();
+    await ready(chunk);
+    render(<chunk.Lazy name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(chunk.imports()).toBe(1);
+  });
 });
+
+/** Two screens of one chunk, as the route table makes them; `imports` counts the chunk's loads. */
+function greetingChunk() {
+  let imports = 0;
+  const module = lazyCode(async () => {
+    imports++;
+    return { Greeting, Other: Greeting };
+  });
+  return {
+    Lazy: lazyScreen(lazyPart(module, (m) => m.Greeting)),
+    Other: lazyScreen(lazyPart(module, (m) => m.Other)),
+    imports: () => imports,
+  };
+}

@@ -11,11 +11,10 @@ import { SplashRoute } from '../features/sign-in/splash-view';
 import type { RouteName, ScreenProps } from '../navigation/navigation';
 import { setRoutePreloader } from '../navigation/preload-route';
 import type * as ContentScreens from './content-screens';
-import { lazyScreen, type LazyScreen } from './lazy-screen';
+import { lazyCode, lazyPart, lazyScreen, type LazyCode, type LazyScreen } from './lazy-screen';
 
 // A screen takes its route's props, or none.
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
-type Loader<N extends RouteName> = () => Promise<Screen<N>>;
 
 /**
  * A route's screen, part of the start-up bundle (`screen`) or loaded when first opened (`lazy`),
@@ -27,20 +26,23 @@ export type RouteEntry<N extends RouteName> = {
   readonly signedOut?: true;
 } & (
   | { readonly screen: Screen<N>; readonly lazy?: undefined }
-  | { readonly lazy: Loader<N>; readonly screen?: undefined }
+  | { readonly lazy: LazyCode<Screen<N>>; readonly screen?: undefined }
 );
 
 // Screens loaded on first use come from one chunk (content-screens.ts), so that the pieces they
 // share form no common chunk, which the browser would load at start-up; the image viewer, with its
-// zooming library, has a chunk of its own. One loader per screen, shared by the routes that show it.
-const contentLoaders = new Map<string, () => Promise<unknown>>();
-function content<K extends keyof typeof ContentScreens>(name: K): () => Promise<(typeof ContentScreens)[K]> {
-  let load = contentLoaders.get(name);
-  if (!load) contentLoaders.set(name, (load = () => import('./content-screens').then((m) => m[name])));
-  return load as () => Promise<(typeof ContentScreens)[K]>;
+// zooming library, has a chunk of its own. Once a chunk is there, each of its screens renders at
+// once. One loader per screen, shared by the routes that show it.
+const contentChunk = lazyCode(() => import('./content-screens'));
+const contentLoaders = new Map<string, LazyCode<unknown>>();
+function content<K extends keyof typeof ContentScreens>(name: K): LazyCode<(typeof ContentScreens)[K]> {
+  let code = contentLoaders.get(name);
+  if (!code) contentLoaders.set(name, (code = lazyPart(contentChunk, (m) => m[name])));
+  return code as LazyCode<(typeof ContentScreens)[K]>;
 }
-const viewer = () =>
-  import('../features/image-viewer/image-full-screen-view').then((m) => m.ImageFullScreenView);
+const viewer = lazyCode(() =>
+  import('../features/image-viewer/image-full-screen-view').then((m) => m.ImageFullScreenView),
+);
 
 export const routes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/': { path: '/', signedOut: true, screen: InitialView },
@@ -84,10 +86,10 @@ export const signedOutRoutes: ReadonlySet<RouteName> = new Set(
   routeNames.filter((name) => routes[name].signedOut),
 );
 
-const lazyScreens = new Map<() => Promise<unknown>, LazyScreen<object>>();
-const lazyScreenOf = (load: () => Promise<unknown>) => {
-  let screen = lazyScreens.get(load);
-  if (!screen) lazyScreens.set(load, (screen = lazyScreen(load as () => Promise<ComponentType<object>>)));
+const lazyScreens = new Map<LazyCode<unknown>, LazyScreen<object>>();
+const lazyScreenOf = (code: LazyCode<unknown>) => {
+  let screen = lazyScreens.get(code);
+  if (!screen) lazyScreens.set(code, (screen = lazyScreen(code as LazyCode<ComponentType<object>>)));
   return screen;
 };
 
@@ -100,8 +102,8 @@ export const routeScreens = Object.fromEntries(
 ) as Readonly<Record<RouteName, ComponentType<object>>>;
 
 setRoutePreloader((name) => {
-  const load = routes[name].lazy;
-  if (load) void lazyScreenOf(load).preload();
+  const code = routes[name].lazy;
+  return code ? lazyScreenOf(code).preload() : Promise.resolve();
 });
 
 /** Loads the code of every screen loaded on first use (tests show them as if loaded). */

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { DashboardData } from '../../../models/dashboard-data';
 import { AnnouncementsState, AnnouncementsViewModel } from '../../../viewmodels/announcements-viewmodel';
@@ -19,12 +19,14 @@ import { knownImageSize, waitForImageSizes } from '../../ui/network-image/image-
 import { RefreshAction, RequestView } from '../../ui/request-view';
 import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
 import { useRequest } from '../../ui/use-request';
-import { pushRoute } from '../../navigation/navigation';
+import { pushRoute, type RouteName } from '../../navigation/navigation';
+import { preloadRoutesWhenIdle } from '../../navigation/preload-route';
 import { dashboardWidget } from './widgets/dashboard-widgets';
 import { useAppTheme } from '../../app-context/theme';
 import { labels } from '../../ui/labels';
 import { PrimaryCard } from '../../ui/primary-card';
 import { readableWidth } from '../../ui/layout';
+import { Spinner } from '../../ui/progress-motion/spinner';
 
 function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: RefObject<View | null> }) {
   const theme = useAppTheme();
@@ -92,7 +94,7 @@ function AnnouncementsCard() {
   if (state === AnnouncementsState.waiting) {
     return (
       <View style={styles.cardProgress}>
-        <ActivityIndicator accessibilityLabel={labels.loadingAnnouncements} />
+        <Spinner accessibilityLabel={labels.loadingAnnouncements} />
       </View>
     );
   }
@@ -144,6 +146,19 @@ function renderEntry({ item }: ListRenderItemInfo<Entry>) {
   }
 }
 
+// The screens that the dashboard and its drawer open, loaded ahead once the dashboard is shown.
+const openedFromDashboard: readonly RouteName[] = [
+  '/news',
+  '/socialstreams',
+  'UserView',
+  '/preferences',
+  '/birthdays',
+  '/anniversaries',
+  '/hires',
+  '/give',
+  'ArticleView',
+];
+
 export function DashboardView() {
   const service = useService();
   // The first request may have been sent at start-up, with the user check.
@@ -167,6 +182,8 @@ export function DashboardView() {
     refreshStarted.current = true;
     void announcements.refresh(startupReplies.take('announcements'));
   }, [announcements, startupReplies]);
+
+  useEffect(() => (request.data ? preloadRoutesWhenIdle(openedFromDashboard) : undefined), [request.data]);
 
   return (
     <ModalDrawer

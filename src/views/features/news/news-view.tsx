@@ -34,7 +34,7 @@ export function NewsView({ route }: ScreenProps<'/news'>) {
     return news;
   });
   // The article's code arrives while the list is read, so that a tap shows the card at once.
-  useEffect(() => preloadRoute('ArticleView'), []);
+  useEffect(() => void preloadRoute('ArticleView'), []);
   return (
     <View style={styles.page}>
       <AppBar

@@ -3,7 +3,6 @@
 // trip; a user check that fails for any reason but a refused token stays here with a retry.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
 import { decideLaunchRoute } from '../../../viewmodels/launch-decision';
@@ -12,6 +11,7 @@ import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
 import { FailureWithRetry } from '../../ui/failure-with-retry';
 import { useModel, useService, useStartupReplies, useStores } from '../../app-context/models-context';
 import { preloadRoute } from '../../navigation/preload-route';
+import { Spinner } from '../../ui/progress-motion/spinner';
 
 type Decision = { state: 'deciding'; attempt: number } | { state: 'failed'; error: unknown; attempt: number };
 
@@ -49,16 +49,18 @@ export function InitialView() {
         tokenStore,
         service,
         startupReplies,
-      }).then((outcome) => {
+      }).then(async (outcome) => {
         if ('failure' in outcome) {
           if (mounted.current) setDecision({ state: 'failed', error: outcome.failure, attempt });
           return;
         }
         if ('signedIn' in outcome && !outcome.signedIn) {
           // A first start: the sign-in screen follows the site screen, its code loads meanwhile.
-          preloadRoute('/site');
-          preloadRoute('/login');
+          void preloadRoute('/login');
         }
+        // The first screen comes with its code: this page's spinner stays meanwhile, instead of a
+        // second one in the screen's place.
+        await preloadRoute(outcome.route);
         // Replace this screen (not whatever was pushed over it meanwhile, such as the announcements
         // opened from a notification).
         navigation.dispatch({
@@ -83,7 +85,7 @@ export function InitialView() {
   }
   return (
     <View style={styles.page}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <Spinner accessibilityLabel="Loading" />
     </View>
   );
 }
