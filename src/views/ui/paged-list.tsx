@@ -23,7 +23,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../../platform/icons';
 import {
@@ -41,6 +41,7 @@ import { pagedListTexts as texts } from './paged-list-texts';
 import { readableWidth } from './layout';
 import { isRefusedSignIn, SignInAgainButton } from './sign-in-again';
 import { usePointerPauseWhileScrolling } from './scroll-pointer-pause/scroll-pointer-pause';
+import { Spinner } from './progress-motion/spinner';
 
 /**
  * The paging controller of one screen, created on first render and asking for the first page at
@@ -297,7 +298,7 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor, error }: Indica
     case 'firstPageProgress':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={primaryColor} accessibilityLabel={labels.loading} />
+          <Spinner color={primaryColor} accessibilityLabel={labels.loading} />
         </View>
       );
     case 'firstPageError':
@@ -345,7 +346,7 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor, error }: Indica
     case 'nextPageProgress':
       return (
         <View style={styles.row}>
-          <ActivityIndicator color={primaryColor} accessibilityLabel={labels.loadingMore} />
+          <Spinner color={primaryColor} accessibilityLabel={labels.loadingMore} />
         </View>
       );
     case 'nextPageError': {

@@ -1,9 +1,7 @@
 // Progress indicators that screens share: a labelled spinner centred in its space, and the themed
 // pull-to-refresh control and a slim running bar.
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
-  Animated,
-  Easing,
   RefreshControl,
   StyleSheet,
   View,
@@ -11,10 +9,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../app-context/theme';
 import { labels } from './labels';
+import { RunningStripe } from './progress-motion/running-stripe';
+import { Spinner } from './progress-motion/spinner';
 
 /** A spinner in the middle of the space it is given, named for screen readers. */
 export function CentredProgress({
@@ -26,7 +25,7 @@ export function CentredProgress({
 }) {
   return (
     <View style={[styles.centre, style]}>
-      <ActivityIndicator accessibilityLabel={label} />
+      <Spinner accessibilityLabel={label} />
     </View>
   );
 }
@@ -56,22 +55,6 @@ export function useRefreshControl(
  */
 export function RunningBar({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
-  const position = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const run = Animated.loop(
-      Animated.timing(position, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-        // A loop for as long as work goes on: it must not hold back work that waits for interactions.
-        isInteraction: false,
-      }),
-    );
-    run.start();
-    return () => run.stop();
-  }, [position]);
-  const left = position.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
     <View
       style={[styles.track, style]}
@@ -79,7 +62,7 @@ export function RunningBar({ label, style }: { label: string; style?: StyleProp<
       accessibilityLabel={label}
       accessibilityState={{ busy: true }}
     >
-      <Animated.View style={[styles.stripe, { left, backgroundColor: theme.primaryColor }]} />
+      <RunningStripe color={theme.primaryColor} />
     </View>
   );
 }
@@ -87,5 +70,4 @@ export function RunningBar({ label, style }: { label: string; style?: StyleProp<
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   track: { overflow: 'hidden' },
-  stripe: { position: 'absolute', top: 0, bottom: 0, width: '40%' },
 });

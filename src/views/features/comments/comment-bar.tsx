@@ -3,7 +3,7 @@
 // when sending fails the text stays, the failure is shown under the field, and it can be sent again.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, IconButton, Surface, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, Surface, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app-context/theme';
 import { failureText } from '../../ui/failure-text';
@@ -12,6 +12,7 @@ import { useLocalizations } from '../../app-context/localizations';
 import { readableWidth } from '../../ui/layout';
 import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
 import { useGrowingInput } from '../../ui/growing-input/growing-input';
+import { Spinner } from '../../ui/progress-motion/spinner';
 
 export interface CommentDraft {
   readonly text: string;
@@ -85,7 +86,7 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
         />
         <View style={styles.send}>
           {draft.sending ? (
-            <ActivityIndicator accessibilityLabel={labels.sendingComment} color={accent} />
+            <Spinner accessibilityLabel={labels.sendingComment} color={accent} />
           ) : (
             <IconButton
               icon="send"

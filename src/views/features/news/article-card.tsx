@@ -2,7 +2,7 @@
 // body. The same drawing shows the news list's preview while the article loads, and the article after.
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { ArticlePreviewFields } from '../../../models/article-preview-data';
 import { icons } from '../../../platform/icons';
@@ -13,6 +13,7 @@ import { NetworkImage } from '../../ui/network-image/network-image';
 import { knownImageSize } from '../../ui/network-image/image-sizes';
 import { useAppTheme } from '../../app-context/theme';
 import { READABLE_WIDTH } from '../../ui/layout';
+import { Spinner } from '../../ui/progress-motion/spinner';
 
 export interface ArticleCardProps {
   /** Any record of the preview family: the preview, or the full article. */
@@ -57,7 +58,7 @@ export function ArticleCard({ record, author, date, loading = false }: ArticleCa
               contentWidth={Math.max(width - 2 * (cardMargin + contentInset), 0)}
             />
           </View>
-          {loading ? <ActivityIndicator accessibilityLabel={labels.loading} style={styles.progress} /> : null}
+          {loading ? <Spinner accessibilityLabel={labels.loading} style={styles.progress} /> : null}
         </View>
       </View>
     </Card>

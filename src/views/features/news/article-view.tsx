@@ -11,7 +11,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 
 import type { ArticleAttachmentData } from '../../../models/article-attachment-data';
 import type { ArticleData } from '../../../models/article-data';
@@ -38,6 +38,7 @@ import type { ScreenProps } from '../../navigation/navigation';
 import { ArticleCard } from './article-card';
 import { contrastingTextColor, useAppTheme } from '../../app-context/theme';
 import { readableWidth } from '../../ui/layout';
+import { Spinner } from '../../ui/progress-motion/spinner';
 
 /** Attachments open only as web addresses. */
 function isWebAddress(address: string): boolean {
@@ -257,7 +258,7 @@ function Attachments({ attachments }: { attachments: readonly ArticleAttachmentD
 /** The top of the comment list: progress, the failure's text, or the divider above the first row. */
 function CommentsHead({ state, error }: { state: RequestState; error?: unknown }) {
   if (state === 'waiting') {
-    return <ActivityIndicator accessibilityLabel={labels.loading} style={styles.commentsProgress} />;
+    return <Spinner accessibilityLabel={labels.loading} style={styles.commentsProgress} />;
   }
   if (state === 'failed') {
     return <FailureMessage error={error} style={styles.failure} />;

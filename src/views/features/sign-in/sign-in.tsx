@@ -10,13 +10,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app-context/theme';
 import { FocusHandOver } from '../../ui/focus/focus-hand-over';
 import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { readableWidth } from '../../ui/layout';
+import { Spinner } from '../../ui/progress-motion/spinner';
 
 /**
  * The page of the site and sign-in screens: a column centred vertically, inset 40 on the sides,
@@ -70,7 +71,7 @@ export function SignInButton({ waiting, onPress }: { waiting: boolean; onPress: 
     <FocusHandOver swapKey={waiting}>
       {waiting ? (
         <View style={styles.buttonBox}>
-          <ActivityIndicator accessibilityLabel={labels.loading} color={theme.primaryColor} />
+          <Spinner accessibilityLabel={labels.loading} color={theme.primaryColor} />
         </View>
       ) : (
         <Button

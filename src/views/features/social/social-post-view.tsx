@@ -10,7 +10,7 @@ import {
   type TextInput as NativeTextInput,
   type View as NativeView,
 } from 'react-native';
-import { ActivityIndicator, Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { ImageDisplayData } from '../../../models/image-display-data';
 import type { ImageSource } from '../../../platform/image-picker';
@@ -32,6 +32,7 @@ import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
 import { useDiscardGuard } from '../../ui/discard-guard';
 import { pushRoute, type ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
+import { Spinner } from '../../ui/progress-motion/spinner';
 
 const stripHeight = 256;
 
@@ -219,7 +220,7 @@ function Composer({ send }: { send: SendPost }) {
           <FocusHandOver swapKey={isWorking}>
             {isWorking ? (
               <View style={styles.inset}>
-                <ActivityIndicator color={theme.primaryColor} accessibilityLabel={labels.loading} />
+                <Spinner color={theme.primaryColor} accessibilityLabel={labels.loading} />
               </View>
             ) : (
               <View style={styles.buttons}>

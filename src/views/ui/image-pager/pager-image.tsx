@@ -2,12 +2,12 @@
 // the network image cache, local photos (a picked file or a data address) from the device alone.
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ImageDisplayData } from '../../../models/image-display-data';
 import { labels } from '../labels';
 import { isRemoteImage, pageZoom, type PageZoom, type Size } from './image-pager-types';
 import { NetworkImage } from '../network-image/network-image';
+import { Spinner } from '../progress-motion/spinner';
 
 type Loaded = Size | 'failed';
 
@@ -84,7 +84,7 @@ export function PageImage({ image, label, box, failed, onState }: PageImageProps
 export function PageProgress() {
   return (
     <View style={styles.progress} pointerEvents="none">
-      <ActivityIndicator color="#ffffff" accessibilityLabel={labels.loading} />
+      <Spinner color="#ffffff" accessibilityLabel={labels.loading} />
     </View>
   );
 }
