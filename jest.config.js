@@ -20,7 +20,11 @@ const sourceBuildMapper = Object.fromEntries(
 );
 const phone = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: sourceBuildMapper,
+  // Paper's theming as the app's builds take it (metro.config.js).
+  moduleNameMapper: {
+    ...sourceBuildMapper,
+    '^@callstack/react-theme-provider$': '<rootDir>/src/views/ui/paper-theming/paper-theming.ts',
+  },
   // Every other test under src/, whatever its folder, so that none is left out.
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', ...nodeTestPatterns],

@@ -1,8 +1,9 @@
 // Modules are evaluated when first used rather than all at start-up, so the first screen does
 // not wait for code that only later screens need. In every build (web and phones), the Material
 // Design icon modules that react-native-paper loads by itself are resolved to the app's FontAwesome 5
-// stand-in, so that their 1.3 MB font and glyph map are never bundled, and Paper shares the one copy
-// of the colour library.
+// stand-in, so that their 1.3 MB font and glyph map are never bundled, Paper shares the one copy
+// of the colour library, and Paper's theming hands one theme object on instead of merging a copy
+// per mounted component (src/views/ui/paper-theming).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,10 +19,12 @@ const paperIconModules = new Set([
 ]);
 const paperIconStandIn = path.join(__dirname, 'src', 'views', 'ui', 'paper-icon.tsx');
 const inPaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperTheming = path.join(__dirname, 'src', 'views', 'ui', 'paper-theming', 'paper-theming.ts');
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
+  if (moduleName === '@callstack/react-theme-provider') return { type: 'sourceFile', filePath: paperTheming };
   if (context.originModulePath.includes(inPaper)) {
     if (paperIconModules.has(moduleName)) return { type: 'sourceFile', filePath: paperIconStandIn };
     // Paper keeps its own older copy of `color`; the navigator's newer one does all Paper asks of it.
