@@ -1,5 +1,5 @@
 // `npm run bench`: the decoding figures, the hostile-reply counts, the web start-up figures, the
-// scrolling figures of the social stream and of a profile's posts, the layout shift while loading,
+// screen openings against a bare stack, the scrolling figures of the social stream and of a profile's posts, the layout shift while loading,
 // the long thread's figures, the phone bundles' figures, then the cost of a deeply nested HTML
 // fragment.
 // The decoding bench is bundled with esbuild first, as the app itself ships as one bundle (module
@@ -29,6 +29,7 @@ execFileSync(process.execPath, [out], { cwd: root, stdio: 'inherit' });
 console.log('\n== Hostile replies through every operation');
 execFileSync(bin('tsx'), [join(root, 'bench', 'hostile.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'run.ts')], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'screen-openings.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'social-stream.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'profile-posts.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'layout-shift.ts')], { cwd: root, stdio: 'inherit' });
