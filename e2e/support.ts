@@ -5,7 +5,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { startDemoService, type DemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
 
 export * from '@playwright/test';
@@ -24,7 +25,16 @@ export interface ContentSecurityPolicyCheck {
  * Playwright's `test`, with the app page's Content-Security-Policy in force in every journey: a
  * page of the app served without the policy, or anything the policy refuses, fails the journey.
  */
-export const test = base.extend<{ csp: ContentSecurityPolicyCheck }>({
+export const test = base.extend<{ csp: ContentSecurityPolicyCheck }, { demoService: DemoService }>({
+  demoService: [
+    async ({}, use, workerInfo) => {
+      const service = await startWorkerService(E2E_PORT + workerInfo.parallelIndex);
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ demoService }, provide) => provide(demoService.url),
   csp: [
     async ({ context, baseURL }, use) => {
       const violations: { directive: string; text: string }[] = [];
@@ -66,6 +76,27 @@ export const test = base.extend<{ csp: ContentSecurityPolicyCheck }>({
     { auto: true },
   ],
 });
+
+/**
+ * Each Playwright worker has a demo service of its own, on E2E_PORT plus the worker's index, so
+ * that journeys in parallel never see each other's writes. Journeys of one worker still share it,
+ * one after another: a journey reads the counts it changes from the service and writes texts of
+ * its own.
+ */
+const E2E_PORT = Number(process.env.E2E_PORT || 8643);
+const WEB_DIR = resolve(__dirname, '..', process.env.DEMO_WEB_DIR || 'dist-e2e');
+
+async function startWorkerService(port: number): Promise<DemoService> {
+  // A worker that replaces a failed one may start before the old one's port is free.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startDemoService({ host: '127.0.0.1', port, webDir: WEB_DIR, logRequests: false });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 50) throw error;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+}
 
 const demoSettings = loadSettings();
 
