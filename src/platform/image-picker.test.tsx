@@ -19,17 +19,26 @@ const cancelled = { canceled: true, assets: null } as ExpoImagePicker.ImagePicke
 describe('defaultImagePicker', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it.each([
-    ['camera', 'file:///camera/1.jpg'],
-    ['gallery', 'file:///gallery/2.jpg'],
-  ] as const)('asks for the %s permission, then picks one picture from it', async (source, uri) => {
+  it('asks for the camera permission, then takes one picture from the rear camera', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
-    const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
-    launch.mockResolvedValue(picked(uri));
-    expect(await defaultImagePicker.pickImage(source)).toBe(uri);
-    expect(launch).toHaveBeenCalledWith(
+    picker.launchCameraAsync.mockResolvedValue(picked('file:///camera/1.jpg'));
+    expect(await defaultImagePicker.pickImage('camera')).toBe('file:///camera/1.jpg');
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 1, exif: true, cameraType: 'back' }),
+    );
+  });
+
+  it('opens the photo library without asking for any permission, also after the camera was refused', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///gallery/2.jpg'));
+    expect(await defaultImagePicker.pickImage('camera')).toBeUndefined();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(await defaultImagePicker.pickImage('gallery')).toBe('file:///gallery/2.jpg');
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 1, exif: true, mediaTypes: ['images'] }),
     );
   });
 
@@ -61,7 +70,6 @@ describe('defaultImagePicker', () => {
       address: 'file:///data/cache/ImagePicker/3F2A.jpeg',
     },
   ] as const)('$name', async ({ asset: [uri, fileName, mimeType], address }) => {
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
     picker.launchImageLibraryAsync.mockResolvedValue(picked(uri, fileName, mimeType));
     expect(await defaultImagePicker.pickImage('gallery')).toBe(address);
   });

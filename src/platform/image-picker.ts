@@ -60,11 +60,13 @@ export function pickedImageAddress(
 export class ExpoImagePickerAdapter implements ImagePicker {
   async pickImage(source: ImageSource): Promise<string | undefined> {
     try {
-      const permission =
-        source === 'camera'
-          ? await ExpoImagePicker.requestCameraPermissionsAsync()
-          : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) return undefined;
+      // The library opens the system's own picker (PHPicker on iOS 14 and later, the photo picker on
+      // Android), which shows the user's photos without any grant to the app: asking for the whole
+      // library first would only make a refusal keep it closed. The camera needs its grant.
+      if (source === 'camera') {
+        const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+        if (!permission.granted) return undefined;
+      }
       const result =
         source === 'camera'
           ? await ExpoImagePicker.launchCameraAsync(pickOptions)
