@@ -3,6 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { InteractionManager, Platform } from 'react-native';
 
+import { debugLog } from './platform/debug-log';
 import { startFirebaseApp } from './platform/firebase-app';
 import { startBackgroundPush } from './platform/push-client';
 import { appSettings } from './platform/settings';
@@ -15,12 +16,20 @@ serviceLocator.registerLazySingleton(
   () => new QuorvexService({ apiHost: appSettings.apiHost, httpClient: (url, init) => fetch(url, init) }),
 );
 
-// Throws when Firebase has no default app; the root is then never created.
-startFirebaseApp();
-// Firebase wants its background handler registered before the root, outside the React tree.
-startBackgroundPush();
+let startupFailure: unknown;
+try {
+  startFirebaseApp();
+  // Firebase wants its background handler registered before the root, outside the React tree.
+  startBackgroundPush();
+} catch (error) {
+  // A build without its Firebase project file: the root shows which file, and goes no further.
+  startupFailure = error;
+  debugLog('Start-up failed: ' + String(error) + (error instanceof Error ? ` (${String(error.cause)})` : ''));
+}
 // In the browser, work put off until interactions end (a list drawing its later rows) runs on a
 // timer in slices of a frame instead of waiting for an idle callback: Chromium runs none for as long
 // as wheel events keep coming, and the list then stopped paging while the user scrolled on.
 if (Platform.OS === 'web') InteractionManager.setDeadline(16);
-registerRootComponent(QuorvexApp);
+registerRootComponent(
+  startupFailure === undefined ? QuorvexApp : () => <QuorvexApp startupFailure={startupFailure} />,
+);

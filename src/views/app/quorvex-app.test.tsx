@@ -69,6 +69,25 @@ describe('QuorvexApp', () => {
     expect(api.requests).toEqual([]);
   });
 
+  it('shows only a start-up failure, and asks the push client nothing', async () => {
+    const api = signedOutApi();
+    const push = new FakePushClient({ token: 'dev-1' });
+    const getToken = jest.spyOn(push, 'getToken');
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(
+      QuorvexService,
+      new QuorvexService({ apiHost: 'api.test', httpClient: api as unknown as HttpClient }),
+    );
+    const missing = new Error(
+      'Push notifications cannot start: this build was made without google-services.json',
+    );
+    render(<QuorvexApp pushClient={push} store={new InMemoryKeyValueStore({})} startupFailure={missing} />);
+    expect(await screen.findByText(missing.message)).toBeTruthy();
+    expect(getToken).not.toHaveBeenCalled();
+    expect(push.permissionRequests).toEqual([]);
+    expect(api.requests).toEqual([]);
+  });
+
   it('starts without a push token and then signs in with an empty device id', async () => {
     const api = signedOutApi();
     api.set({ 'POST /v1/auth/login/': { json: { token: 'tok' } } });

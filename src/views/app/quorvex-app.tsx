@@ -45,12 +45,14 @@ export interface QuorvexAppProps {
   pushClient?: PushClient;
   store?: KeyValueStore;
   tokenStore?: TokenStore;
+  /** A failure before the root was built (a phone build without its Firebase file): shown alone. */
+  startupFailure?: unknown;
 }
 
 type DeviceId =
   { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'known'; models: Models };
 
-export function QuorvexApp({ pushClient, store, tokenStore }: QuorvexAppProps) {
+export function QuorvexApp({ pushClient, store, tokenStore, startupFailure }: QuorvexAppProps) {
   const stores = useRef<Stores | undefined>(undefined);
   if (!stores.current) {
     const kv = store ?? defaultKeyValueStore();
@@ -63,9 +65,12 @@ export function QuorvexApp({ pushClient, store, tokenStore }: QuorvexAppProps) {
       new AnnouncementsViewModel({ store: stores.current.store }),
     );
   }
-  const [deviceId, setDeviceId] = useState<DeviceId>({ state: 'waiting' });
+  const [deviceId, setDeviceId] = useState<DeviceId>(
+    startupFailure === undefined ? { state: 'waiting' } : { state: 'failed', error: startupFailure },
+  );
 
   useEffect(() => {
+    if (startupFailure !== undefined) return;
     const state = appState.current!;
     state.startPushHandling();
     let live = true;
@@ -91,7 +96,7 @@ export function QuorvexApp({ pushClient, store, tokenStore }: QuorvexAppProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [startupFailure]);
 
   let content: ReactNode;
   if (deviceId.state === 'waiting') content = <CentredProgress />;
