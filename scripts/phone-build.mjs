@@ -130,8 +130,16 @@ const placeholderPlist = `<?xml version="1.0" encoding="UTF-8"?>
 </dict></plist>
 `;
 
-/** A copy of the project's committed files (node_modules linked, not copied) to prebuild in. */
-function projectCopy(withFirebase) {
+const firebaseFiles = {
+  android: ['google-services.json', () => JSON.stringify(placeholderGoogleServices, null, 2)],
+  ios: ['GoogleService-Info.plist', () => placeholderPlist],
+};
+
+/**
+ * A copy of the project's committed files (node_modules linked, not copied) to prebuild in, with
+ * placeholder Firebase files for the given platforms.
+ */
+function projectCopy(firebasePlatforms) {
   const dir = mkdtempSync(join(tmpdir(), 'quorvex-prebuild-'));
   const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
@@ -141,9 +149,9 @@ function projectCopy(withFirebase) {
     .filter((f) => f && existsSync(join(root, f)));
   for (const file of files) cpSync(join(root, file), join(dir, file), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  if (withFirebase) {
-    writeFileSync(join(dir, 'google-services.json'), JSON.stringify(placeholderGoogleServices, null, 2));
-    writeFileSync(join(dir, 'GoogleService-Info.plist'), placeholderPlist);
+  for (const platform of firebasePlatforms) {
+    const [name, contents] = firebaseFiles[platform];
+    writeFileSync(join(dir, name), contents());
   }
   return dir;
 }
@@ -200,35 +208,120 @@ function libraryPermissions() {
   return found;
 }
 
+/** The attributes of each `<meta-data>` of a manifest, by name. */
+export function manifestMetaData(xml) {
+  const found = new Map();
+  for (const [tag] of xml.matchAll(/<meta-data\b[^>]*>/g)) {
+    const attributes = Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+    if (attributes['android:name']) found.set(attributes['android:name'], attributes);
+  }
+  return found;
+}
+
+/** The value of a resource item (`<color name="x">`, `<string name="x">`) in a values file. */
+export function resourceValue(xml, kind, name) {
+  return new RegExp(`<${kind} name="${name}"[^>]*>([^<]*)</${kind}>`).exec(xml)?.[1];
+}
+
 /**
- * Prebuilds in two temporary copies, one without the Firebase files (as a clean clone is) and one
- * with placeholders, and reads back what the app asks of each platform. Returns the report's lines
- * and the faults found.
+ * How far apart two pictures look: both drawn at 32 by 32 (the second with `frame`, the share of its
+ * width that the picture fills, centred), the mean difference of their premultiplied channels
+ * (0 to 255). A picture scaled from another stays within a unit or two.
+ */
+export function pictureDistance(pathA, pathB, frame = 1) {
+  const { PNG } = createRequire(import.meta.url)('pngjs');
+  const thumb = (path, share) => {
+    const png = PNG.sync.read(readFileSync(path));
+    const n = 32;
+    const samples = 6;
+    const out = new Float64Array(n * n * 4);
+    for (let y = 0; y < n; y++)
+      for (let x = 0; x < n; x++)
+        for (let sy = 0; sy < samples; sy++)
+          for (let sx = 0; sx < samples; sx++) {
+            const at = (v, s, size) =>
+              Math.min(
+                size - 1,
+                Math.max(0, Math.floor((((v + (s + 0.5) / samples) / n - 0.5) * share + 0.5) * size)),
+              );
+            const i = (at(y, sy, png.height) * png.width + at(x, sx, png.width)) * 4;
+            const alpha = png.data[i + 3] / 255;
+            const o = (y * n + x) * 4;
+            for (let c = 0; c < 3; c++) out[o + c] += (png.data[i + c] * alpha) / samples ** 2;
+            out[o + 3] += (255 * alpha) / samples ** 2;
+          }
+    return out;
+  };
+  const a = thumb(pathA, 1);
+  const b = thumb(pathB, frame);
+  return a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0) / a.length;
+}
+
+// The launcher shows about 12 characters of a name before it cuts it.
+const LAUNCHER_NAME_MAX = 12;
+
+/**
+ * Prebuilds in temporary copies: without the Firebase files (as a clean clone is), with only one
+ * platform's file each, and with placeholders for both; reads back what the app asks of each
+ * platform. Returns the report's lines and the faults found.
  */
 export function checkPrebuild() {
   const plist = createRequire(import.meta.url)('@expo/plist').default;
   const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
-  const pickerOptions = app.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-image-picker')?.[1] ?? {};
+  const pluginOptions = (name) => app.plugins.find((p) => Array.isArray(p) && p[0] === name)?.[1] ?? {};
+  const pickerOptions = pluginOptions('expo-image-picker');
   const lines = [];
   const faults = [];
   const expect = (ok, fault) => {
     if (!ok) faults.push(fault);
   };
 
-  const bare = projectCopy(false);
-  const full = projectCopy(true);
+  const partial = {
+    bare: [],
+    'only google-services.json': ['android'],
+    'only GoogleService-Info.plist': ['ios'],
+  };
+  const copies = Object.entries(partial).map(([name, files]) => ({ name, files, dir: projectCopy(files) }));
+  const full = projectCopy(['android', 'ios']);
   try {
     const started = Date.now();
-    try {
-      prebuild(bare);
-      lines.push('prebuild without the Firebase files: generated android/ and ios/');
-    } catch (error) {
-      faults.push(`prebuild without the Firebase files failed: ${error.stderr || error.message}`);
+    for (const copy of copies) {
+      try {
+        prebuild(copy.dir);
+        copy.done = true;
+        lines.push(
+          `prebuild with ${copy.name === 'bare' ? 'no Firebase files' : copy.name}: generated android/ and ios/`,
+        );
+      } catch (error) {
+        faults.push(
+          `prebuild with ${copy.name === 'bare' ? 'no Firebase files' : copy.name} failed: ${error.stderr || error.message}`,
+        );
+      }
     }
     prebuild(full);
     lines.push(
-      `prebuild with placeholder Firebase files: done (both in ${((Date.now() - started) / 1000).toFixed(1)} s)`,
+      `prebuild with placeholder Firebase files: done (all four in ${((Date.now() - started) / 1000).toFixed(1)} s)`,
     );
+    // Each platform gets Firebase from its own file alone.
+    for (const copy of copies.filter((c) => c.done)) {
+      const gradleApplies = /com\.google\.gms\.google-services/.test(
+        readFileSync(join(copy.dir, 'android', 'app', 'build.gradle'), 'utf8'),
+      );
+      const delegateConfigures = /FirebaseApp\.configure\(\)/.test(
+        readFileSync(
+          findFile(join(copy.dir, 'ios'), (name) => name === 'AppDelegate.swift'),
+          'utf8',
+        ),
+      );
+      expect(
+        gradleApplies === copy.files.includes('android'),
+        `prebuild with ${copy.name}: Android ${gradleApplies ? 'has' : 'lacks'} the Google services plugin`,
+      );
+      expect(
+        delegateConfigures === copy.files.includes('ios'),
+        `prebuild with ${copy.name}: iOS ${delegateConfigures ? 'configures' : 'does not configure'} Firebase`,
+      );
+    }
 
     // Android
     const manifest = readFileSync(join(full, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
@@ -262,6 +355,113 @@ export function checkPrebuild() {
     expect(
       existsSync(join(full, 'android', 'app', 'google-services.json')),
       'google-services.json was not copied',
+    );
+
+    // Splash: the app's own picture and colours, light and dark. Android 12 and later draw the picture
+    // on a canvas of 288 dp, of which it fills imageWidth.
+    const splash = pluginOptions('expo-splash-screen');
+    const res = join(full, 'android', 'app', 'src', 'main', 'res');
+    const valuesFile = (folder) =>
+      existsSync(join(res, folder, 'colors.xml'))
+        ? readFileSync(join(res, folder, 'colors.xml'), 'utf8')
+        : '';
+    const colors = valuesFile('values');
+    const splashColors = [
+      ['light', resourceValue(colors, 'color', 'splashscreen_background'), splash.backgroundColor],
+      [
+        'dark',
+        resourceValue(valuesFile('values-night'), 'color', 'splashscreen_background'),
+        splash.dark?.backgroundColor,
+      ],
+    ];
+    for (const [theme, found, wanted] of splashColors) {
+      lines.push(`Android splash background (${theme}): ${found}`);
+      expect(
+        Boolean(wanted) && found?.toLowerCase() === wanted.toLowerCase(),
+        `Android splash background (${theme}) is ${found}, not the app's ${wanted}`,
+      );
+    }
+    const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+    expect(
+      /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles) &&
+        /windowSplashScreenBackground">@color\/splashscreen_background</.test(styles),
+      'the Android splash theme does not draw the splash logo on its background',
+    );
+    const splashPictures = [
+      ['light', 'drawable-xxxhdpi', splash.image],
+      ['dark', 'drawable-night-xxxhdpi', splash.dark?.image],
+    ];
+    for (const [theme, folder, image] of splashPictures) {
+      const logo = join(res, folder, 'splashscreen_logo.png');
+      const distance =
+        image && existsSync(logo)
+          ? pictureDistance(join(root, image), logo, splash.imageWidth / 288)
+          : Infinity;
+      lines.push(`Android splash logo (${theme}): ${distance.toFixed(2)} from ${image}`);
+      expect(distance < 2, `the Android splash logo (${theme}) is not drawn from ${image}`);
+    }
+
+    // Notifications: the app's small icon and colour, and the named channel that Firebase uses.
+    const channel = {
+      icon: '',
+      color: '',
+      channelId: '',
+      channelName: '',
+      ...pluginOptions('./plugins/with-notification-channel'),
+    };
+    const meta = manifestMetaData(manifest);
+    const metaValue = (name, attribute) => meta.get(`com.google.firebase.messaging.${name}`)?.[attribute];
+    const iconResource = metaValue('default_notification_icon', 'android:resource');
+    const colorResource = metaValue('default_notification_color', 'android:resource');
+    const channelId = metaValue('default_notification_channel_id', 'android:value');
+    lines.push(
+      `AndroidManifest notification icon ${iconResource}, colour ${colorResource}, channel ${channelId}`,
+    );
+    const iconFile =
+      iconResource && join(res, 'drawable-xxxhdpi', `${iconResource.replace('@drawable/', '')}.png`);
+    expect(
+      Boolean(channel.icon && iconFile && existsSync(iconFile)) &&
+        readFileSync(iconFile).equals(readFileSync(join(root, channel.icon))),
+      `the notification icon meta-data (${iconResource}) does not name the app's ${channel.icon}`,
+    );
+    const iconColor = colorResource && resourceValue(colors, 'color', colorResource.replace('@color/', ''));
+    expect(
+      Boolean(channel.color) && iconColor?.toLowerCase() === channel.color.toLowerCase(),
+      `the notification colour meta-data (${colorResource}) is ${iconColor}, not ${channel.color}`,
+    );
+    expect(
+      channelId === channel.channelId &&
+        metaValue('default_notification_channel_id', 'tools:replace') === 'android:value',
+      `the notification channel meta-data is ${channelId}, not ${channel.channelId} (over Firebase's own)`,
+    );
+    const strings = readFileSync(join(res, 'values', 'strings.xml'), 'utf8');
+    const mainApplication = readFileSync(
+      findFile(join(full, 'android'), (name) => name === 'MainApplication.kt'),
+      'utf8',
+    );
+    const created = /NotificationChannel\(\s*"([^"]+)",\s*getString\(R\.string\.(\w+)\)/.exec(
+      mainApplication,
+    );
+    const channelName = created && resourceValue(strings, 'string', created[2]);
+    lines.push(`MainApplication creates the channel ${created?.[1]} "${channelName}"`);
+    expect(
+      created?.[1] === channel.channelId && channelName === channel.channelName,
+      `MainApplication does not create the channel ${channel.channelId} "${channel.channelName}"`,
+    );
+
+    // Names and signing.
+    const label = resourceValue(strings, 'string', 'app_name');
+    lines.push(`Android launcher name: ${label}`);
+    expect(
+      Boolean(label) && label.length <= LAUNCHER_NAME_MAX,
+      `the Android launcher name "${label}" is longer than ${LAUNCHER_NAME_MAX}`,
+    );
+    const releaseType = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    const releaseSigning = /signingConfig\s+signingConfigs\.(\w+)/.exec(releaseType)?.[1];
+    lines.push(`build.gradle release signing config: ${releaseSigning}`);
+    expect(
+      releaseSigning !== undefined && releaseSigning !== 'debug',
+      `THE RELEASE BUILD WOULD BE SIGNED WITH ${releaseSigning === 'debug' ? 'THE DEBUG KEY' : 'NO KEY'}`,
     );
 
     // iOS
@@ -308,8 +508,63 @@ export function checkPrebuild() {
       'utf8',
     );
     expect(/FirebaseApp\.configure\(\)/.test(appDelegate), 'AppDelegate does not configure Firebase');
+    lines.push(`Info.plist ITSAppUsesNonExemptEncryption: ${info.ITSAppUsesNonExemptEncryption}`);
+    expect(
+      info.ITSAppUsesNonExemptEncryption === false,
+      'Info.plist lacks ITSAppUsesNonExemptEncryption false',
+    );
+    lines.push(`Info.plist CFBundleDisplayName: ${info.CFBundleDisplayName}`);
+    expect(
+      typeof info.CFBundleDisplayName === 'string' && info.CFBundleDisplayName.length <= LAUNCHER_NAME_MAX,
+      `the iOS home-screen name "${info.CFBundleDisplayName}" is longer than ${LAUNCHER_NAME_MAX}`,
+    );
+    expect(
+      info.UILaunchStoryboardName === 'SplashScreen',
+      'Info.plist does not launch with the splash storyboard',
+    );
+    const splashSet = join(
+      findFile(join(full, 'ios'), (name) => name === 'AppDelegate.swift'),
+      '..',
+      'Images.xcassets',
+    );
+    const colorSet = join(splashSet, 'SplashScreenBackground.colorset', 'Contents.json');
+    const background = existsSync(colorSet) ? JSON.parse(readFileSync(colorSet, 'utf8')).colors : [];
+    const hex = ({ red, green, blue }) =>
+      '#' +
+      [red, green, blue]
+        .map((c) =>
+          Math.round(Number(c) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('');
+    const iosColors = [
+      ['light', background.find((c) => !c.appearances), splash.backgroundColor],
+      [
+        'dark',
+        background.find((c) => c.appearances?.some((a) => a.value === 'dark')),
+        splash.dark?.backgroundColor,
+      ],
+    ];
+    for (const [theme, entry, wanted] of iosColors) {
+      const found = entry && hex(entry.color.components);
+      lines.push(`iOS splash background (${theme}): ${found}`);
+      expect(
+        Boolean(wanted) && found === wanted.toLowerCase(),
+        `iOS splash background (${theme}) is ${found}, not the app's ${wanted}`,
+      );
+    }
+    for (const [theme, file, image] of [
+      ['light', 'image@3x.png', splash.image],
+      ['dark', 'dark_image@3x.png', splash.dark?.image],
+    ]) {
+      const logo = join(splashSet, 'SplashScreenLogo.imageset', file);
+      const distance = image && existsSync(logo) ? pictureDistance(join(root, image), logo) : Infinity;
+      lines.push(`iOS splash logo (${theme}): ${distance.toFixed(2)} from ${image}`);
+      expect(distance < 2, `the iOS splash logo (${theme}) is not drawn from ${image}`);
+    }
   } finally {
-    for (const dir of [bare, full]) rmSync(dir, { recursive: true, force: true });
+    for (const dir of [...copies.map((c) => c.dir), full]) rmSync(dir, { recursive: true, force: true });
   }
   return { lines, faults };
 }
