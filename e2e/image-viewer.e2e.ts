@@ -213,4 +213,61 @@ test.describe('image viewer', () => {
       }
     }
   });
+
+  for (const size of [
+    { name: 'phone', width: 412, height: 915, input: 'tap' },
+    { name: 'desktop', width: 1280, height: 800, input: 'click' },
+  ] as const)
+    test.describe(`on the ${size.name}`, () => {
+      // A phone has a touch screen; a desktop a mouse, for which the viewer draws its buttons.
+      test.use({ hasTouch: size.input === 'tap' });
+      for (const theme of ['light', 'dark'] as const)
+        test(`opened from an article's thumbnail in the ${theme} theme: the focus goes in, quick arrows, Home and End turn, Escape gives the focus back`, async ({
+          page,
+        }) => {
+          await page.setViewportSize(size);
+          await toDashboard(page);
+          if (theme === 'dark') {
+            await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+            await page.reload();
+            await expect(page.getByText('Engagement Score')).toBeVisible();
+          }
+          await page.getByText('Company events', { exact: true }).click();
+          await page
+            .getByTestId('article-preview')
+            .filter({ has: page.getByText('Photos from the spring hackathon', { exact: true }) })
+            .click();
+          const thumbnail = page.getByRole('button', { name: 'Image 2 of 6' });
+          await thumbnail.scrollIntoViewIfNeeded();
+          await thumbnail[size.input]();
+
+          await expect(pager(page)).toBeFocused();
+          await expect(position(page)).toHaveText('Image 2 of 6');
+          // The app bar's back arrow is the one close control.
+          await expect(page.getByRole('button', { name: /^(Close|Back)$/ })).toHaveCount(1);
+          await screenshot(page, `image-viewer-keys-${size.name}-${theme}`);
+          // Three presses in a row take three steps, though each turn's smooth scroll is still running.
+          await page.keyboard.press('ArrowRight');
+          await page.keyboard.press('ArrowRight');
+          await page.keyboard.press('ArrowRight');
+          await expect(position(page)).toHaveText('Image 5 of 6');
+          const last = page.getByTestId('image-page-4').getByRole('img', { name: 'Image 5 of 6' });
+          await expect(last).toBeInViewport({ ratio: 0.99 });
+          for (const [key, shown] of [
+            ['Home', 'Image 1 of 6'],
+            ['ArrowLeft', 'Image 1 of 6'],
+            ['End', 'Image 6 of 6'],
+            ['ArrowRight', 'Image 6 of 6'],
+            ['ArrowLeft', 'Image 5 of 6'],
+          ] as const) {
+            await page.keyboard.press(key);
+            await expect(position(page)).toHaveText(shown);
+          }
+          await expect(pager(page)).toBeFocused();
+
+          await page.keyboard.press('Escape');
+          await expect(pager(page)).toHaveCount(0);
+          await expect(thumbnail).toBeFocused();
+        });
+    });
 });

@@ -428,7 +428,9 @@ test.describe('on a desktop window, by mouse', () => {
     // At the first image, previous does nothing.
     await page.getByRole('button', { name: 'Previous image' }).click();
     await expect(count).toHaveText('1 / 6');
-    await page.getByRole('button', { name: 'Close' }).click();
+    // One control closes it: the app bar's back arrow.
+    await expect(page.getByRole('button', { name: /^(Close|Back)$/ })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Image viewer' })).toHaveCount(0);
     await expect(sections).toBeVisible();
   });

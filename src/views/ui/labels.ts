@@ -22,7 +22,6 @@ export const labels = {
   /** The full-screen viewer's controls for a pointer. */
   previousImage: 'Previous image',
   nextImage: 'Next image',
-  closeViewer: 'Close',
   /** A picture's position among others, e.g. in a gallery or the full-screen viewer. */
   imageOf: (position: number, count: number): string => `Image ${position} of ${count}`,
   /** Someone's profile picture. */

@@ -44,14 +44,14 @@ interface ControlsProps {
   index: number;
   count: number;
   onTurn: (next: number) => void;
-  onClose: () => void;
 }
 
 /**
- * Previous, next and close buttons and the position ("3 / 6") over the pages, for a pointer: a
- * mouse cannot swipe. A button at an end stays in place, dimmed, so that it keeps the focus.
+ * Previous and next buttons and the position ("3 / 6") over the pages, for a pointer: a mouse
+ * cannot swipe. A button at an end stays in place, dimmed, so that it keeps the focus. The app
+ * bar's back arrow is the one close control.
  */
-function PointerControls({ index, count, onTurn, onClose }: ControlsProps) {
+function PointerControls({ index, count, onTurn }: ControlsProps) {
   const button = (way: -1 | 1) => {
     const possible = index + way >= 0 && index + way < count;
     return (
@@ -76,18 +76,6 @@ function PointerControls({ index, count, onTurn, onClose }: ControlsProps) {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {count > 1 ? button(-1) : null}
       {count > 1 ? button(1) : null}
-      <View style={styles.close} pointerEvents="box-none">
-        <IconButton
-          icon="close"
-          iconColor="#ffffff"
-          containerColor={CONTROL_BACKGROUND}
-          mode="contained"
-          size={24}
-          accessibilityLabel={labels.closeViewer}
-          onPress={onClose}
-          testID="image-close"
-        />
-      </View>
       <View style={styles.count} pointerEvents="none" aria-hidden>
         <Text style={styles.countText} testID="image-count">
           {`${String(index + 1)} / ${String(count)}`}
@@ -187,6 +175,9 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
   const [page, setPage] = useState<Size | undefined>(undefined);
   const [loaded, report] = usePageImages();
   const scroller = useRef<ScrollView>(null);
+  // The page a turn is heading for while its smooth scroll runs: a key pressed meanwhile turns on
+  // from there, so that three quick presses take three steps.
+  const aim = useRef<number | undefined>(undefined);
   const zooms = useRef<ZoomRefs>(new Map()).current;
   const focused = useIsFocused();
   const pointer = usePointerDevice();
@@ -195,8 +186,25 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
 
   // Opens on the initial page, and keeps the shown page when the window changes size.
   useLayoutEffect(() => {
+    aim.current = undefined;
     if (page) scroller.current?.scrollTo({ x: shown.current * page.width, animated: false });
   }, [page]);
+
+  // The viewer takes the focus once its pages are drawn, so that the keys and a screen reader are
+  // in it rather than on the page behind; a swipe or the wheel of the user's own ends a keyed turn.
+  const hasPages = page !== undefined;
+  useEffect(() => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (!hasPages || !node) return undefined;
+    node.focus({ preventScroll: true });
+    const drop = () => (aim.current = undefined);
+    const options = { passive: true, capture: true };
+    for (const type of ['pointerdown', 'wheel', 'touchstart']) node.addEventListener(type, drop, options);
+    return () => {
+      for (const type of ['pointerdown', 'wheel', 'touchstart'])
+        node.removeEventListener(type, drop, options);
+    };
+  }, [hasPages]);
 
   // A page left behind goes back to its resting zoom.
   useEffect(() => {
@@ -208,6 +216,7 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
   const turnTo = useCallback(
     (next: number) => {
       if (!page || next < 0 || next >= count) return;
+      aim.current = next;
       scroller.current?.scrollTo({ x: next * page.width, animated: true });
     },
     [page, count],
@@ -219,12 +228,19 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
       // Browser shortcuts (Ctrl and + zooms the whole page) stay the browser's.
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       const zoom = zooms.get(shown.current);
+      const from = aim.current ?? shown.current;
       switch (event.key) {
         case 'ArrowRight':
-          turnTo(shown.current + 1);
+          turnTo(from + 1);
           break;
         case 'ArrowLeft':
-          turnTo(shown.current - 1);
+          turnTo(from - 1);
+          break;
+        case 'Home':
+          turnTo(0);
+          break;
+        case 'End':
+          turnTo(count - 1);
           break;
         case 'Escape':
           onClose();
@@ -246,11 +262,13 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [focused, turnTo, onClose, zooms]);
+  }, [focused, turnTo, onClose, zooms, count]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!page) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / page.width);
+    const at = event.nativeEvent.contentOffset.x / page.width;
+    if (aim.current !== undefined && Math.abs(at - aim.current) < 0.01) aim.current = undefined;
+    const next = Math.round(at);
     if (next === shown.current || next < 0 || next >= count) return;
     shown.current = next;
     setIndex(next);
@@ -292,9 +310,7 @@ export function ImagePager({ images, initialIndex, onClose }: ImagePagerProps) {
           ))}
         </ScrollView>
       ) : null}
-      {pointer && page && count > 0 ? (
-        <PointerControls index={index} count={count} onTurn={turnTo} onClose={onClose} />
-      ) : null}
+      {pointer && page && count > 0 ? <PointerControls index={index} count={count} onTurn={turnTo} /> : null}
       {count > 0 ? (
         <Text style={styles.unseen} aria-live="polite" testID="image-position">
           {labels.imageOf(index + 1, count)}
@@ -320,7 +336,6 @@ const styles = StyleSheet.create({
   left: { left: 8 },
   right: { right: 8 },
   dimmed: { opacity: 0.38 },
-  close: { position: 'absolute', top: 8, right: 8 },
   count: {
     position: 'absolute',
     bottom: 16,
