@@ -43,6 +43,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Plain Node takes the browser's form of a platform pair (`.web`), as the web build does.
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
       testMatch: [...nodeTests.map((d) => `<rootDir>/${d}`), '<rootDir>/demo-service/**/*.test.ts'],
     },

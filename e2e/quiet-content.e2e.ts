@@ -1,7 +1,7 @@
 // Hostile content stays quiet: the app page's policy refuses scripts and framing that are not its
 // own, and HTML from the service neither plays nor reaches out, however it is nested.
 import { encodePng } from '../demo-service/images';
-import { MAX_HTML_DEPTH } from '../src/views/ui/html-view/html-view-props';
+import { MAX_HTML_DEPTH } from '../src/views/ui/html-view/html-view-types';
 import { expect, test, type Page } from './support';
 import { openFresh, signIn, startSecondOrigin } from './support';
 

@@ -1,4 +1,4 @@
-// Split from idempotency-key.ts: Hermes has no Web Crypto, so phones take their random UUIDs from
+// Split from idempotency-key.web.ts: Hermes has no Web Crypto, so phones take their random UUIDs from
 // expo-crypto, which reads the system's secure random source.
 import { randomUUID } from 'expo-crypto';
 

@@ -1,5 +1,5 @@
 // Firebase Cloud Messaging on phones. Kept in a .native file so that Firebase stays out of the web
-// bundle; the web build uses push-client.ts.
+// bundle; the web build uses push-client.web.ts.
 import {
   getInitialNotification,
   getMessaging,

@@ -62,12 +62,13 @@ describe('decideLaunchRoute', () => {
   it('with a valid sign-in and site starts at the dashboard and hands its replies over once', async () => {
     const { decide, startupReplies } = launch('tok');
     expect(await decide()).toEqual({ route: '/dashboard' });
-    expect(api.requests.map((r) => r.url.split('?')[0]).sort()).toEqual(
-      ['/v1/announcements/', '/v1/auth/site/', '/v1/dashboard/', '/v1/user/'].sort(),
-    );
     await expect(startupReplies.take('dashboard')).resolves.toMatchObject({ items: [] });
     expect(startupReplies.take('dashboard')).toBeUndefined();
     await expect(startupReplies.take('announcements')).resolves.toBeDefined();
+    // Each asked for once.
+    expect(api.requests.map((r) => r.url.split('?')[0]).sort()).toEqual(
+      ['/v1/announcements/', '/v1/auth/site/', '/v1/dashboard/', '/v1/user/'].sort(),
+    );
   });
 
   it.each<{ name: string; user?: Reply; site?: Reply }>([

@@ -80,7 +80,7 @@ describe('the import rules', () => {
     {
       // The web build takes focus-element.web.ts here, so that only the phones' resolution sees it.
       wrong: 'a circle only the phone build has',
-      file: 'src/views/ui/focus/focus-element.ts',
+      file: 'src/views/ui/focus/focus-element.native.ts',
       source: "export { moveFocusByKey } from '../list-keys';",
       finding: 'import-x/no-cycle: Dependency cycle',
     },

@@ -1,4 +1,4 @@
-// What the root's navigator takes from app-linking.ts (phones: nothing) or app-linking.web.ts (the
+// What the root's navigator takes from app-linking.native.ts (phones: nothing) or app-linking.web.ts (the
 // browser's history).
 import type { EventArg, LinkingOptions, NavigationAction } from '@react-navigation/native';
 

@@ -2,7 +2,7 @@
 // keeps one history entry per route). The address shows the route's path from the route table, never
 // its parameters; an address the app's
 // own history does not know (a reload, a typed address, an entry from before a reload) starts at the
-// initial screen, as a cold start does on a phone. Phones take app-linking.ts.
+// initial screen, as a cold start does on a phone. Phones take app-linking.native.ts.
 import { useMemo } from 'react';
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 

@@ -14,7 +14,7 @@ import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../../ui/font-icon';
 import { useLocalizations } from '../../app-context/localizations';
 import { AnnouncementsMenuItem, MainMenuItem, PreferencesMenuItem, ProfileMenuItem } from './menu-item';
-import { useDrawerControl } from '../../ui/modal-drawer/modal-drawer-props';
+import { useDrawerControl } from '../../ui/modal-drawer/modal-drawer-types';
 import { useModel } from '../../app-context/models-context';
 import { NetworkImage } from '../../ui/network-image/network-image';
 import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';

@@ -4,9 +4,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { FocusHandOverProps } from './focus-hand-over-props';
+import type { FocusHandOverProps } from './focus-hand-over-types';
 
-export type { FocusHandOverProps } from './focus-hand-over-props';
+export type { FocusHandOverProps } from './focus-hand-over-types';
 
 const focusable = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
 

@@ -1,4 +1,4 @@
-// What both forms of useFocusOnArrival take (focus-on-arrival.ts on phones, .web.ts in the browser).
+// What both forms of useFocusOnArrival take (focus-on-arrival.native.ts on phones, .web.ts in the browser).
 
 /**
  * Who takes the focus when a screen arrives: the control its screen names ('control', such as the

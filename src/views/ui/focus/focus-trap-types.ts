@@ -1,4 +1,4 @@
-// What both forms of useFocusTrap take (focus-trap.ts on phones, .web.ts in the browser).
+// What both forms of useFocusTrap take (focus-trap.native.ts on phones, .web.ts in the browser).
 import type { RefObject } from 'react';
 
 export interface FocusTrapOptions {

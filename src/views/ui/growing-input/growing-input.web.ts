@@ -3,7 +3,7 @@
 // starts a new line unless it is told to submit.
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { GrowingInputOptions, GrowingInputProps } from './growing-input';
+import type { GrowingInputOptions, GrowingInputProps } from './growing-input-types';
 
 /**
  * The height of a text area's text with its padding. Measured at no height and without flex growth,

@@ -6,7 +6,7 @@ import { isOpenableAddress } from '../../../platform/open-address';
 import { createTestApp } from '../../../test-support';
 import { toAppTheme } from '../../app-context/theme';
 import { HtmlView } from './html-view';
-import { MAX_HTML_DEPTH, MEDIA_TAGS } from './html-view-props';
+import { MAX_HTML_DEPTH, MEDIA_TAGS } from './html-view-types';
 
 const fragment = (name: string) =>
   `<p>Read the <a href="https://news.example/${name}">${name} report</a> or ` +

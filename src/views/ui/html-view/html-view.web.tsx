@@ -1,5 +1,5 @@
 // Web: an HTML fragment from the service, parsed by the browser itself and cleaned by DOMPurify
-// before it reaches the page (phones draw it with native views, html-view.tsx). Nothing in the
+// before it reaches the page (phones draw it with native views, html-view.native.tsx). Nothing in the
 // fragment runs, plays or reaches out: scripts, event handlers, frames, forms, media, inline
 // styles and any address but http, https, mailto and tel are removed, pictures load lazily without
 // a referrer, nesting is bounded, and links open only through openAddress.
@@ -13,11 +13,11 @@ import {
   MAX_HTML_DEPTH,
   MEDIA_TAGS,
   type HtmlViewProps,
-} from './html-view-props';
+} from './html-view-types';
 import { limitNesting } from './limit-nesting';
 import { usePlatform } from '../../app-context/models-context';
 
-export type { HtmlViewProps } from './html-view-props';
+export type { HtmlViewProps } from './html-view-types';
 
 const purifyConfig: Config & { RETURN_DOM: true } = {
   USE_PROFILES: { html: true },

@@ -2,7 +2,7 @@
 // time on every open element for every tag, so thousands of levels block the page for seconds.
 // This is one linear pass over the text; it decides nothing about safety (the sanitiser runs on
 // its result) and leaves a fragment that nests no deeper than the limit exactly as it came.
-import { FLATTENED_KEEP } from './html-view-props';
+import { FLATTENED_KEEP } from './html-view-types';
 
 const VOID = new Set([
   'area',

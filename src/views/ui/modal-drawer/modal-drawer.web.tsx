@@ -1,17 +1,17 @@
 // Web: the navigation drawer as a modal dialog. Opened, it takes the focus and keeps Tab inside;
 // Escape and the browser's Back close it and give the focus back to the control that opened it.
 // Closed, it is inert: out of the Tab order and hidden from screen readers. Opening it adds a
-// history entry (the address gains "#menu"), so that Back closes it. Phones take modal-drawer.tsx.
+// history entry (the address gains "#menu"), so that Back closes it. Phones take modal-drawer.native.tsx.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppTheme } from '../../app-context/theme';
-import { DrawerControlContext, type DrawerControl, type ModalDrawerProps } from './modal-drawer-props';
+import { DrawerControlContext, type DrawerControl, type ModalDrawerProps } from './modal-drawer-types';
 
-export { useDrawerControl } from './modal-drawer-props';
-export type { ModalDrawerProps } from './modal-drawer-props';
+export { useDrawerControl } from './modal-drawer-types';
+export type { ModalDrawerProps } from './modal-drawer-types';
 
 const menuHash = '#menu';
 const focusable =

@@ -1,5 +1,5 @@
 // Browser: an image's size read by loading it the way the page's image element will, so that the
-// element then draws it from the browser's cache. The phones' form is load-image-size.ts.
+// element then draws it from the browser's cache. The phones' form is load-image-size.native.ts.
 
 /** The image's own size, or undefined when it cannot be loaded. */
 export function loadImageSize(uri: string): Promise<{ width: number; height: number } | undefined> {

@@ -1,5 +1,5 @@
 // Web: an image from an address, drawn in a fixed box by the browser's own image element (phones
-// use expo-image, network-image.tsx): a neutral placeholder while it loads (or when there is no
+// use expo-image, network-image.native.tsx): a neutral placeholder while it loads (or when there is no
 // address) and a replacement when it fails, so nothing around it moves. No fade-in: long lists
 // hold hundreds of these, and a transition on each makes the browser layer and paint them apart
 // while scrolling; the picture shows once decoded, over the placeholder.
@@ -11,9 +11,9 @@ import { icons } from '../../../platform/icons';
 import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../font-icon';
 import { rememberImageSize } from './image-sizes';
-import type { NetworkImageProps } from './network-image-props';
+import type { NetworkImageProps } from './network-image-types';
 
-export type { NetworkImageProps } from './network-image-props';
+export type { NetworkImageProps } from './network-image-types';
 
 function cssLength(value: number | string | undefined): string | undefined {
   return typeof value === 'number' ? `${value}px` : value;

@@ -1,5 +1,5 @@
 // What both forms of usePointerPauseWhileScrolling take and give: the browser's form is
-// scroll-pointer-pause.web.ts, the phones' scroll-pointer-pause.ts.
+// scroll-pointer-pause.web.ts, the phones' scroll-pointer-pause.native.ts.
 import type { RefObject } from 'react';
 
 /** A list or scroll view whose scrolling element can be asked for (FlatList, ScrollView). */

@@ -1,6 +1,6 @@
 // Browser: while a list scrolls, its content takes no pointer events, so the cards moving under a
 // resting pointer neither hit-test nor change hover state at every frame (the phones' form,
-// scroll-pointer-pause.ts, does nothing). The wheel still reaches the scrolling element itself.
+// scroll-pointer-pause.native.ts, does nothing). The wheel still reaches the scrolling element itself.
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { UsePointerPauseWhileScrolling } from './scroll-pointer-pause-types';

@@ -7,9 +7,9 @@ import type { PressableStateCallbackType, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { stateLayerColor, stateLayerOpacity } from '../../app-context/theme';
-import type { StateLayerTouchableProps } from './state-layer-touchable-props';
+import type { StateLayerTouchableProps } from './state-layer-touchable-types';
 
-export type { StateLayerTouchableProps } from './state-layer-touchable-props';
+export type { StateLayerTouchableProps } from './state-layer-touchable-types';
 
 // The focus layer marks a focus the keyboard moved, not the one a click leaves behind.
 let keyboardModality = false;

@@ -1,12 +1,12 @@
 // Web: a text from the service, isolated in direction by its element (dir="auto" isolates) and
 // allowed to break inside a long word, so that no unbroken text widens the page (phones:
-// user-text.tsx).
+// user-text.native.tsx).
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isolateBidi, type UserTextProps } from './user-text-props';
+import { isolateBidi, type UserTextProps } from './user-text-types';
 
-export { isolateBidi, type UserTextProps } from './user-text-props';
+export { isolateBidi, type UserTextProps } from './user-text-types';
 
 // react-native-web passes dir to the element; the Text props of React Native do not name it.
 const autoDirection = { dir: 'auto' } as object;

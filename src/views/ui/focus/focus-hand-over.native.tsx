@@ -2,9 +2,9 @@
 // by themselves. Only the box is drawn, as in the browser.
 import { View } from 'react-native';
 
-import type { FocusHandOverProps } from './focus-hand-over-props';
+import type { FocusHandOverProps } from './focus-hand-over-types';
 
-export type { FocusHandOverProps } from './focus-hand-over-props';
+export type { FocusHandOverProps } from './focus-hand-over-types';
 
 /** In the browser, hands the keyboard focus on when its content is swapped; here just a box. */
 export function FocusHandOver({ style, children }: FocusHandOverProps) {

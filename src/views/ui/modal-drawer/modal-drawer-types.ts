@@ -1,4 +1,4 @@
-// What both forms of ModalDrawer take (modal-drawer.tsx on phones, modal-drawer.web.tsx in the
+// What both forms of ModalDrawer take (modal-drawer.native.tsx on phones, modal-drawer.web.tsx in the
 // browser), and the control its content uses to close it before leaving.
 import { createContext, useContext, type ReactNode, type RefObject } from 'react';
 

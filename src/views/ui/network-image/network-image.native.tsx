@@ -9,9 +9,9 @@ import { icons } from '../../../platform/icons';
 import { useAppTheme } from '../../app-context/theme';
 import { FontIcon } from '../font-icon';
 import { rememberImageSize } from './image-sizes';
-import type { NetworkImageProps } from './network-image-props';
+import type { NetworkImageProps } from './network-image-types';
 
-export type { NetworkImageProps } from './network-image-props';
+export type { NetworkImageProps } from './network-image-types';
 
 export function NetworkImage({
   uri,

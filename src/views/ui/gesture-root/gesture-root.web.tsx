@@ -2,7 +2,7 @@
 // carries no gesture handling (phones take gesture-root.native.tsx).
 import { View } from 'react-native';
 
-import type { GestureRootProps } from './gesture-root-props';
+import type { GestureRootProps } from './gesture-root-types';
 
 export function GestureRoot({ style, children }: GestureRootProps) {
   return <View style={style}>{children}</View>;

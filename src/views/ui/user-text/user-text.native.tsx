@@ -2,9 +2,9 @@
 // where they must by the platform's own line breaking. The browser takes user-text.web.tsx.
 import { Text } from 'react-native-paper';
 
-import { isolateBidi, type UserTextProps } from './user-text-props';
+import { isolateBidi, type UserTextProps } from './user-text-types';
 
-export { isolateBidi, type UserTextProps } from './user-text-props';
+export { isolateBidi, type UserTextProps } from './user-text-types';
 
 /** Paper's Text for a text from the service (names, titles, comments, posts, dates). */
 export function UserText({ children, ...props }: UserTextProps) {

@@ -1,4 +1,4 @@
-// What both forms of the root view take (gesture-root.tsx on web, gesture-root.native.tsx on phones).
+// What both forms of the root view take (gesture-root.web.tsx on web, gesture-root.native.tsx on phones).
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -7,10 +7,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppTheme } from '../../app-context/theme';
-import { DrawerControlContext, type DrawerControl, type ModalDrawerProps } from './modal-drawer-props';
+import { DrawerControlContext, type DrawerControl, type ModalDrawerProps } from './modal-drawer-types';
 
-export { useDrawerControl } from './modal-drawer-props';
-export type { ModalDrawerProps } from './modal-drawer-props';
+export { useDrawerControl } from './modal-drawer-types';
+export type { ModalDrawerProps } from './modal-drawer-types';
 
 export function ModalDrawer({
   open,

@@ -25,7 +25,7 @@ import {
   MAX_HTML_DEPTH,
   MEDIA_TAGS,
   type HtmlViewProps,
-} from './html-view-props';
+} from './html-view-types';
 import { limitNesting } from './limit-nesting';
 import { usePlatform } from '../../app-context/models-context';
 
@@ -79,7 +79,7 @@ const domVisitors: DomVisitorCallbacks = {
   },
 };
 
-export type { HtmlViewProps } from './html-view-props';
+export type { HtmlViewProps } from './html-view-types';
 
 /** The body text's size, and 1em of the fragment, so that headings keep a browser's proportions to it. */
 const bodySize = 16;

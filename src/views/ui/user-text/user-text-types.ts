@@ -1,4 +1,4 @@
-// What both forms of UserText take: user-text.tsx draws on phones, where each text is a paragraph of
+// What both forms of UserText take: user-text.native.tsx draws on phones, where each text is a paragraph of
 // its own; user-text.web.tsx in the browser, where texts sit inline beside the app's own.
 import type { TextProps } from 'react-native-paper';
 

@@ -1,5 +1,5 @@
-// A multi-line text field that grows with its text. Split by platform: on phones a multi-line
-// field grows by itself and its return key submits (submitBehavior), so nothing is added.
+// What both forms of useGrowingInput take and give (growing-input.native.ts on phones, .web.ts in
+// the browser).
 import type { TextInputProps } from 'react-native';
 
 export type GrowingInputProps = Pick<TextInputProps, 'onChange' | 'style' | 'onKeyPress'>;
@@ -13,9 +13,4 @@ export interface GrowingInputOptions {
   maxHeight?: number;
   /** In a browser, Enter (without Shift) calls this instead of starting a new line. */
   submitOnEnter?: () => void;
-}
-
-/** Props that make a multi-line field as tall as its text; a maxHeight on the field caps it. */
-export function useGrowingInput(_options: GrowingInputOptions = {}): GrowingInputProps {
-  return {};
 }

@@ -1,4 +1,4 @@
-// What both forms of FocusHandOver take (focus-hand-over.tsx on phones, .web.tsx in the browser).
+// What both forms of FocusHandOver take (focus-hand-over.native.tsx on phones, .web.tsx in the browser).
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -6,9 +6,9 @@ import type { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { stateLayerColor, stateLayerOpacity } from '../../app-context/theme';
-import type { StateLayerTouchableProps } from './state-layer-touchable-props';
+import type { StateLayerTouchableProps } from './state-layer-touchable-types';
 
-export type { StateLayerTouchableProps } from './state-layer-touchable-props';
+export type { StateLayerTouchableProps } from './state-layer-touchable-types';
 
 export const StateLayerTouchable = forwardRef<View, StateLayerTouchableProps>(function StateLayerTouchable(
   { contentColor, ...rest },

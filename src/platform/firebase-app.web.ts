@@ -1,3 +1,3 @@
 // The browser build has no Firebase: its push channel is the demo service's event stream
-// (push-client.ts), so there is no default app to get ready.
+// (push-client.web.ts), so there is no default app to get ready.
 export function startFirebaseApp(): void {}

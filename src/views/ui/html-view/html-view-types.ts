@@ -1,4 +1,4 @@
-// What both forms of HtmlView take: html-view.tsx draws the fragment with native views on phones,
+// What both forms of HtmlView take: html-view.native.tsx draws the fragment with native views on phones,
 // html-view.web.tsx through the browser's own parser.
 
 export interface HtmlViewProps {
