@@ -628,6 +628,58 @@ test.describe('"Discard your draft?"', () => {
       });
 });
 
+test.describe('a chosen photo', () => {
+  for (const size of sizes)
+    for (const theme of ['light', 'dark'] as const)
+      test(`is taken out again by its remove button on the ${size.name} in the ${theme} theme, by keyboard and by pointer`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize(size);
+        await openFresh(page);
+        if (theme === 'dark') {
+          await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+          await page.reload();
+        }
+        await signIn(page);
+        await expect(page.getByText('Engagement Score')).toBeVisible();
+        await openKudos(page);
+        await page.getByRole('button', { name: 'Create Social Post', exact: true }).click();
+        await expect(page.getByText('just now')).toBeVisible();
+        for (const name of ['p3', 'p1', 'p2']) {
+          const photo = await request.get(`/images/photos/${name}.png`);
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByRole('button', { name: 'Attach Photo', exact: true }).click();
+          await (
+            await chooser
+          ).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: Buffer.from(await photo.body()) });
+        }
+        await expect(page.getByRole('button', { name: 'Image 3 of 3', exact: true })).toBeVisible();
+        await screenshot(page, `composer-photos-${size.name}-${theme}`);
+        await expectAccessible(page, `composer-photos-${size.name}-${theme}`);
+
+        // From the keyboard: Tab reaches each photo's remove button after the photo itself.
+        await page.getByRole('button', { name: 'Image 2 of 3', exact: true }).focus();
+        await page.keyboard.press('Tab');
+        await expect(page.getByRole('button', { name: 'Remove image 2 of 3', exact: true })).toBeFocused();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('button', { name: /^Image \d of 2$/ })).toHaveCount(2);
+        // The focus stays in the strip, on the button of the photo that took the removed one's place.
+        await expect(page.getByRole('button', { name: 'Remove image 2 of 2', exact: true })).toBeFocused();
+
+        // By pointer, the first one.
+        await page.getByRole('button', { name: 'Remove image 1 of 2', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'Image 1 of 1', exact: true })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Remove image 1 of 1', exact: true })).toBeFocused();
+
+        const sent = page.waitForRequest((r) => r.url().endsWith('/v1/social/add/'));
+        await page.getByRole('button', { name: 'Submit', exact: true }).click();
+        const body = (await sent).postDataBuffer()!.toString('latin1');
+        expect([...body.matchAll(/name="images"; filename="([^"]*)"/g)].map((m) => m[1])).toEqual(['p2.png']);
+        await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+      });
+});
+
 test.describe('screens loaded when first opened', () => {
   test('without a connection the social stream says so, and comes once asked again online', async ({
     page,

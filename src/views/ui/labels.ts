@@ -24,6 +24,8 @@ export const labels = {
   nextImage: 'Next image',
   /** A picture's position among others, e.g. in a gallery or the full-screen viewer. */
   imageOf: (position: number, count: number): string => `Image ${position} of ${count}`,
+  /** The composer's button that takes a chosen photo out of the post. */
+  removeImage: (position: number, count: number): string => `Remove image ${position} of ${count}`,
   /** Someone's profile picture. */
   profilePictureOf: (name: string | undefined): string =>
     name ? `Profile picture of ${name}` : 'Profile picture',

@@ -118,6 +118,32 @@ describe('SocialPostView', () => {
     ]);
   });
 
+  it.each([
+    { removed: 2, left: ['one.jpg', 'three.png'] },
+    { removed: 3, left: ['one.jpg', 'two.jpg'] },
+  ])('takes photo $removed of three out again; the rest are sent in order', async ({ removed, left }) => {
+    const app = await openComposer();
+    for (const file of ['one.jpg', 'two.jpg', 'three.png']) app.imagePicker.enqueue(`file:///photos/${file}`);
+    for (let i = 0; i < 3; i++) await pick('Attach Photo');
+    fireEvent.press(screen.getByLabelText(`Remove image ${removed} of 3`));
+    await waitFor(() => expect(screen.queryAllByLabelText(/^Image \d+ of 2$/)).toHaveLength(2));
+    expect(screen.getByLabelText('Remove image 2 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(partsOf(posts(app)[0]).flatMap((p) => p.filename ?? [])).toEqual(left);
+  });
+
+  it('with its only photo taken out, the strip goes and nothing is left to lose', async () => {
+    const app = await openComposer();
+    app.imagePicker.enqueue('file:///photos/a.jpg');
+    await pick('Take Photo');
+    fireEvent.press(screen.getByLabelText('Remove image 1 of 1'));
+    await waitFor(() => expect(screen.queryByTestId('photo-strip')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
+    expect(screen.queryByText('Discard your draft?')).toBeNull();
+  });
+
   it('tapping the second photo opens the viewer there, on the local files', async () => {
     const app = await openComposer();
     app.imagePicker.enqueue('file:///camera/one.jpg');

@@ -10,13 +10,14 @@ import {
   type TextInput as NativeTextInput,
   type View as NativeView,
 } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { ImageDisplayData } from '../../../models/image-display-data';
 import type { ImageSource } from '../../../platform/image-picker';
 import { icons, type IconRef } from '../../../platform/icons';
 import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
 import { AppBar } from '../../ui/app-bar';
+import { focusElement } from '../../ui/focus/focus-element';
 import { FocusHandOver } from '../../ui/focus/focus-hand-over';
 import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { failureText } from '../../ui/failure-text';
@@ -39,36 +40,59 @@ const stripHeight = 256;
 /** Sends the post of one kind: the text as typed and the photos' local addresses, in order. */
 type SendPost = (text: string, images: readonly string[], options: SubmitOptions) => Promise<void>;
 
-/** One selected photo in the strip, at the strip's height and its own proportions. */
+/**
+ * One selected photo in the strip, at the strip's height and its own proportions, with a small
+ * button over its corner that takes it out of the post.
+ */
 function StripPhoto({
   uri,
   position,
   count,
   onPress,
+  onRemove,
+  removeRef,
 }: {
   uri: string;
   position: number;
   count: number;
   onPress: () => void;
+  onRemove: () => void;
+  removeRef: Ref<NativeView>;
 }) {
   const [ratio, setRatio] = useState(1);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={labels.imageOf(position + 1, count)}
-      style={styles.photoBox}
-      testID={`photo-${position}`}
-    >
-      <NetworkImage
-        uri={uri}
-        style={[styles.photo, { width: stripHeight * ratio }]}
-        contentFit="cover"
-        onLoad={(width, height) => {
-          if (width > 0 && height > 0) setRatio(width / height);
-        }}
+    <View style={styles.photoBox}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={labels.imageOf(position + 1, count)}
+        style={styles.photoFrame}
+        testID={`photo-${position}`}
+      >
+        <NetworkImage
+          uri={uri}
+          style={[styles.photo, { width: stripHeight * ratio }]}
+          contentFit="cover"
+          onLoad={(width, height) => {
+            if (width > 0 && height > 0) setRatio(width / height);
+          }}
+        />
+      </Pressable>
+      <IconButton
+        ref={removeRef}
+        icon="close"
+        size={18}
+        mode="contained"
+        // White on a dark disc reads on any photo, in either theme.
+        iconColor="#ffffff"
+        containerColor="rgba(0, 0, 0, 0.6)"
+        style={styles.remove}
+        hitSlop={8}
+        accessibilityLabel={labels.removeImage(position + 1, count)}
+        onPress={onRemove}
+        testID={`remove-photo-${position}`}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -145,6 +169,22 @@ function Composer({ send }: { send: SendPost }) {
   // Leaving with a text or photos not yet sent asks first, whichever way the page is left.
   const guard = useDiscardGuard(navigation, (text.trim() !== '' || images.length > 0) && !isWorking);
 
+  // A removed photo's button leaves the page: the focus goes to the button of the photo that took
+  // its place (or the last one), and to "Attach Photo" once none is left.
+  const removeButtons = useRef<(NativeView | null)[]>([]);
+  const attachButton = useRef<NativeView>(null);
+  const [refocus, setRefocus] = useState<number>();
+  const removePhoto = (index: number) => {
+    setImages((current) => current.filter((_, i) => i !== index));
+    setRefocus(index);
+  };
+  useEffect(() => {
+    if (refocus === undefined) return;
+    setRefocus(undefined);
+    const buttons = removeButtons.current.slice(0, images.length);
+    focusElement(images.length > 0 ? buttons[Math.min(refocus, images.length - 1)] : attachButton.current);
+  }, [refocus, images.length]);
+
   const openPhoto = (index: number) =>
     pushRoute(navigation, 'ImageFullScreenView', {
       images: images.map((uri) => ImageDisplayData.fromFile(uri)),
@@ -202,6 +242,10 @@ function Composer({ send }: { send: SendPost }) {
                   position={index}
                   count={images.length}
                   onPress={() => openPhoto(index)}
+                  onRemove={() => removePhoto(index)}
+                  removeRef={(view) => {
+                    removeButtons.current[index] = view;
+                  }}
                 />
               ))}
             </ScrollView>
@@ -240,6 +284,7 @@ function Composer({ send }: { send: SendPost }) {
                   onPress={() => void pick('camera')}
                 />
                 <RaisedButton
+                  buttonRef={attachButton}
                   label={l.attachPhoto}
                   icon={icons.paperclip}
                   color={theme.colors.secondary}
@@ -286,7 +331,9 @@ const styles = StyleSheet.create({
   inset: { padding: 8 },
   strip: { height: stripHeight, marginVertical: 8, flexGrow: 0 },
   stripContent: { alignItems: 'center' },
-  photoBox: { marginHorizontal: 2, borderRadius: 4, overflow: 'hidden' },
+  photoBox: { marginHorizontal: 2 },
+  photoFrame: { borderRadius: 4, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 0, right: 0, margin: 4 },
   photo: { height: stripHeight, borderRadius: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, padding: 16 },
 });
