@@ -4,7 +4,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { QuorvexServiceException } from '../../services/quorvex-service';
+import { debugLog } from '../../platform/debug-log';
 import { usePlatform } from '../app-context/models-context';
+import { failureText } from './failure-text';
 
 /** What a send is given besides the action. */
 export interface SubmitOptions {
@@ -17,6 +19,8 @@ export interface SubmitHandlers<A, R> {
   onSent?(result: R, action: A): void;
   /** After a failed send, while the screen is still there (the failure is kept in any case). */
   onFailed?(error: unknown, action: A): void;
+  /** The debug log's prefix for a failed send ("Error sending report: "), followed by its text. */
+  failureLogPrefix?: string;
 }
 
 export interface Submit<A> {
@@ -86,6 +90,8 @@ export function useSubmit<A, R = void>(
       },
       (error: unknown) => {
         inFlight.current = false;
+        const prefix = latest.current.handlers.failureLogPrefix;
+        if (prefix !== undefined) debugLog(prefix + failureText(error));
         // A refusal says the action was not done; an answer that may not be the service's says nothing.
         if (error instanceof QuorvexServiceException && !error.outcomeUnknown) pending.current = undefined;
         if (!mounted.current) return;

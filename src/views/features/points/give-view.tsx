@@ -9,7 +9,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PointGiftOptions } from '../../../models/point-gift-options';
 import type { PointGiftProgram } from '../../../models/point-gift-program';
 import type { UserData } from '../../../models/user-data';
-import { debugLog } from '../../../platform/debug-log';
 import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
 import { useDiscardGuard } from '../../ui/discard-guard';
@@ -102,25 +101,19 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   };
 
   const giving = useSubmit(
-    async (gift: GiftAction, options) => {
-      try {
-        await service.givePoints(
-          sourceId,
-          recipient.id,
-          gift.program.id,
-          quantityOf(gift.program, gift.points),
-          gift.reason,
-          gift.category,
-          gift.share,
-          gift.email,
-          options,
-        );
-      } catch (error) {
-        debugLog(`Error giving points: ${failureText(error)}`);
-        throw error;
-      }
-    },
-    { onSent: () => guard.releaseThen(confirm) },
+    (gift: GiftAction, options) =>
+      service.givePoints(
+        sourceId,
+        recipient.id,
+        gift.program.id,
+        quantityOf(gift.program, gift.points),
+        gift.reason,
+        gift.category,
+        gift.share,
+        gift.email,
+        options,
+      ),
+    { onSent: () => guard.releaseThen(confirm), failureLogPrefix: 'Error giving points: ' },
   );
   // Leaving with a gift typed or chosen but not given asks first, whichever way the page is left.
   const entered = category !== undefined || program !== undefined || share;

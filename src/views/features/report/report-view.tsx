@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextIn
 import { Button, Card, List, Text, TextInput } from 'react-native-paper';
 
 import { reportCategories, reportCategoryLabelKey, type ReportCategory } from '../../../models/report';
-import { debugLog } from '../../../platform/debug-log';
 import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
 import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
@@ -145,15 +144,10 @@ export function ReportView({ route }: ScreenProps<'ReportView'>) {
   const [sent, setSent] = useState(false);
   const descriptionField = useRef<NativeTextInput>(null);
   const reporting = useSubmit(
-    async (report: { category?: ReportCategory; description: string }, options) => {
-      try {
-        await service.sendReport(report.category, report.description, type, options);
-      } catch (error) {
-        debugLog('Error sending report: ' + failureText(error));
-        throw error;
-      }
-    },
+    (report: { category?: ReportCategory; description: string }, options) =>
+      service.sendReport(report.category, report.description, type, options),
     {
+      failureLogPrefix: 'Error sending report: ',
       onSent: () => {
         setDescription('');
         setSent(true);
