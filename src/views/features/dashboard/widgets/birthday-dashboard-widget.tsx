@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { placeholderWidget } from './placeholder-widget';
 
-// This kind has no real display yet: one line says so.
-export function BirthdayDashboardWidget() {
-  return <Text style={styles.line}>Birthday widget not implemented.</Text>;
-}
-
-const styles = StyleSheet.create({ line: { marginHorizontal: 8, marginVertical: 4 } });
+export const BirthdayDashboardWidget = placeholderWidget(
+  'BirthdayDashboardWidget',
+  'Birthday widget not implemented.',
+);

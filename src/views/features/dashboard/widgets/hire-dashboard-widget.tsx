@@ -1,9 +1,3 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { placeholderWidget } from './placeholder-widget';
 
-// This kind has no real display yet: one line says so.
-export function HireDashboardWidget() {
-  return <Text style={styles.line}>Hire widget not implemented.</Text>;
-}
-
-const styles = StyleSheet.create({ line: { marginHorizontal: 8, marginVertical: 4 } });
+export const HireDashboardWidget = placeholderWidget('HireDashboardWidget', 'Hire widget not implemented.');

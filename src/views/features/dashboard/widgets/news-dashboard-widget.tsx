@@ -1,9 +1,3 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { placeholderWidget } from './placeholder-widget';
 
-// This kind has no real display yet: one line says so.
-export function NewsDashboardWidget() {
-  return <Text style={styles.line}>News widget not implemented.</Text>;
-}
-
-const styles = StyleSheet.create({ line: { marginHorizontal: 8, marginVertical: 4 } });
+export const NewsDashboardWidget = placeholderWidget('NewsDashboardWidget', 'News widget not implemented.');
