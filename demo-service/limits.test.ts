@@ -196,3 +196,85 @@ describe('slow sockets are closed', () => {
     abort.abort();
   });
 });
+
+describe('a quiet connection is closed whatever came before it', () => {
+  const IDLE = 300;
+  let quiet: DemoService;
+
+  beforeAll(async () => {
+    // Header and request time-outs out of reach: only the idle time-out can close a socket here.
+    quiet = await startDemoService({
+      host: '127.0.0.1',
+      port: 0,
+      webDir: '/nonexistent-web-build',
+      headersTimeoutMs: 60_000,
+      requestTimeoutMs: 120_000,
+      idleTimeoutMs: IDLE,
+      pushKeepAliveMs: 100,
+    });
+  });
+
+  afterAll(() => quiet.close());
+
+  /** Opens `count` sockets that send nothing; resolves with how many the server closed within `ms`. */
+  const silentSockets = (count: number, ms: number) =>
+    new Promise<number>((resolve) => {
+      let closed = 0;
+      const done = () => {
+        clearTimeout(timer);
+        resolve(closed);
+        for (const socket of sockets) socket.destroy();
+      };
+      const sockets = Array.from({ length: count }, () =>
+        connect(quiet.port, '127.0.0.1')
+          .on('error', () => undefined)
+          .on('close', () => ++closed === count && done())
+          .resume(),
+      );
+      const timer = setTimeout(done, ms);
+    });
+
+  const rawTo = (text: string) =>
+    new Promise<void>((resolve) => {
+      const socket = connect(quiet.port, '127.0.0.1', () => socket.write(text));
+      socket.on('error', () => undefined).on('close', () => resolve());
+      socket.resume();
+    });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['nothing', async () => undefined],
+    ['a request served', () => fetch(`${quiet.url}/v1/auth/site/?companycode=demo`).then((r) => r.text())],
+    [
+      'a body cut short',
+      () =>
+        rawTo(
+          'POST /v1/auth/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nsiteid=',
+        ),
+    ],
+    ['silent sockets the client gave up on', () => silentSockets(5, 50)],
+    [
+      'a push stream, left',
+      async () => {
+        const abort = new AbortController();
+        await fetch(`${quiet.url}/demo/push/events`, { signal: abort.signal });
+        abort.abort();
+      },
+    ],
+  ])('after %s', async (_name, traffic) => {
+    await traffic();
+    expect(await silentSockets(20, IDLE * 5)).toBe(20);
+  });
+
+  test('the push stream, which its keep-alive keeps busy, stays open past it', async () => {
+    const abort = new AbortController();
+    const stream = await fetch(`${quiet.url}/demo/push/events`, { signal: abort.signal });
+    const reader = stream.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = decoder.decode((await reader.read()).value);
+    await new Promise((resolve) => setTimeout(resolve, IDLE * 3));
+    expect(await sendPush(quiet.url, 'Still open', '')).toBe(1);
+    while (!text.includes('Still open')) text += decoder.decode((await reader.read()).value);
+    abort.abort();
+  });
+});

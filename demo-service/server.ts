@@ -51,6 +51,11 @@ export interface DemoServiceOptions {
   readonly requestTimeoutMs?: number;
   /** How long an idle kept-alive connection stays open (default 5 s). */
   readonly keepAliveTimeoutMs?: number;
+  /**
+   * How long a connection may pass nothing either way before it is closed, whatever it was doing
+   * (default 30 s; longer than the push stream's keep-alive interval).
+   */
+  readonly idleTimeoutMs?: number;
 }
 
 export const DEFAULT_MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -130,6 +135,9 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     forceCloseConnections: true,
     requestTimeout: options.requestTimeoutMs ?? 60_000,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+    // The socket's own inactivity time-out: the last word on a connection that has gone quiet,
+    // which the header and request time-outs above do not cover in every state.
+    connectionTimeout: options.idleTimeoutMs ?? 30_000,
     http: { headersTimeout, connectionsCheckingInterval: Math.min(1_000, headersTimeout) },
   });
 
