@@ -2,13 +2,10 @@
 // drags up over them (the header fades as it rises), and a floating button to post on their timeline.
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { ReportType } from '../../../models/report';
-import type { SocialMessageData } from '../../../models/social-message-data';
 import { UserData } from '../../../models/user-data';
 import { icons, type IconRef } from '../../../platform/icons';
-import { socialNextOffset, socialPageSize, socialPostId } from '../../../services/social-page';
 import { AppBar } from '../../ui/app-bar';
 import { DraggableSheet, type SheetScrollProps } from '../../ui/draggable-sheet/draggable-sheet';
 import { FailureNoticeProvider } from '../../ui/failure-notice';
@@ -20,16 +17,15 @@ import { linkProps } from '../../ui/link-props/link-props';
 import { ListRow } from '../../ui/list-row';
 import { useLocalizations } from '../../app-context/localizations';
 import { usePlatform, useService } from '../../app-context/models-context';
-import { PagedList, usePagedList } from '../../ui/paged-list';
+import { PagedList } from '../../ui/paged-list';
 import { ProfilePicture } from '../people/profile-picture';
 import { CentredProgress } from '../../ui/progress';
 import { ReportIconButton } from '../report/report-icon-button';
 import { RefreshAction } from '../../ui/request-view';
-import { SocialMessage } from '../social/social-message';
+import { ComposeButton, useSocialPosts } from '../social/social-posts';
 import { useRequest, type RequestState } from '../../ui/use-request';
 import { isolateBidi, UserText } from '../../ui/user-text/user-text';
 import type { ScreenProps } from '../../navigation/navigation';
-import { pushForResult } from '../../navigation/route-result';
 import { useAppTheme } from '../../app-context/theme';
 
 /** The least and the most of the page's height that the sheet of posts covers. */
@@ -140,9 +136,8 @@ function ProfileHeader({ user, bottomSpace }: { user: UserData; bottomSpace: num
   );
 }
 
-export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
+export function UserView({ route }: ScreenProps<'UserView'>) {
   const l = useLocalizations();
-  const theme = useAppTheme();
   const service = useService();
   const params = route.params;
   const given = 'user' in params ? params.user : undefined;
@@ -153,32 +148,18 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
   const header: HeaderOutcome = given ? { state: 'done', data: given } : fetched;
   const user = header.state === 'done' ? header.data : undefined;
 
-  const posts = usePagedList(
-    async (offset) => (await service.getUserSocial(userId, offset)).items,
-    socialNextOffset,
-    {
-      pageSize: socialPageSize,
-      itemId: socialPostId,
-    },
-  );
-  const keep = useCallback(
-    (changed: SocialMessageData) =>
-      posts.replaceItem(
-        (post) => post.id === changed.id,
-        () => changed,
-      ),
-    [posts],
-  );
-  const renderPost = useCallback(
-    ({ item }: { item: SocialMessageData }) => <SocialMessage message={item} onChanged={keep} />,
-    [keep],
-  );
+  const {
+    list: posts,
+    renderPost,
+    postKey,
+    compose,
+  } = useSocialPosts(async (offset) => (await service.getUserSocial(userId, offset)).items);
   const [height, setHeight] = useState(0);
   const renderPosts = useCallback(
     ({ renderScrollComponent }: SheetScrollProps) => (
       <PagedList
         controller={posts}
-        keyExtractor={(post, index) => `${index}:${post.id ?? ''}`}
+        keyExtractor={postKey}
         renderItem={renderPost}
         renderScrollComponent={renderScrollComponent}
         bounces
@@ -187,7 +168,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
         testID="profile-posts"
       />
     ),
-    [posts, renderPost, height],
+    [posts, renderPost, postKey, height],
   );
 
   const [opacity, setOpacity] = useState(1);
@@ -196,11 +177,8 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
     [],
   );
 
-  const compose = () => {
-    // However the composer closes, the posts start again from the top, where a new post shows.
-    const timeline = user ?? new UserData({ id: userId });
-    void pushForResult(navigation, 'SocialPostView', { user: timeline }).then(posts.refresh);
-  };
+  // The composer posts on this user's timeline.
+  const composeOnTimeline = () => compose({ user: user ?? new UserData({ id: userId }) });
 
   const hidden = opacity === 0;
   // The floating button rides above the sheet at its lowest, where it covers none of the posts.
@@ -243,14 +221,7 @@ export function UserView({ route, navigation }: ScreenProps<'UserView'>) {
           </DraggableSheet>
         </View>
         {userId !== undefined ? (
-          <FAB
-            icon={({ size, color }) => <FontIcon icon={icons.plus} size={size} color={color} />}
-            color={theme.onPrimaryColor}
-            style={[styles.fab, { bottom: 16 + peek, backgroundColor: theme.primaryColor }]}
-            onPress={compose}
-            accessibilityLabel={l.createSocialPost}
-            testID="compose"
-          />
+          <ComposeButton onPress={composeOnTimeline} style={[styles.fab, { bottom: 16 + peek }]} />
         ) : null}
       </FailureNoticeProvider>
     </View>
