@@ -235,3 +235,132 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `profile-sheet-up-${theme}`);
   });
 }
+
+/** One's own profile from the drawer: 520 posts on the demo user's timeline, page after page. */
+async function openOwnProfile(page: Page, { dark = false } = {}): Promise<void> {
+  await openFresh(page);
+  if (dark) {
+    await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+    await page.reload();
+  }
+  await signIn(page);
+  await expect(page.getByText('Engagement Score')).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Profile', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: "Dana Moreno's Profile" })).toBeVisible();
+  await expect(page.getByTestId('profile-posts').locator('[data-testid^="post-"]').first()).toBeVisible();
+}
+
+/** How far the posts have scrolled inside the sheet, in pixels. */
+const postsScrolled = (page: Page) => page.getByTestId('profile-posts').evaluate((el) => el.scrollTop);
+
+/** The page body the sheet moves in. */
+const sheetSpace = (page: Page) =>
+  page.getByTestId('profile-sheet').evaluate((el) => {
+    const r = el.parentElement!.getBoundingClientRect();
+    return { top: r.top, height: r.height, x: r.left + r.width / 2 };
+  });
+
+/** A point on the posts, `above` pixels over the page's bottom edge (not on the handle). */
+async function onThePosts(page: Page, above = 60): Promise<{ x: number; y: number }> {
+  const space = await sheetSpace(page);
+  return { x: space.x, y: space.top + space.height - above };
+}
+
+const phoneAndDesktop = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+for (const size of phoneAndDesktop) {
+  test.describe(`on the ${size.name}, the sheet moved by its posts`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test.describe('with a finger', () => {
+      test.use({ hasTouch: true });
+
+      for (const theme of ['light', 'dark'] as const)
+        test(`up raises the sheet before the posts scroll; down at their top lowers it (${theme} theme)`, async ({
+          page,
+        }) => {
+          await openOwnProfile(page, { dark: theme === 'dark' });
+          const { height } = await sheetSpace(page);
+          const cdp = await page.context().newCDPSession(page);
+          /** A finger from `from` moved `dy` pixels (negative: up), as a touch screen reports it. */
+          const swipe = async (from: { x: number; y: number }, dy: number) => {
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+            const steps = 15;
+            for (let i = 1; i <= steps; i++)
+              await cdp.send('Input.dispatchTouchEvent', {
+                type: 'touchMove',
+                touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }],
+              });
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          };
+
+          // A third of the page up: the sheet follows the finger; the posts stay at their top.
+          await swipe(await onThePosts(page), -height / 3);
+          await expect.poll(() => sheetPercent(page)).toBeGreaterThanOrEqual(50);
+          expect(await sheetPercent(page)).toBeLessThanOrEqual(56);
+          expect(await postsScrolled(page)).toBe(0);
+          expect(await headerOpacity(page)).toBeLessThan(0.5);
+
+          // Further up than the sheet can go: it stops at the top and the rest scrolls the posts.
+          await swipe(await onThePosts(page), -height * 0.85);
+          await expect.poll(() => sheetPercent(page)).toBe(100);
+          await expect.poll(() => postsScrolled(page)).toBeGreaterThan(height * 0.2);
+          await screenshot(page, `profile-sheet-dragged-${size.name}-${theme}`);
+
+          // Down: the posts come back to their top first, then the sheet lowers.
+          const scrolled = await postsScrolled(page);
+          await swipe(
+            { x: (await sheetSpace(page)).x, y: (await sheetSpace(page)).top + 40 },
+            scrolled + height / 4,
+          );
+          await expect.poll(() => postsScrolled(page)).toBe(0);
+          await expect.poll(() => sheetPercent(page)).toBeLessThan(80);
+          expect(await sheetPercent(page)).toBeGreaterThan(70);
+        });
+    });
+
+    test('the wheel raises the sheet before the posts scroll, pages on at the top, and lowers it at their top', async ({
+      page,
+    }) => {
+      const offsets: number[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/v1/user/social/') offsets.push(Number(url.searchParams.get('offset')));
+      });
+      await openOwnProfile(page);
+      const point = await onThePosts(page);
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.wheel(0, 100);
+      await page.mouse.wheel(0, 100);
+      await expect.poll(() => sheetPercent(page)).toBeGreaterThan(30);
+      expect(await postsScrolled(page)).toBe(0);
+
+      // Up to the top, then the same wheel scrolls the posts, and the list asks for its next pages.
+      for (let i = 0; i < 20 && (await sheetPercent(page)) < 100; i++) await page.mouse.wheel(0, 100);
+      expect(await sheetPercent(page)).toBe(100);
+      for (const deadline = Date.now() + 20_000; Math.max(...offsets) < 20 && Date.now() < deadline;) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(50);
+      }
+      expect(Math.max(...offsets)).toBeGreaterThanOrEqual(20);
+      expect(await postsScrolled(page)).toBeGreaterThan(0);
+
+      // Back up: the posts return to their top while the sheet stays; only then does it lower.
+      for (let i = 0; i < 200 && (await postsScrolled(page)) > 0; i++) {
+        await page.mouse.wheel(0, -600);
+        await page.waitForTimeout(20);
+        if ((await postsScrolled(page)) > 0) expect(await sheetPercent(page)).toBe(100);
+      }
+      await expect.poll(() => postsScrolled(page)).toBe(0);
+      for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -100);
+      await expect.poll(() => sheetPercent(page)).toBeLessThan(100);
+      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -100);
+      await expect.poll(() => sheetPercent(page)).toBe(20);
+      await expect(header(page)).toBeVisible();
+    });
+  });
+}

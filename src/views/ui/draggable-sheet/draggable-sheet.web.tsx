@@ -1,7 +1,17 @@
 // Browser form of the draggable sheet, split from draggable-sheet.native.tsx because the phones' sheet
 // needs gesture-handler and reanimated, which the web build must not carry: here the handle drags
-// with pointer events (mouse, touch and pen alike) and works from the keyboard as a slider does.
-import { useCallback, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+// with pointer events (mouse, touch and pen alike) and works from the keyboard as a slider does,
+// and the content moves the sheet as the phones' does: a finger or the wheel raises the sheet before
+// the list scrolls, and lowers it once the list is back at its top.
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app-context/theme';
@@ -17,6 +27,36 @@ import {
 
 export type { DraggableSheetProps, SheetScrollProps } from './draggable-sheet-types';
 import { labels } from '../labels';
+
+/** The list under `target` that scrolls vertically inside `box`, if any. */
+function scrollerOf(target: EventTarget | null, box: HTMLElement): HTMLElement | undefined {
+  for (let e = target instanceof Element ? target : null; e && e !== box; e = e.parentElement) {
+    if (!(e instanceof HTMLElement) || e.scrollHeight <= e.clientHeight + 1) continue;
+    const { overflowY } = getComputedStyle(e);
+    if (overflowY === 'auto' || overflowY === 'scroll') return e;
+  }
+  return undefined;
+}
+
+/** A wheel turn in pixels, whatever unit the device reports it in. */
+function wheelPixels(event: WheelEvent, page: number): number {
+  if (event.deltaMode === WheelEvent.DOM_DELTA_LINE) return event.deltaY * 16;
+  if (event.deltaMode === WheelEvent.DOM_DELTA_PAGE) return event.deltaY * page;
+  return event.deltaY;
+}
+
+/**
+ * A finger on the content. From its first move it either moves the sheet (and the list beyond it),
+ * scrolls the list as the browser does, with its momentum, or is a sideways swipe left alone.
+ */
+interface ContentTouch {
+  id: number;
+  startX: number;
+  startY: number;
+  lastY: number;
+  scroller?: HTMLElement;
+  mode?: 'sheet' | 'list' | 'sideways';
+}
 
 interface Drag {
   pointerId: number;
@@ -53,6 +93,99 @@ export function DraggableSheet({
     },
     [minExtent, maxExtent],
   );
+
+  // The content's share of the moves: `px` upwards (negative: downwards) goes to the sheet first
+  // and, once it is at its top, to the list; downwards the list goes back to its top first.
+  const body = useRef<View>(null);
+  useEffect(() => {
+    const box = body.current as unknown as HTMLElement | null;
+    if (!box) return undefined;
+    const pageHeight = () =>
+      (space.current as unknown as HTMLElement | null)?.getBoundingClientRect().height ?? 0;
+    /** Moves the sheet by up to `px` and says how much of it was left over. */
+    const moveSheet = (px: number) => {
+      const height = pageHeight();
+      if (height <= 0) return px;
+      const before = current.current;
+      moveTo(before + px / height);
+      return px - (current.current - before) * height;
+    };
+    const atTop = (scroller?: HTMLElement) => !scroller || scroller.scrollTop <= 0;
+    const sheetTakes = (px: number, scroller?: HTMLElement) =>
+      px > 0 ? current.current < maxExtent : atTop(scroller) && current.current > minExtent;
+    const share = (px: number, scroller?: HTMLElement) => {
+      if (px > 0) {
+        const left = moveSheet(px);
+        if (left > 0 && scroller) scroller.scrollTop += left;
+      } else if (px < 0) {
+        const back = scroller ? Math.min(scroller.scrollTop, -px) : 0;
+        if (back > 0 && scroller) scroller.scrollTop -= back;
+        if (px + back < 0) moveSheet(px + back);
+      }
+    };
+
+    const onWheel = (event: WheelEvent) => {
+      // A strip that turns the wheel sideways has taken it; ctrl and the wheel zoom the page.
+      if (event.defaultPrevented || event.ctrlKey || Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
+      const px = wheelPixels(event, pageHeight());
+      const scroller = scrollerOf(event.target, box);
+      if (!sheetTakes(px, scroller)) return;
+      event.preventDefault();
+      share(px, scroller);
+    };
+
+    let touch: ContentTouch | undefined;
+    const find = (list: TouchList) => [...list].find((t) => t.identifier === touch?.id);
+    const onTouchStart = (event: TouchEvent) => {
+      const t = event.touches.length === 1 ? event.touches[0] : undefined;
+      touch = t && {
+        id: t.identifier,
+        startX: t.clientX,
+        startY: t.clientY,
+        lastY: t.clientY,
+        scroller: scrollerOf(event.target, box),
+      };
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const t = touch && find(event.changedTouches);
+      if (!touch || !t || event.touches.length !== 1) return;
+      const up = touch.lastY - t.clientY;
+      touch.lastY = t.clientY;
+      if (touch.mode === undefined) {
+        const across = Math.abs(t.clientX - touch.startX);
+        const along = touch.startY - t.clientY;
+        // A sideways swipe is a picture strip's; up and down the sheet moves while it can.
+        if (across > Math.abs(along)) touch.mode = 'sideways';
+        else touch.mode = sheetTakes(along, touch.scroller) && event.cancelable ? 'sheet' : 'list';
+      }
+      if (touch.mode === 'sheet' && event.cancelable) {
+        event.preventDefault();
+        share(up, touch.scroller);
+      } else if (touch.mode !== 'sideways') {
+        // The browser scrolls the list; once it is back at its top, the rest of the move lowers the
+        // sheet, in the same stroke.
+        touch.mode = 'list';
+        if (up < 0 && atTop(touch.scroller)) moveSheet(up);
+      }
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (touch && find(event.changedTouches)) touch = undefined;
+    };
+
+    const active = { passive: false };
+    box.addEventListener('wheel', onWheel, active);
+    box.addEventListener('touchstart', onTouchStart, { passive: true });
+    box.addEventListener('touchmove', onTouchMove, active);
+    box.addEventListener('touchend', onTouchEnd);
+    box.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      box.removeEventListener('wheel', onWheel);
+      box.removeEventListener('touchstart', onTouchStart);
+      box.removeEventListener('touchmove', onTouchMove);
+      box.removeEventListener('touchend', onTouchEnd);
+      box.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [moveTo, minExtent, maxExtent]);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -142,7 +275,9 @@ export function DraggableSheet({
         >
           <View style={[styles.bar, { backgroundColor: theme.colors.onSurfaceVariant }]} />
         </View>
-        <View style={styles.content}>{content}</View>
+        <View ref={body} style={styles.content}>
+          {content}
+        </View>
       </View>
     </View>
   );
