@@ -95,40 +95,101 @@ test.describe('social stream', () => {
     await expect.poll(likedOnService).toBe(wasLiked);
   });
 
-  test('while the stream scrolls its cards take no pointer; once it rests, a click lands on a card at once', async ({
+  test("a click right after the last scroll event lands: on a card's like, and on a later page's retry", async ({
+    page,
+  }) => {
+    // The second page fails once: its retry row ends the list.
+    let failures = 0;
+    await page.route(
+      (url) => url.pathname === '/v1/social/' && url.searchParams.get('offset') === '10',
+      (route) => (failures++ === 0 ? route.abort('connectionreset') : route.continue()),
+    );
+    const offsets = watchPages(page);
+    await toDashboard(page);
+    await openKudos(page);
+    const list = page.getByTestId('social-list');
+    const retry = page.getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    /**
+     * Turns the wheel up and then down to the end of the list; at the scroll event that reaches
+     * the end, the last scroll event, gives the middle of the last button there named by `name`.
+     */
+    const wheelToEnd = async (name: RegExp) => {
+      const reached = list.evaluate(
+        (element, source) =>
+          new Promise<{ x: number; y: number }>((resolve) => {
+            const onScroll = () => {
+              if (element.scrollTop + element.clientHeight < element.scrollHeight - 1) return;
+              element.removeEventListener('scroll', onScroll);
+              const named = [...element.querySelectorAll('button, [role="button"]')].filter((e) =>
+                new RegExp(source).test(e.getAttribute('aria-label') ?? e.textContent ?? ''),
+              );
+              const r = named.at(-1)!.getBoundingClientRect();
+              resolve({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+            };
+            element.addEventListener('scroll', onScroll);
+          }),
+        name.source,
+      );
+      await page.mouse.wheel(0, -400);
+      await page.mouse.wheel(0, 20_000);
+      return reached;
+    };
+
+    await page.mouse.wheel(0, 20_000);
+    await expect(retry).toBeVisible();
+    const lastPost = page.locator('[data-testid^="post-"]').last();
+    const { button, label } = await likeButton(lastPost);
+    const count = Number(/\((\d+)\)/.exec(label)![1]);
+    const flipped = label.startsWith('Liked') ? `Like (${count - 1})` : `Liked (${count + 1})`;
+    const like = await wheelToEnd(/Liked? \(\d+\)/);
+    await page.mouse.click(like.x, like.y);
+    await expect(lastPost.getByRole('button', { name: flipped })).toBeVisible();
+    await lastPost.getByRole('button', { name: flipped }).click();
+    await expect(button).toHaveAccessibleName(label);
+
+    const row = await wheelToEnd(/^Something went wrong\. Tap to try again\.$/);
+    await page.mouse.click(row.x, row.y);
+    await expect(retry).toHaveCount(0);
+    expect(offsets.slice(0, 3)).toEqual([0, 10, 10]);
+    await expect(page.locator('[data-testid^="post-"]').nth(10)).toBeAttached();
+  });
+
+  test('once the stream rests under a still pointer, the button under it is the only one drawn hovered', async ({
     page,
   }) => {
     await toDashboard(page);
     await openKudos(page);
-    const box = (await page.getByTestId('social-list').boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    // The post under the pointer, as the browser's hit testing finds it.
-    const postAtPointer = () =>
-      page.evaluate(
-        ([px, py]) =>
-          document.elementFromPoint(px, py)?.closest('[data-testid^="post-"]')?.getAttribute('data-testid') ??
-          null,
+    const list = page.getByTestId('social-list');
+    /** The list's buttons drawn with a hover layer, and the one under the pointer (or none). */
+    const hoverAt = (x: number, y: number) =>
+      list.evaluate(
+        (element, [px, py]) => {
+          const buttons = [...element.querySelectorAll('button, [role="button"]')];
+          const layered = buttons.filter((b) => getComputedStyle(b).backgroundColor !== 'rgba(0, 0, 0, 0)');
+          const under = document.elementFromPoint(px, py)?.closest('button, [role="button"]');
+          return {
+            layered: layered.map((b) => buttons.indexOf(b)),
+            under: under ? buttons.indexOf(under) : -1,
+          };
+        },
         [x, y],
       );
+    const like = (await likeButton(firstPost(page))).button;
+    const box = (await like.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
-    await expect.poll(postAtPointer).not.toBeNull();
-    await page.mouse.wheel(0, 600);
-    await expect.poll(postAtPointer, { intervals: [10] }).toBeNull();
-    // The wheel keeps scrolling while the cards let the pointer through.
-    const before = await page.getByTestId('social-list').evaluate((list) => list.scrollTop);
-    await page.mouse.wheel(0, 600);
-    await expect
-      .poll(() => page.getByTestId('social-list').evaluate((list) => list.scrollTop))
-      .toBeGreaterThan(before);
-    const testId = await expect.poll(postAtPointer).not.toBeNull().then(postAtPointer);
-    const post = page.getByTestId(testId!);
-    const { button, label } = await likeButton(post);
-    const count = Number(/\((\d+)\)/.exec(label)![1]);
-    const flipped = label.startsWith('Liked') ? `Like (${count - 1})` : `Liked (${count + 1})`;
-    await button.click();
-    await expect(post.getByRole('button', { name: flipped })).toBeVisible();
-    await post.getByRole('button', { name: flipped }).click();
-    await expect(post.getByRole('button', { name: label })).toBeVisible();
+    await expect.poll(async () => (await hoverAt(x, y)).layered.length).toBe(1);
+    for (const distance of [150, 420, 900]) {
+      await page.mouse.wheel(0, distance);
+      await expect
+        .poll(async () => {
+          const { layered, under } = await hoverAt(x, y);
+          return layered.length === (under >= 0 ? 1 : 0) && (under < 0 || layered[0] === under);
+        }, `hover after a turn of ${distance}`)
+        .toBe(true);
+    }
   });
 
   test('pages to the very end of the stream, asking for each page once', async ({ page, request }) => {

@@ -40,7 +40,7 @@ import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
 import { readableWidth } from './layout';
 import { isRefusedSignIn, SignInAgainButton } from './sign-in-again';
-import { usePointerPauseWhileScrolling } from './scroll-pointer-pause/scroll-pointer-pause';
+import { useHoverPauseWhileScrolling } from './scroll-hover-pause/scroll-hover-pause';
 import { Spinner } from './progress-motion/spinner';
 
 /**
@@ -113,7 +113,7 @@ export function PagedList<T>({
   const theme = useAppTheme();
   const [nearEnd] = useState(() => new NearEnd(controller.loadMore));
   const list = useRef<FlatList<T>>(null);
-  const pausePointer = usePointerPauseWhileScrolling(list);
+  const pauseHover = useHoverPauseWhileScrolling(list);
   const state = useControllerState(controller);
   const indicator = indicatorOf(state);
   const drawn = indicator && (
@@ -159,7 +159,7 @@ export function PagedList<T>({
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={(event) => {
         nearEnd.scrolled(event);
-        pausePointer();
+        pauseHover();
         onScroll?.(event);
       }}
       onLayout={(event) => {

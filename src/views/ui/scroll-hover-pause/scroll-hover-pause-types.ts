@@ -1,5 +1,5 @@
-// What both forms of usePointerPauseWhileScrolling take and give: the browser's form is
-// scroll-pointer-pause.web.ts, the phones' scroll-pointer-pause.native.ts.
+// What both forms of useHoverPauseWhileScrolling take and give: the browser's form is
+// scroll-hover-pause.web.ts, the phones' scroll-hover-pause.native.ts.
 import type { RefObject } from 'react';
 
 /** A list or scroll view whose scrolling element can be asked for (FlatList, ScrollView). */
@@ -8,4 +8,4 @@ export interface ScrollableList {
 }
 
 /** Gives the handler to call from the list's every scroll event. */
-export type UsePointerPauseWhileScrolling = (list: RefObject<ScrollableList | null>) => () => void;
+export type UseHoverPauseWhileScrolling = (list: RefObject<ScrollableList | null>) => () => void;
