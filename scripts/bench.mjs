@@ -32,6 +32,7 @@ execFileSync(bin('tsx'), [join(root, 'bench', 'run.ts')], { cwd: root, stdio: 'i
 execFileSync(bin('tsx'), [join(root, 'bench', 'screen-openings.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'social-stream.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'profile-posts.ts')], { cwd: root, stdio: 'inherit' });
+execFileSync(bin('tsx'), [join(root, 'bench', 'push-burst.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'layout-shift.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'long-thread.ts')], { cwd: root, stdio: 'inherit' });
 execFileSync(bin('tsx'), [join(root, 'bench', 'phone-bundles.ts')], { cwd: root, stdio: 'inherit' });

@@ -6,6 +6,7 @@ import { AnnouncementData } from '../models/announcement-data';
 import { captureDebugLog } from '../platform/debug-log';
 import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
 import type { QuorvexService } from '../services/quorvex-service';
+import { AnnouncementBurst } from './announcement-burst';
 import { AnnouncementsState, AnnouncementsViewModel } from './announcements-viewmodel';
 import {
   json,
@@ -230,6 +231,43 @@ describe('add', () => {
     model.add(AnnouncementData.fromNotification('Hello', 'World'));
     await model.markAllRead();
     expect([unread(), store.peek('announcementsRead')]).toEqual([[], ['a1']]);
+  });
+});
+
+describe('a burst of pushes', () => {
+  /** A burst window that ends when the test says. */
+  function manualWindows() {
+    const pending: (() => void)[] = [];
+    return { schedule: (run: () => void) => void pending.push(run), end: () => pending.shift()?.() };
+  }
+
+  test('a thousand pushes in one frame are all listed, newest first, dupes dropped, with two notifications', async () => {
+    reply = list(item('a1'));
+    const { model, changes } = newModel();
+    await model.refresh();
+    changes.length = 0;
+    const windows = manualWindows();
+    const burst = new AnnouncementBurst(model, windows.schedule);
+    const titles = Array.from({ length: 1000 }, (_, i) => `Burst ${i}`);
+    // The first alone is listed at once; one of the burst repeats an earlier push, one the listed a1.
+    burst.push(AnnouncementData.fromNotification(titles[0]));
+    expect([model.announcements.announcements[0].title, changes.length]).toEqual([titles[0], 1]);
+    for (const title of titles.slice(1, 500)) burst.push(AnnouncementData.fromNotification(title));
+    burst.push(AnnouncementData.fromNotification(titles[3]));
+    burst.push(AnnouncementData.fromJson(item('a1')));
+    for (const title of titles.slice(500)) burst.push(AnnouncementData.fromNotification(title));
+    expect(changes).toHaveLength(1);
+    windows.end();
+    expect(changes).toHaveLength(2);
+    expect(model.announcements.announcements.map((a) => a.title)).toEqual([...titles.reverse(), 'T a1']);
+    expect(model.announcements.unreadCount).toBe(1001);
+    expect(log.lines.filter((l) => l.startsWith('Announcement dupe not added'))).toHaveLength(2);
+
+    // Once the window has ended, the next push is listed at once again.
+    burst.push(AnnouncementData.fromNotification('Later'));
+    expect([model.announcements.announcements[0].title, changes.length]).toEqual(['Later', 3]);
+    windows.end();
+    expect(changes).toHaveLength(3);
   });
 });
 

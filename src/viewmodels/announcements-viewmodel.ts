@@ -85,11 +85,21 @@ export class AnnouncementsViewModel extends ChangeNotifier {
 
   /** Adds one announcement from a push notification at the front, unless an equal one is listed. */
   add(announcement: AnnouncementData): void {
-    debugLog('Adding announcement to viewmodel: ' + logText(announcement.text));
-    if (this.announcements.add(announcement)) {
-      debugLog('Announcement added: ' + logText(announcement.text));
-    } else {
-      debugLog('Announcement dupe not added: ' + logText(announcement.text));
+    this.addAll([announcement]);
+  }
+
+  /**
+   * Adds announcements from push notifications as `add` does one after the other, in their order
+   * (so the last ends first), and notifies once: a burst of pushes is drawn once, not once each.
+   */
+  addAll(announcements: readonly AnnouncementData[]): void {
+    for (const announcement of announcements) {
+      debugLog('Adding announcement to viewmodel: ' + logText(announcement.text));
+      if (this.announcements.add(announcement)) {
+        debugLog('Announcement added: ' + logText(announcement.text));
+      } else {
+        debugLog('Announcement dupe not added: ' + logText(announcement.text));
+      }
     }
     this.notifyListeners();
   }

@@ -10,6 +10,7 @@ import {
   type PushClient,
   type PushMessage,
 } from '../../platform/push-client-types';
+import { AnnouncementBurst } from '../../viewmodels/announcement-burst';
 import type { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
 import { navigatorRef } from '../navigation/navigation';
 
@@ -31,12 +32,15 @@ function messageText(message: PushMessage): string {
   }
 }
 
-/** Turns a message into an announcement at the top of the list (unless an equal one is listed). */
-export function handlePushMessage(message: PushMessage, announcements: AnnouncementsViewModel): void {
+/**
+ * Turns a message into an announcement at the top of the list (unless an equal one is listed);
+ * the ones a burst brings within a frame are added together.
+ */
+export function handlePushMessage(message: PushMessage, announcements: AnnouncementBurst): void {
   debugLog('Push notification received: ' + messageText(message));
   const { title, body } = notificationTexts(message);
   if (title === '' && body === '') return;
-  announcements.add(AnnouncementData.fromNotification(title, body));
+  announcements.push(AnnouncementData.fromNotification(title, body));
 }
 
 /**
@@ -57,18 +61,20 @@ export function openAnnouncements(announcements: AnnouncementsViewModel): void {
 
 /** Starts the handling once per process: starting message, both streams, then the permission. */
 export function startPushHandling(messaging: PushClient, announcements: AnnouncementsViewModel): void {
+  // One way in for every message, so that none overtakes the ones gathered before it.
+  const burst = new AnnouncementBurst(announcements);
   messaging.getInitialMessage().then(
     (message) => {
       if (message) {
-        handlePushMessage(message, announcements);
+        handlePushMessage(message, burst);
         openAnnouncements(announcements);
       }
     },
     () => {},
   );
-  messaging.onMessage((message) => handlePushMessage(message, announcements));
+  messaging.onMessage((message) => handlePushMessage(message, burst));
   messaging.onMessageOpenedApp((message) => {
-    handlePushMessage(message, announcements);
+    handlePushMessage(message, burst);
     openAnnouncements(announcements);
   });
   messaging.requestPermission(permissionOptions).catch(() => {});
