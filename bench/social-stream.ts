@@ -1,11 +1,12 @@
 // The social stream scrolled through 1,000 posts in Chromium against the demo service, side by side
 // with its anchor, a bare react-native-web FlatList of plain Paper cards over the same posts
 // (bench/bare-list/, none of the app's code): three rounds each, alternating, each in a fresh
-// browser. Per round: frame times while scrolling, long animation frames, the DOM elements and JS
-// heap after 100 and after 1,000 posts, the elements per drawn card (the document's elements beyond
-// those of the page before its first page came), and the pages asked for (each should be asked
-// once); then the medians over the rounds and one line of their ratios. Run by `npm run bench`, or
-// alone with `npx tsx bench/social-stream.ts`.
+// browser, at the machine's own speed and with the CPU slowed 4 and 6 times (Chrome's DevTools
+// throttling, as a slower phone's browser). Per round: frame times while scrolling, long animation
+// frames, the DOM elements and JS heap after 100 and after 1,000 posts, the elements per drawn card
+// (the document's elements beyond those of the page before its first page came), and the pages
+// asked for (each should be asked once); then the medians over the rounds and, at the end, one line
+// of their ratios per speed. Run by `npm run bench`, or alone with `npx tsx bench/social-stream.ts`.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -165,7 +166,22 @@ interface CardSample {
   perCell: number;
 }
 
-async function scrollRound(subject: Subject, webDir: string, executablePath: string): Promise<Round> {
+/**
+ * How many times slower the CPU runs, as Chrome's DevTools slow it (1 is the machine's own speed),
+ * and the ratio to the bare list that the stream's frame figures should stay within.
+ */
+const CPU_RATES: { rate: number; goal: number }[] = [
+  { rate: 1, goal: 1.2 },
+  { rate: 4, goal: 1.0 },
+  { rate: 6, goal: 1.2 },
+];
+
+async function scrollRound(
+  subject: Subject,
+  webDir: string,
+  executablePath: string,
+  cpuRate: number,
+): Promise<Round> {
   return withSignedInPage(webDir, executablePath, async (page, url) => {
     const pages = watchPages(page, '/v1/social/');
     const { offsets } = pages;
@@ -196,6 +212,8 @@ async function scrollRound(subject: Subject, webDir: string, executablePath: str
     release();
     await page.locator(subject.card).first().waitFor();
     await page.getByTestId(subject.list).hover();
+    // Slowed for the scrolling only, so the opening takes no longer than it must.
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.evaluate(RECORDER);
     const recording = (on: boolean) =>
       page.evaluate((value) => {
@@ -265,6 +283,8 @@ interface Figures {
   p95: number;
   p99: number;
   slow: number;
+  /** The share of the frames that were slow: the two lists take different times to their ends. */
+  slowShare: number;
   longFrames: number;
   longFramesMs: number;
   dom: number;
@@ -280,6 +300,7 @@ function figuresOf(r: Round): Figures {
     p95: percentile(r.frames, 95),
     p99: percentile(r.frames, 99),
     slow: r.frames.filter((f) => f > SLOW_FRAME_MS).length,
+    slowShare: r.frames.filter((f) => f > SLOW_FRAME_MS).length / r.frames.length,
     longFrames: r.longFrames,
     longFramesMs: r.longFramesMs,
     dom: r.memory.at(-1)?.domNodes ?? NaN,
@@ -297,6 +318,7 @@ function medianFigures(all: Figures[]): Figures {
     p95: m('p95'),
     p99: m('p99'),
     slow: m('slow'),
+    slowShare: m('slowShare'),
     longFrames: m('longFrames'),
     longFramesMs: m('longFramesMs'),
     dom: m('dom'),
@@ -317,45 +339,59 @@ function describe(f: Figures): string {
 
 const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
 
+/** The ratio of two counts, or what it cannot be when the anchor's count is 0. */
+function countRatio(count: number, anchor: number): string {
+  if (anchor > 0) return (count / anchor).toFixed(2);
+  return count === 0 ? '1.00 (none in either)' : `n/a (${count} against none)`;
+}
+
 export async function runSocialStreamBench(webDir: string, executablePath: string): Promise<string[]> {
   const bareDir = exportBareList();
   const lines: string[] = [];
-  const results: Record<string, Figures[]> = { stream: [], bare: [] };
-  const memoryRatios: { dom: number; heap: number }[] = [];
-  for (let round = 1; round <= ROUNDS; round++) {
-    for (const [key, subject, dir] of [
-      ['stream', stream, webDir],
-      ['bare', bare, bareDir],
-    ] as const) {
-      const r = await scrollRound(subject, dir, executablePath);
-      const f = figuresOf(r);
-      results[key].push(f);
-      const memory = r.memory
-        .map((s) => `${s.domNodes} DOM / ${mb(s.heapBytes)} MB after ${s.posts}`)
-        .join(', ');
-      lines.push(
-        `${subject.name} round ${round}: ${describe(f)}; ${((100 * f.slow) / r.frames.length).toFixed(1)} % of ${r.frames.length} frames over ${SLOW_FRAME_MS} ms in ${r.seconds.toFixed(0)} s`,
-      );
-      lines.push(`  memory ${memory}; ${r.pages}`);
-      if (key === 'stream' && r.memory.length === 2) {
-        const [a, b] = r.memory;
-        memoryRatios.push({ dom: b.domNodes / a.domNodes, heap: b.heapBytes / a.heapBytes });
+  const ratios: string[] = [];
+  for (const { rate: cpuRate, goal } of CPU_RATES) {
+    const cpu = cpuRate === 1 ? '' : `, CPU ${cpuRate}x slower`;
+    const results: Record<string, Figures[]> = { stream: [], bare: [] };
+    const memoryRatios: { dom: number; heap: number }[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const [key, subject, dir] of [
+        ['stream', stream, webDir],
+        ['bare', bare, bareDir],
+      ] as const) {
+        const r = await scrollRound(subject, dir, executablePath, cpuRate);
+        const f = figuresOf(r);
+        results[key].push(f);
+        const memory = r.memory
+          .map((s) => `${s.domNodes} DOM / ${mb(s.heapBytes)} MB after ${s.posts}`)
+          .join(', ');
+        lines.push(
+          `${subject.name}${cpu} round ${round}: ${describe(f)}; ${((100 * f.slow) / r.frames.length).toFixed(1)} % of ${r.frames.length} frames over ${SLOW_FRAME_MS} ms in ${r.seconds.toFixed(0)} s`,
+        );
+        lines.push(`  memory ${memory}; ${r.pages}`);
+        if (key === 'stream' && r.memory.length === 2) {
+          const [a, b] = r.memory;
+          memoryRatios.push({ dom: b.domNodes / a.domNodes, heap: b.heapBytes / a.heapBytes });
+        }
       }
     }
+    const s = medianFigures(results.stream);
+    const b = medianFigures(results.bare);
+    lines.push(`stream${cpu}, medians over ${ROUNDS} rounds: ${describe(s)}`);
+    lines.push(`bare list${cpu}, medians over ${ROUNDS} rounds: ${describe(b)}`);
+    if (cpuRate === 1) {
+      lines.push(
+        `stream memory, ratio at 1,000 posts (or the end) / 100 posts (median): DOM ${median(memoryRatios.map((m) => m.dom)).toFixed(2)}, ` +
+          `heap ${median(memoryRatios.map((m) => m.heap)).toFixed(2)} (goal: within 1.2)`,
+      );
+    }
+    ratios.push(
+      `stream vs bare list${cpu}: p95 ratio ${(s.p95 / b.p95).toFixed(2)}, frames over 33 ms ratio ${countRatio(s.slow, b.slow)} ` +
+        `(of the frames drawn: ${countRatio(s.slowShare, b.slowShare)}), ` +
+        `DOM per card ratio ${(s.perCard / b.perCard).toFixed(2)} (goal for the frames: within ${goal.toFixed(1)})`,
+    );
   }
-  const s = medianFigures(results.stream);
-  const b = medianFigures(results.bare);
-  lines.push(`stream, medians over ${ROUNDS} rounds: ${describe(s)}`);
-  lines.push(`bare list, medians over ${ROUNDS} rounds: ${describe(b)}`);
-  lines.push(
-    `stream memory, ratio at 1,000 posts (or the end) / 100 posts (median): DOM ${median(memoryRatios.map((m) => m.dom)).toFixed(2)}, ` +
-      `heap ${median(memoryRatios.map((m) => m.heap)).toFixed(2)} (goal: within 1.2)`,
-  );
-  lines.push(
-    `stream vs bare list: p95 ratio ${(s.p95 / b.p95).toFixed(2)}, frames over 33 ms ratio ${(s.slow / b.slow).toFixed(2)}, ` +
-      `DOM per card ratio ${(s.perCard / b.perCard).toFixed(2)}`,
-  );
-  return lines;
+  // The ratios together at the end, where they are compared.
+  return [...lines, ...ratios];
 }
 
 runMain(module, () =>
