@@ -30,12 +30,12 @@ export class AnnouncementData implements AnnouncementFields {
   unread: boolean;
 
   /** `unread` defaults to whether the announcement is active. */
-  constructor(f: AnnouncementFields, unread = f.status === AnnouncementStatus.active) {
-    this.id = f.id;
-    this.title = f.title;
-    this.text = f.text;
-    this.date = f.date;
-    this.status = f.status;
+  constructor(fields: AnnouncementFields, unread = fields.status === AnnouncementStatus.active) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.text = fields.text;
+    this.date = fields.date;
+    this.status = fields.status;
     this.unread = unread;
   }
 

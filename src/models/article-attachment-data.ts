@@ -7,10 +7,10 @@ export class ArticleAttachmentData {
   /** None: listed without a download button. */
   readonly url?: string;
 
-  constructor(f: ArticleAttachmentData) {
-    this.icon = f.icon;
-    this.name = f.name;
-    this.url = f.url;
+  constructor(fields: ArticleAttachmentData) {
+    this.icon = fields.icon;
+    this.name = fields.name;
+    this.url = fields.url;
   }
 
   static fromJson(json: JsonObject): ArticleAttachmentData {

@@ -10,13 +10,20 @@ export class ArticleData extends ArticlePreviewData {
   readonly allowComments?: boolean;
 
   constructor(
-    f: Omit<ArticlePreviewFields, 'commentCount' | 'layout'> &
+    fields: Omit<ArticlePreviewFields, 'commentCount' | 'layout'> &
       Pick<ArticleData, 'attachments' | 'images' | 'allowComments'>,
   ) {
-    super({ id: f.id, title: f.title, text: f.text, imageUrl: f.imageUrl, author: f.author, date: f.date });
-    this.attachments = f.attachments;
-    this.images = f.images;
-    this.allowComments = f.allowComments;
+    super({
+      id: fields.id,
+      title: fields.title,
+      text: fields.text,
+      imageUrl: fields.imageUrl,
+      author: fields.author,
+      date: fields.date,
+    });
+    this.attachments = fields.attachments;
+    this.images = fields.images;
+    this.allowComments = fields.allowComments;
   }
 
   static override fromJson(json: JsonObject): ArticleData {

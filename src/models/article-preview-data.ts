@@ -36,15 +36,15 @@ export class ArticlePreviewData implements ArticlePreviewFields {
   readonly commentCount?: number;
   readonly layout?: ArticlePreviewLayout;
 
-  constructor(f: ArticlePreviewFields) {
-    this.id = f.id;
-    this.title = f.title;
-    this.text = f.text;
-    this.imageUrl = f.imageUrl;
-    this.author = f.author;
-    this.date = f.date;
-    this.commentCount = f.commentCount;
-    this.layout = f.layout;
+  constructor(fields: ArticlePreviewFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.text = fields.text;
+    this.imageUrl = fields.imageUrl;
+    this.author = fields.author;
+    this.date = fields.date;
+    this.commentCount = fields.commentCount;
+    this.layout = fields.layout;
   }
 
   static fromJson(json: JsonObject): ArticlePreviewData {

@@ -10,12 +10,12 @@ export class CommentData {
   /** Links the commenter's picture to their profile. */
   readonly authorId?: string;
 
-  constructor(f: CommentData) {
-    this.name = f.name;
-    this.avatarUrl = f.avatarUrl;
-    this.date = f.date;
-    this.text = f.text;
-    this.authorId = f.authorId;
+  constructor(fields: CommentData) {
+    this.name = fields.name;
+    this.avatarUrl = fields.avatarUrl;
+    this.date = fields.date;
+    this.text = fields.text;
+    this.authorId = fields.authorId;
   }
 
   /**

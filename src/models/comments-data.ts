@@ -6,8 +6,8 @@ export class CommentsData {
   /** In the reply's order; shown unsorted. */
   readonly comments: readonly CommentData[];
 
-  constructor(f: CommentsData) {
-    this.comments = f.comments;
+  constructor(fields: CommentsData) {
+    this.comments = fields.comments;
   }
 
   static fromJson(json: JsonObject): CommentsData {

@@ -5,8 +5,8 @@ export class DashboardData {
   /** In the reply's order, items of unknown kinds included. */
   readonly items: readonly DashboardItemData[];
 
-  constructor(f: DashboardData) {
-    this.items = f.items;
+  constructor(fields: DashboardData) {
+    this.items = fields.items;
   }
 
   static fromJson(json: JsonObject): DashboardData {

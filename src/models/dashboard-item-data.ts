@@ -57,10 +57,10 @@ export class EngagementDashboardItemData extends DashboardItemData {
   readonly score?: number;
   readonly newBadges?: number;
 
-  constructor(f: Pick<EngagementDashboardItemData, 'score' | 'newBadges'>) {
+  constructor(fields: Pick<EngagementDashboardItemData, 'score' | 'newBadges'>) {
     super();
-    this.score = f.score;
-    this.newBadges = f.newBadges;
+    this.score = fields.score;
+    this.newBadges = fields.newBadges;
   }
 
   static override fromJson(json: JsonObject): EngagementDashboardItemData {
@@ -76,10 +76,10 @@ export class FeedDashboardItemData extends DashboardItemData {
   readonly title?: string;
   readonly feedItems: readonly FeedItemData[];
 
-  constructor(f: Pick<FeedDashboardItemData, 'title' | 'feedItems'>) {
+  constructor(fields: Pick<FeedDashboardItemData, 'title' | 'feedItems'>) {
     super();
-    this.title = f.title;
-    this.feedItems = f.feedItems;
+    this.title = fields.title;
+    this.feedItems = fields.feedItems;
   }
 
   static override fromJson(json: JsonObject): FeedDashboardItemData {
@@ -94,10 +94,10 @@ export class LinksDashboardItemData extends DashboardItemData {
   readonly title?: string;
   readonly linkItems: readonly LinkData[];
 
-  constructor(f: Pick<LinksDashboardItemData, 'title' | 'linkItems'>) {
+  constructor(fields: Pick<LinksDashboardItemData, 'title' | 'linkItems'>) {
     super();
-    this.title = f.title;
-    this.linkItems = f.linkItems;
+    this.title = fields.title;
+    this.linkItems = fields.linkItems;
   }
 
   static override fromJson(json: JsonObject): LinksDashboardItemData {
@@ -123,11 +123,11 @@ export class PointsDashboardItemData extends DashboardItemData {
   readonly toGive?: number;
   readonly label?: string;
 
-  constructor(f: Pick<PointsDashboardItemData, 'toSpend' | 'toGive' | 'label'>) {
+  constructor(fields: Pick<PointsDashboardItemData, 'toSpend' | 'toGive' | 'label'>) {
     super();
-    this.toSpend = f.toSpend;
-    this.toGive = f.toGive;
-    this.label = f.label;
+    this.toSpend = fields.toSpend;
+    this.toGive = fields.toGive;
+    this.label = fields.label;
   }
 
   static override fromJson(json: JsonObject): PointsDashboardItemData {
@@ -145,12 +145,12 @@ export class SurveyDashboardItemData extends DashboardItemData {
   readonly url?: string;
   readonly buttonLabel?: string;
 
-  constructor(f: Pick<SurveyDashboardItemData, 'title' | 'summary' | 'url' | 'buttonLabel'>) {
+  constructor(fields: Pick<SurveyDashboardItemData, 'title' | 'summary' | 'url' | 'buttonLabel'>) {
     super();
-    this.title = f.title;
-    this.summary = f.summary;
-    this.url = f.url;
-    this.buttonLabel = f.buttonLabel;
+    this.title = fields.title;
+    this.summary = fields.summary;
+    this.url = fields.url;
+    this.buttonLabel = fields.buttonLabel;
   }
 
   static override fromJson(json: JsonObject): SurveyDashboardItemData {
@@ -179,10 +179,10 @@ export class TwitterDashboardItemData extends DashboardItemData {
   /** The account's page; without a handle, the site's front page. */
   readonly url: string;
 
-  constructor(f: Pick<TwitterDashboardItemData, 'title' | 'url'>) {
+  constructor(fields: Pick<TwitterDashboardItemData, 'title' | 'url'>) {
     super();
-    this.title = f.title;
-    this.url = f.url;
+    this.title = fields.title;
+    this.url = fields.url;
   }
 
   static override fromJson(json: JsonObject): TwitterDashboardItemData {

@@ -17,11 +17,11 @@ export class FeedItemData {
   readonly type?: FeedItemType;
   readonly category?: string;
 
-  constructor(f: FeedItemData) {
-    this.title = f.title;
-    this.subtitle = f.subtitle;
-    this.type = f.type;
-    this.category = f.category;
+  constructor(fields: FeedItemData) {
+    this.title = fields.title;
+    this.subtitle = fields.subtitle;
+    this.type = fields.type;
+    this.category = fields.category;
   }
 
   static fromJson(json: JsonObject): FeedItemData {

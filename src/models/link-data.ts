@@ -6,10 +6,10 @@ export class LinkData {
   readonly url?: string;
   readonly icon: IconRef;
 
-  constructor(f: LinkData) {
-    this.label = f.label;
-    this.url = f.url;
-    this.icon = f.icon;
+  constructor(fields: LinkData) {
+    this.label = fields.label;
+    this.url = fields.url;
+    this.icon = fields.icon;
   }
 
   static fromJson(json: JsonObject): LinkData {

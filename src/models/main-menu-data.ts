@@ -19,9 +19,9 @@ export class MainMenuItemData {
   /** Absent means the entry's default title. */
   readonly title?: string;
 
-  constructor(f: MainMenuItemData) {
-    this.type = f.type;
-    this.title = f.title;
+  constructor(fields: MainMenuItemData) {
+    this.type = fields.type;
+    this.title = fields.title;
   }
 
   static fromJson(json: JsonObject): MainMenuItemData {
@@ -36,8 +36,8 @@ export class MainMenuItemData {
 export class MainMenuData {
   readonly items: readonly MainMenuItemData[];
 
-  constructor(f: MainMenuData) {
-    this.items = f.items;
+  constructor(fields: MainMenuData) {
+    this.items = fields.items;
   }
 
   static fromJson(json: JsonObject): MainMenuData {

@@ -4,8 +4,8 @@ import { requiredList, type JsonObject } from './json';
 export class NewsData {
   readonly articles: readonly ArticlePreviewData[];
 
-  constructor(f: NewsData) {
-    this.articles = f.articles;
+  constructor(fields: NewsData) {
+    this.articles = fields.articles;
   }
 
   static fromJson(json: JsonObject): NewsData {

@@ -14,18 +14,18 @@ export class PersonalEventData {
   readonly commentCount?: number;
   readonly commented?: boolean;
 
-  constructor(f: PersonalEventData) {
-    this.userId = f.userId;
-    this.eventCode = f.eventCode;
-    this.bannerText = f.bannerText;
-    this.name = f.name;
-    this.avatarUrl = f.avatarUrl;
-    this.title = f.title;
-    this.date = f.date;
-    this.likeCount = f.likeCount;
-    this.liked = f.liked;
-    this.commentCount = f.commentCount;
-    this.commented = f.commented;
+  constructor(fields: PersonalEventData) {
+    this.userId = fields.userId;
+    this.eventCode = fields.eventCode;
+    this.bannerText = fields.bannerText;
+    this.name = fields.name;
+    this.avatarUrl = fields.avatarUrl;
+    this.title = fields.title;
+    this.date = fields.date;
+    this.likeCount = fields.likeCount;
+    this.liked = fields.liked;
+    this.commentCount = fields.commentCount;
+    this.commented = fields.commented;
   }
 
   static fromJson(json: JsonObject): PersonalEventData {

@@ -4,8 +4,8 @@ import { PersonalEventData } from './personal-event-data';
 export class PersonalEventsData {
   readonly items: readonly PersonalEventData[];
 
-  constructor(f: PersonalEventsData) {
-    this.items = f.items;
+  constructor(fields: PersonalEventsData) {
+    this.items = fields.items;
   }
 
   static fromJson(json: JsonObject): PersonalEventsData {

@@ -11,11 +11,11 @@ export class PointGiftOptions {
   /** Whether e-mail addresses may be given to be told of the gift. */
   readonly emailCc?: boolean;
 
-  constructor(f: PointGiftOptions) {
-    this.categories = f.categories;
-    this.programs = f.programs;
-    this.sharing = f.sharing;
-    this.emailCc = f.emailCc;
+  constructor(fields: PointGiftOptions) {
+    this.categories = fields.categories;
+    this.programs = fields.programs;
+    this.sharing = fields.sharing;
+    this.emailCc = fields.emailCc;
   }
 
   static fromJson(json: JsonObject): PointGiftOptions {

@@ -10,11 +10,11 @@ export class PointGiftProgram {
   /** True when the user types the number of points. */
   readonly allowInput?: boolean;
 
-  constructor(f: PointGiftProgram) {
-    this.name = f.name;
-    this.id = f.id;
-    this.points = f.points;
-    this.allowInput = f.allowInput;
+  constructor(fields: PointGiftProgram) {
+    this.name = fields.name;
+    this.id = fields.id;
+    this.points = fields.points;
+    this.allowInput = fields.allowInput;
   }
 
   static fromJson(json: JsonObject): PointGiftProgram {

@@ -7,10 +7,10 @@ export class PointSourceData {
   /** Points still available; none is shown as 0. */
   readonly points?: number;
 
-  constructor(f: PointSourceData) {
-    this.sourceId = f.sourceId;
-    this.name = f.name;
-    this.points = f.points;
+  constructor(fields: PointSourceData) {
+    this.sourceId = fields.sourceId;
+    this.name = fields.name;
+    this.points = fields.points;
   }
 
   static fromJson(json: JsonObject): PointSourceData {

@@ -4,8 +4,8 @@ import { PointSourceData } from './point-source-data';
 export class PointSourcesData {
   readonly sources: readonly PointSourceData[];
 
-  constructor(f: PointSourcesData) {
-    this.sources = f.sources;
+  constructor(fields: PointSourcesData) {
+    this.sources = fields.sources;
   }
 
   static fromJson(json: JsonObject): PointSourcesData {

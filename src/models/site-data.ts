@@ -55,9 +55,9 @@ export class ColorsData {
   readonly primaryColor: ColorSwatch;
   readonly secondaryColor: ColorSwatch;
 
-  constructor(f: ColorsData) {
-    this.primaryColor = f.primaryColor;
-    this.secondaryColor = f.secondaryColor;
+  constructor(fields: ColorsData) {
+    this.primaryColor = fields.primaryColor;
+    this.secondaryColor = fields.secondaryColor;
   }
 
   static fromJson(json: JsonObject): ColorsData {
@@ -77,14 +77,14 @@ export class SiteData {
   readonly lightColors: ColorsData;
   readonly publicProfiles?: boolean;
 
-  constructor(f: SiteData) {
-    this.siteId = f.siteId;
-    this.domain = f.domain;
-    this.siteName = f.siteName;
-    this.logoUrl = f.logoUrl;
-    this.darkColors = f.darkColors;
-    this.lightColors = f.lightColors;
-    this.publicProfiles = f.publicProfiles;
+  constructor(fields: SiteData) {
+    this.siteId = fields.siteId;
+    this.domain = fields.domain;
+    this.siteName = fields.siteName;
+    this.logoUrl = fields.logoUrl;
+    this.darkColors = fields.darkColors;
+    this.lightColors = fields.lightColors;
+    this.publicProfiles = fields.publicProfiles;
   }
 
   static fromJson(json: JsonObject): SiteData {

@@ -5,8 +5,8 @@ import { SocialMessageData } from './social-message-data';
 export class SocialData {
   readonly items: readonly SocialMessageData[];
 
-  constructor(f: SocialData) {
-    this.items = f.items;
+  constructor(fields: SocialData) {
+    this.items = fields.items;
   }
 
   static fromJson(json: JsonObject): SocialData {

@@ -13,20 +13,20 @@ export class SocialMessageData extends ArticlePreviewData {
   readonly authorId?: string;
 
   constructor(
-    f: Pick<ArticlePreviewData, 'id' | 'text' | 'date' | 'commentCount'> &
+    fields: Pick<ArticlePreviewData, 'id' | 'text' | 'date' | 'commentCount'> &
       Pick<
         SocialMessageData,
         'name' | 'avatarUrl' | 'likeCount' | 'liked' | 'commented' | 'images' | 'authorId'
       >,
   ) {
-    super({ id: f.id, text: f.text, date: f.date, commentCount: f.commentCount });
-    this.name = f.name;
-    this.avatarUrl = f.avatarUrl;
-    this.likeCount = f.likeCount;
-    this.liked = f.liked;
-    this.commented = f.commented;
-    this.images = f.images;
-    this.authorId = f.authorId;
+    super({ id: fields.id, text: fields.text, date: fields.date, commentCount: fields.commentCount });
+    this.name = fields.name;
+    this.avatarUrl = fields.avatarUrl;
+    this.likeCount = fields.likeCount;
+    this.liked = fields.liked;
+    this.commented = fields.commented;
+    this.images = fields.images;
+    this.authorId = fields.authorId;
   }
 
   static override fromJson(json: JsonObject): SocialMessageData {

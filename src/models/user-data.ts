@@ -16,15 +16,15 @@ export class UserData {
   readonly bio?: string;
   readonly department?: string;
 
-  constructor(f: UserData) {
-    this.id = f.id;
-    this.name = f.name;
-    this.avatarUrl = f.avatarUrl;
-    this.title = f.title;
-    this.email = f.email;
-    this.phone = f.phone;
-    this.bio = f.bio;
-    this.department = f.department;
+  constructor(fields: UserData) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.avatarUrl = fields.avatarUrl;
+    this.title = fields.title;
+    this.email = fields.email;
+    this.phone = fields.phone;
+    this.bio = fields.bio;
+    this.department = fields.department;
   }
 
   static fromJson(json: JsonObject): UserData {

@@ -4,8 +4,8 @@ import { UserData } from './user-data';
 export class UsersData {
   readonly users: readonly UserData[];
 
-  constructor(f: UsersData) {
-    this.users = f.users;
+  constructor(fields: UsersData) {
+    this.users = fields.users;
   }
 
   static fromJson(json: JsonObject): UsersData {

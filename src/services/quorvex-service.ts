@@ -135,7 +135,8 @@ function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function decimal(value: number | boolean | undefined): string | undefined {
+/** A number or a truth value as a request parameter's text ("20", "true"); absent stays absent. */
+function parameterText(value: number | boolean | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
 }
 
@@ -551,7 +552,11 @@ export class QuorvexService {
 
   async getSocial(category: string | undefined, offset: number): Promise<SocialData> {
     return SocialData.fromJson(
-      await this.getJson('/v1/social/', { category, offset: decimal(offset), max: decimal(socialPageSize) }),
+      await this.getJson('/v1/social/', {
+        category,
+        offset: parameterText(offset),
+        max: parameterText(socialPageSize),
+      }),
     );
   }
 
@@ -559,8 +564,8 @@ export class QuorvexService {
     return SocialData.fromJson(
       await this.getJson('/v1/user/social/', {
         userid: userId,
-        offset: decimal(offset),
-        max: decimal(socialPageSize),
+        offset: parameterText(offset),
+        max: parameterText(socialPageSize),
       }),
     );
   }
@@ -721,11 +726,11 @@ export class QuorvexService {
       {
         sourceid: sourceId,
         recipientid: recipientId,
-        programid: decimal(programId),
-        qty: decimal(quantity),
+        programid: parameterText(programId),
+        qty: parameterText(quantity),
         reason,
         category,
-        sharing: decimal(sharing),
+        sharing: parameterText(sharing),
         notifycc: notifyCc,
       },
       options,

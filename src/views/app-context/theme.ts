@@ -116,20 +116,20 @@ function completeScheme(
 const cache = new WeakMap<QuorvexTheme, AppTheme>();
 
 /** The Paper theme for a site theme; the same object for the same input, so providers do not churn. */
-export function toAppTheme(q: QuorvexTheme): AppTheme {
-  const cached = cache.get(q);
+export function toAppTheme(siteTheme: QuorvexTheme): AppTheme {
+  const cached = cache.get(siteTheme);
   if (cached) return cached;
-  const base = q.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const base = siteTheme.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   const theme: AppTheme = {
     ...base,
-    colors: q.colorScheme ? completeScheme(base.colors, q.colorScheme) : base.colors,
-    primaryColor: q.primaryColor,
-    primaryColorDark: q.primaryColorDark,
-    primaryColorLight: q.primaryColorLight,
-    splashColor: q.splashColor,
-    onPrimaryColor: contrastingTextColor(q.primaryColor),
+    colors: siteTheme.colorScheme ? completeScheme(base.colors, siteTheme.colorScheme) : base.colors,
+    primaryColor: siteTheme.primaryColor,
+    primaryColorDark: siteTheme.primaryColorDark,
+    primaryColorLight: siteTheme.primaryColorLight,
+    splashColor: siteTheme.splashColor,
+    onPrimaryColor: contrastingTextColor(siteTheme.primaryColor),
   };
-  cache.set(q, theme);
+  cache.set(siteTheme, theme);
   return theme;
 }
 

@@ -69,7 +69,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry<N> } = {
   SocialCommentsView: { path: '/social-comments', lazy: content('SocialCommentsView') },
   PersonalEventCommentsView: { path: '/personal-event-comments', lazy: content('PersonalEventCommentsView') },
   ImageFullScreenView: { path: '/image-full-screen', lazy: viewer },
-  UserSearchView: { path: '/user-search', lazy: content('PointRecipientSearchView') },
+  PointRecipientSearchView: { path: '/user-search', lazy: content('PointRecipientSearchView') },
   GiveView: { path: '/give-points', lazy: content('GiveView') },
 };
 

@@ -48,7 +48,7 @@ export type RootStackParamList = {
   /** A user at hand (the signed-in one, from the drawer), or one to fetch by id (from a picture). */
   UserView: { user: UserData } | { userId: string };
   /** The recipient search of a point source. */
-  UserSearchView: { sourceId?: string };
+  PointRecipientSearchView: { sourceId?: string };
   GiveView: { sourceId?: string; recipient: UserData };
   ReportView: { type: ReportType };
   ImageFullScreenView: { images: readonly ImageDisplayData[]; index: number };

@@ -84,7 +84,7 @@ describe('PointSourceSelectView', () => {
   it('opens the recipient search for the tapped source, and is unchanged on the way back', async () => {
     const app = await openSources(sources);
     fireEvent.press(await screen.findByText('Manager budget'));
-    await waitFor(() => expect(app.currentRoute()).toBe('UserSearchView'));
+    await waitFor(() => expect(app.currentRoute()).toBe('PointRecipientSearchView'));
     expect(navigatorRef.getCurrentRoute()?.params).toEqual({ sourceId: 'ps2' });
     act(() => navigatorRef.goBack());
     await waitFor(() => expect(app.currentRoute()).toBe('/give'));

@@ -23,7 +23,7 @@ function PointSourceCard({ source }: { source: PointSourceData }) {
   return (
     <Card style={styles.card} testID="point-source">
       <StateLayerTouchable
-        onPress={() => pushRoute(navigation, 'UserSearchView', { sourceId: source.sourceId })}
+        onPress={() => pushRoute(navigation, 'PointRecipientSearchView', { sourceId: source.sourceId })}
         contentColor={theme.colors.onSurface}
         borderless
         style={styles.ripple}

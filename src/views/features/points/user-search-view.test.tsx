@@ -26,7 +26,7 @@ async function openSearch(recipients: FakeHandler = { json: { users: colleagues 
     'GET /v1/points/options/': { json: { categories: [], programs: [] } },
   });
   const app = createTestApp({ api });
-  await app.renderScreen('UserSearchView', { sourceId: 'ps1' });
+  await app.renderScreen('PointRecipientSearchView', { sourceId: 'ps1' });
   await screen.findByText('Select a Recipient');
   return app;
 }
@@ -173,7 +173,7 @@ describe('PointRecipientSearchView', () => {
     expect(params.recipient).toMatchObject({ id: 'u3', name: 'Grace Hopper' });
     expect(app.api.calls()).toContain('GET /v1/points/options/?source=ps1');
     act(() => navigatorRef.goBack());
-    await waitFor(() => expect(app.currentRoute()).toBe('UserSearchView'));
+    await waitFor(() => expect(app.currentRoute()).toBe('PointRecipientSearchView'));
     expect(screen.getByTestId('userSearch').props.value).toBe('a');
     expect(screen.getByText('Grace Hopper')).toBeTruthy();
     expect(searches(app)).toHaveLength(1);

@@ -147,7 +147,7 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
 }
 
 /** The recipient search of a point source: a tapped colleague opens the give form for it. */
-export function PointRecipientSearchView({ route, navigation }: ScreenProps<'UserSearchView'>) {
+export function PointRecipientSearchView({ route, navigation }: ScreenProps<'PointRecipientSearchView'>) {
   const service = useService();
   const sourceId = route.params?.sourceId;
   return (
