@@ -256,6 +256,8 @@ describe('UserView header opacity', () => {
     await waitFor(() =>
       expect(screen.getByTestId('profile-sheet-handle').props.accessibilityValue.now).toBe(30),
     );
+    // The same view with its new value, so that a screen reader's focus stays on it.
+    expect(screen.getByTestId('profile-sheet-handle')).toBe(handle);
     fireEvent(screen.getByTestId('profile-sheet-handle'), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });

@@ -67,28 +67,28 @@ export function DraggableSheet({
     sheet.current?.snapToIndex(next);
   };
   const percent = extentPercent(extents[index] ?? minExtent);
-  const Handle = useCallback(
-    () => (
-      <View
-        testID={testID && `${testID}-handle`}
-        style={styles.strip}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={handleLabel}
-        accessibilityValue={{
-          min: extentPercent(minExtent),
-          max: extentPercent(maxExtent),
-          now: percent,
-          text: labels.sheetCovers(percent),
-        }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={onAccessibilityAction}
-      >
-        <View style={[styles.bar, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-      </View>
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the action reads the index it is drawn with
-    [testID, handleLabel, minExtent, maxExtent, percent, theme, index],
+  // The handle is drawn as the content's first row rather than as the library's handle component:
+  // an element keeps its native view across a change of value, where a new component for each value
+  // would replace the view and drop a screen reader's focus at every step. The sheet's pan covers
+  // its whole content, so the strip drags it all the same, and it stays put while the list scrolls.
+  const handle = (
+    <View
+      testID={testID && `${testID}-handle`}
+      style={styles.strip}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={handleLabel}
+      accessibilityValue={{
+        min: extentPercent(minExtent),
+        max: extentPercent(maxExtent),
+        now: percent,
+        text: labels.sheetCovers(percent),
+      }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <View style={[styles.bar, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+    </View>
   );
 
   return (
@@ -116,9 +116,10 @@ export function DraggableSheet({
           borderTopLeftRadius: sheetCornerRadius,
           borderTopRightRadius: sheetCornerRadius,
         }}
-        handleComponent={Handle}
+        handleComponent={null}
       >
         <View testID={testID} style={styles.content}>
+          {handle}
           {content}
         </View>
       </BottomSheet>
