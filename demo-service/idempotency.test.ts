@@ -1,5 +1,6 @@
 // Writes that carry an Idempotency-Key land once, whatever becomes of their replies.
 import Fastify from 'fastify';
+import { connect } from 'node:net';
 import { NetworkError, QuorvexService } from '../src/services/quorvex-service';
 import { LOST_REPLY_TRIGGER } from './api';
 import { idempotencyKeyOf, registerIdempotency } from './idempotency';
@@ -113,6 +114,51 @@ describe('the demo service with idempotency keys', () => {
     await expect(gift(client, undefined, LOST_REPLY_TRIGGER)).rejects.toThrow(NetworkError);
     await expect(gift(client, undefined, LOST_REPLY_TRIGGER)).rejects.toThrow(NetworkError);
     expect(service.gifts).toHaveLength(2);
+  });
+
+  /**
+   * Sends a multipart post of `text` with the key `key` on a raw socket: whole, or cut after its
+   * headers and half its body, as when the sender's time-out ends the upload.
+   */
+  const sendPost = (key: string, text: string, cut: boolean) =>
+    new Promise<string>((resolve, reject) => {
+      const body =
+        `--B\r\nContent-Disposition: form-data; name="text"\r\n\r\n${text}\r\n` +
+        `--B\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\n` +
+        `Content-Type: application/octet-stream\r\n\r\n${'x'.repeat(2000)}\r\n--B--\r\n`;
+      const head =
+        'POST /v1/social/add/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n' +
+        `Authorization: Bearer ${client.token}\r\nIdempotency-Key: "${key}"\r\n` +
+        `Content-Type: multipart/form-data; boundary=B\r\nContent-Length: ${body.length}\r\n\r\n`;
+      let received = '';
+      const socket = connect(service.port, '127.0.0.1', () => {
+        if (!cut) return void socket.write(head + body);
+        socket.write(head + body.slice(0, body.length / 2), () => setTimeout(() => socket.destroy(), 50));
+      });
+      socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+
+  test('an upload cut short keeps no outcome: its resend with the same key is done, once', async () => {
+    const text = 'Cut by the time-out';
+    expect(await sendPost('cut-1', text, true)).toBe('');
+    expect(await postsWith(text)).toHaveLength(0);
+    const resend = await sendPost('cut-1', text, false);
+    expect(resend).toMatch(/^HTTP\/1\.1 200 /);
+    expect(await sendPost('cut-1', text, false)).toBe(resend);
+    expect(await postsWith(text)).toHaveLength(1);
+  });
+
+  test('a repeat that waited on an upload cut short is done afresh', async () => {
+    const text = 'Waited on the cut one';
+    const cut = sendPost('cut-2', text, true);
+    // Sent while the cut one is still being read.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const repeat = sendPost('cut-2', text, false);
+    await cut;
+    expect(await repeat).toMatch(/^HTTP\/1\.1 200 /);
+    expect(await postsWith(text)).toHaveLength(1);
   });
 
   test.each([

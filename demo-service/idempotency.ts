@@ -27,7 +27,8 @@ export interface IdempotencyOptions {
 }
 
 interface Entry {
-  readonly outcome: Promise<Outcome>;
+  /** Undefined when the first request ended with nothing kept: the next one is a first then. */
+  readonly outcome: Promise<Outcome | undefined>;
   readonly expires: number;
 }
 
@@ -58,7 +59,10 @@ export function registerIdempotency(app: FastifyInstance, options: IdempotencyOp
   const now = options.now ?? Date.now;
   // In the order they were first seen, so that the oldest are at the front.
   const entries = new Map<string, Entry>();
-  const firsts = new WeakMap<FastifyRequest, { id: string; settle: (outcome: Outcome) => void }>();
+  const firsts = new WeakMap<
+    FastifyRequest,
+    { id: string; settle: (outcome: Outcome | undefined) => void }
+  >();
 
   const forgetOld = () => {
     const time = now();
@@ -74,16 +78,17 @@ export function registerIdempotency(app: FastifyInstance, options: IdempotencyOp
     if (key === undefined) return;
     // Keys of one caller and one route only: another user's key, or the same key elsewhere, is new.
     const id = JSON.stringify([options.tokenOf(request), request.routeOptions.url, key]);
-    const seen = entries.get(id);
-    if (seen && seen.expires > now()) {
+    for (let seen = entries.get(id); seen && seen.expires > now(); seen = entries.get(id)) {
       const outcome = await seen.outcome;
-      if (outcome.contentType) reply.type(outcome.contentType);
-      return reply.code(outcome.status).send(outcome.body);
+      if (outcome) {
+        if (outcome.contentType) reply.type(outcome.contentType);
+        return reply.code(outcome.status).send(outcome.body);
+      }
     }
     entries.delete(id);
     forgetOld();
-    let settle!: (outcome: Outcome) => void;
-    const outcome = new Promise<Outcome>((resolve) => (settle = resolve));
+    let settle!: (outcome: Outcome | undefined) => void;
+    const outcome = new Promise<Outcome | undefined>((resolve) => (settle = resolve));
     entries.set(id, { outcome, expires: now() + ttlMs });
     firsts.set(request, { id, settle });
   });
@@ -93,6 +98,14 @@ export function registerIdempotency(app: FastifyInstance, options: IdempotencyOp
     const first = firsts.get(request);
     if (first) {
       firsts.delete(request);
+      // A refusal of a body that never arrived whole (the sender gave up, or its connection broke)
+      // says nothing about the write: nothing is kept, and the resend of the key is done afresh.
+      // A success is kept whatever: its handler has read what it needed.
+      if (reply.statusCode >= 400 && !request.raw.complete) {
+        entries.delete(first.id);
+        first.settle(undefined);
+        return payload;
+      }
       const type = reply.getHeader('content-type');
       first.settle({
         status: reply.statusCode,
