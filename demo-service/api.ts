@@ -221,7 +221,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     const article = articleById(param(request.body, 'articleid'));
     const text = textParam(request.body, 'text');
     if (!article.allowComments) throw new HttpError(403, 'This article does not take comments');
-    article.comments.push(newComment(caller(request).user, text));
+    state.addComment(article.comments, newComment(caller(request).user, text));
     return {};
   });
 
@@ -273,7 +273,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
 
   app.post('/social/comment/', async (request) => {
     const post = postById(param(request.body, 'postid'));
-    post.comments.push(newComment(caller(request).user, textParam(request.body, 'text')));
+    state.addComment(post.comments, newComment(caller(request).user, textParam(request.body, 'text')));
     return {};
   });
 
@@ -393,7 +393,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
 
     app.post(`/${kind}/comment/`, async (request) => {
       const event = eventOf(request.body);
-      event.comments.push(newComment(caller(request).user, textParam(request.body, 'text')));
+      state.addComment(event.comments, newComment(caller(request).user, textParam(request.body, 'text')));
       return {};
     });
 
@@ -481,7 +481,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     if (quantity > (source.points ?? 0))
       throw new HttpError(400, 'Not enough points left in this point source');
     source.points = (source.points ?? 0) - quantity;
-    state.gifts.push({
+    state.addGift({
       sourceId: source.sourceId,
       recipientId: recipient.id,
       programId,
@@ -518,7 +518,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       type: textParam(body, 'type'),
       id: optionalParam(body, 'id') || undefined,
     };
-    state.reports.push({ ...report, userId: caller(request).user.id, date: dateText(new Date()) });
+    state.addReport({ ...report, userId: caller(request).user.id, date: dateText(new Date()) });
     return {};
   });
 }

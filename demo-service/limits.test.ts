@@ -2,8 +2,11 @@
 // photos and text fields have limits, and slow sockets are closed.
 import { connect } from 'node:net';
 import { UnknownException, QuorvexService } from '../src/services/quorvex-service';
+import { ReportCategory, ReportType } from '../src/models/report';
+import { AuthenticationException } from '../src/services/quorvex-service-exception';
 import { sendPush } from './send-push';
 import { startDemoService, type DemoService } from './server';
+import { WRITE_OVERHEAD_BYTES } from './state';
 
 let service: DemoService;
 let client: QuorvexService;
@@ -276,5 +279,110 @@ describe('a quiet connection is closed whatever came before it', () => {
     expect(await sendPush(quiet.url, 'Still open', '')).toBe(1);
     while (!text.includes('Still open')) text += decoder.decode((await reader.read()).value);
     abort.abort();
+  });
+});
+
+async function signedInTo(to: DemoService): Promise<QuorvexService> {
+  const c = new QuorvexService({ apiHost: `127.0.0.1:${to.port}`, readFile });
+  await c.login('site-demo', to.settings.username, to.settings.password, 'test-device');
+  return c;
+}
+
+describe('what users write is kept within its store, the oldest dropped first', () => {
+  // Room for four writes of 1,000 bytes.
+  const TEXT = 1000;
+  let small: DemoService;
+  let writer: QuorvexService;
+
+  beforeAll(async () => {
+    small = await startDemoService({
+      host: '127.0.0.1',
+      port: 0,
+      webDir: '/nonexistent-web-build',
+      maxWrittenBytes: 4 * (TEXT + WRITE_OVERHEAD_BYTES),
+    });
+    writer = await signedInTo(small);
+  });
+
+  afterAll(() => small.close());
+
+  const text = (n: number) => `${n}`.padEnd(TEXT, '.');
+
+  test('posts: the newest four stay above the seed, and a dropped post takes its photo along', async () => {
+    const seedTop = (await writer.getSocial(undefined, 0)).items[0].id;
+    await writer.addSocialPost('', text(0), [file('/dropped-with-its-post', 10, 7)]);
+    const photo = (await writer.getSocial(undefined, 0)).items[0].images[0].url!;
+    expect((await fetch(photo)).status).toBe(200);
+    for (let n = 1; n <= 4; n++) await writer.addSocialPost('', text(n), []);
+    const items = (await writer.getSocial(undefined, 0)).items;
+    expect(items.slice(0, 5).map((p) => p.text?.[0] ?? p.id)).toEqual([
+      '4',
+      '3',
+      '2',
+      '1',
+      expect.anything(),
+    ]);
+    expect(items[4].id).toBe(seedTop);
+    expect((await fetch(photo)).status).toBe(404);
+  });
+
+  test('comments: the seed comments stay, the newest four written ones with them', async () => {
+    const seed = (await writer.getSocialComments('s2')).comments.map((c) => c.text);
+    for (let n = 0; n <= 5; n++) await writer.postSocialComment('s2', text(n));
+    const texts = (await writer.getSocialComments('s2')).comments.map((c) => c.text);
+    expect(texts).toEqual([...seed, text(2), text(3), text(4), text(5)]);
+  });
+
+  test('gifts and reports go into the same store', async () => {
+    for (let n = 0; n < 3; n++) await writer.givePoints('ps2', 'u2', 4, 1, text(n), undefined, false, '');
+    // A report's category and type count as well.
+    const description = (n: number) => text(n).slice(0, TEXT - 50);
+    for (let n = 3; n < 6; n++)
+      await writer.sendReport(ReportCategory.Other, description(n), ReportType.TimelinePost);
+    expect(small.gifts.map((g) => g.reason)).toEqual([text(2)]);
+    expect(small.reports.map((r) => r.description)).toEqual([3, 4, 5].map(description));
+  });
+});
+
+describe('sessions end', () => {
+  let clock = 0;
+  let sessions: DemoService;
+
+  beforeAll(async () => {
+    sessions = await startDemoService({
+      host: '127.0.0.1',
+      port: 0,
+      webDir: '/nonexistent-web-build',
+      sessionTtlMs: 1000,
+      maxSessions: 3,
+      now: () => clock,
+    });
+  });
+
+  afterAll(() => sessions.close());
+
+  const works = (c: QuorvexService) =>
+    c.getDashboard().then(
+      () => true,
+      (e: unknown) => (e instanceof AuthenticationException ? false : Promise.reject(e)),
+    );
+
+  test('a time after their last use', async () => {
+    clock = 0;
+    const c = await signedInTo(sessions);
+    clock = 900;
+    expect(await works(c)).toBe(true);
+    clock = 1800;
+    expect(await works(c)).toBe(true);
+    clock = 2800;
+    expect(await works(c)).toBe(false);
+  });
+
+  test('beyond the most kept, the least recently used first', async () => {
+    clock = 10_000;
+    const [a, b, c] = [await signedInTo(sessions), await signedInTo(sessions), await signedInTo(sessions)];
+    expect(await works(a)).toBe(true);
+    const d = await signedInTo(sessions);
+    expect(await Promise.all([a, b, c, d].map(works))).toEqual([true, false, true, true]);
   });
 });

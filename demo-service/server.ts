@@ -45,6 +45,17 @@ export interface DemoServiceOptions {
    * whose photos alone are larger answers 413.
    */
   readonly maxPhotoStoreBytes?: number;
+  /**
+   * The size of what users write, kept in memory (default 32 MB): posts, comments, gifts and
+   * reports, the oldest dropped first to make room.
+   */
+  readonly maxWrittenBytes?: number;
+  /** How long a session lasts after its last use (default 24 hours). */
+  readonly sessionTtlMs?: number;
+  /** The most sessions kept (default 10,000); the least recently used go first. */
+  readonly maxSessions?: number;
+  /** The clock of the sessions' expiry (default Date.now). */
+  readonly now?: () => number;
   /** Time to receive a request's headers (default 10 s). */
   readonly headersTimeoutMs?: number;
   /** Time to receive a whole request, body included (default 60 s). */
@@ -125,7 +136,13 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const maxPhotoBytes = options.maxPhotoBytes ?? DEFAULT_MAX_PHOTO_BYTES;
   const maxPhotoStoreBytes = options.maxPhotoStoreBytes ?? DEFAULT_MAX_PHOTO_STORE_BYTES;
   const headersTimeout = options.headersTimeoutMs ?? 10_000;
-  const state = new DemoState(settings.companyCode, maxPhotoStoreBytes);
+  const state = new DemoState(settings.companyCode, {
+    maxUploadBytes: maxPhotoStoreBytes,
+    maxWrittenBytes: options.maxWrittenBytes,
+    sessionTtlMs: options.sessionTtlMs,
+    maxSessions: options.maxSessions,
+    now: options.now,
+  });
   const push = new PushHub(options.pushKeepAliveMs ?? 15_000);
   let listenUrl = '';
 

@@ -79,6 +79,66 @@ export interface Upload {
   readonly bytes: Buffer;
 }
 
+export interface StateLimits {
+  /** The size of the photo store; the oldest uploads make room for new ones. */
+  readonly maxUploadBytes?: number;
+  /**
+   * The size of what users wrote (posts, comments, gifts, reports, each counted as its text plus
+   * `WRITE_OVERHEAD_BYTES`); the oldest writes are dropped to make room for new ones.
+   */
+  readonly maxWrittenBytes?: number;
+  /** How long a session lasts after its last use. */
+  readonly sessionTtlMs?: number;
+  /** The most sessions kept; the least recently used go first. */
+  readonly maxSessions?: number;
+  readonly now?: () => number;
+}
+
+export const DEFAULT_MAX_WRITTEN_BYTES = 32 * 1024 * 1024;
+export const DEFAULT_SESSION_TTL_MS = 24 * 60 * 60 * 1000;
+export const DEFAULT_MAX_SESSIONS = 10_000;
+/** What a write costs beyond its text: its record, dates and ids. */
+export const WRITE_OVERHEAD_BYTES = 256;
+
+/** Sessions by token, each ending `ttlMs` after its last use; the least recently used go first. */
+export class Sessions {
+  // In the order of their last use, so that the stalest are at the front.
+  private readonly byToken = new Map<string, { session: Session; expires: number }>();
+
+  constructor(
+    private readonly ttlMs: number,
+    private readonly max: number,
+    private readonly now: () => number,
+  ) {}
+
+  get size(): number {
+    return this.byToken.size;
+  }
+
+  get(token: string): Session | undefined {
+    const entry = this.byToken.get(token);
+    if (!entry) return undefined;
+    this.byToken.delete(token);
+    if (entry.expires <= this.now()) return undefined;
+    this.byToken.set(token, { session: entry.session, expires: this.now() + this.ttlMs });
+    return entry.session;
+  }
+
+  set(token: string, session: Session): void {
+    const time = this.now();
+    this.byToken.delete(token);
+    for (const [old, entry] of this.byToken) {
+      if (entry.expires > time && this.byToken.size < this.max) break;
+      this.byToken.delete(old);
+    }
+    this.byToken.set(token, { session, expires: time + this.ttlMs });
+  }
+
+  delete(token: string): void {
+    this.byToken.delete(token);
+  }
+}
+
 export function photoPath(name: string): Photo {
   return { path: `/images/photos/${name}.png`, name: `${name}.png` };
 }
@@ -98,19 +158,29 @@ export class DemoState {
   readonly posts: PostState[];
   readonly events: readonly EventState[];
   readonly pointSources: readonly PointSourceState[];
-  readonly sessions = new Map<string, Session>();
+  readonly sessions: Sessions;
   /** Oldest first, at most `maxUploadBytes` together. */
   readonly uploads = new Map<string, Upload>();
   private uploadBytes = 0;
+  readonly maxUploadBytes: number;
+  /** Oldest first; both are trimmed from the front as the written store fills. */
   readonly reports: ReportRecord[] = [];
   readonly gifts: GiftRecord[] = [];
+  /** What users wrote, oldest first: its size and how to take it out again. */
+  private readonly written = new Map<number, { bytes: number; drop: () => void }>();
+  private writtenBytes = 0;
+  private nextWrite = 0;
+  readonly maxWrittenBytes: number;
   private nextPost = 1;
 
-  /** `maxUploadBytes`: the size of the photo store; the oldest uploads make room for new ones. */
-  constructor(
-    companyCode: string,
-    readonly maxUploadBytes: number = Infinity,
-  ) {
+  constructor(companyCode: string, limits: StateLimits = {}) {
+    this.maxUploadBytes = limits.maxUploadBytes ?? Infinity;
+    this.maxWrittenBytes = limits.maxWrittenBytes ?? DEFAULT_MAX_WRITTEN_BYTES;
+    this.sessions = new Sessions(
+      limits.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+      limits.maxSessions ?? DEFAULT_MAX_SESSIONS,
+      limits.now ?? Date.now,
+    );
     this.sites = [demoSite(companyCode), auroraSite];
     this.users = new Map(users.map((u) => [u.id, u]));
     this.articles = [...articles, ...threadArticles].map((a) => ({ ...a, comments: [...a.comments] }));
@@ -152,10 +222,9 @@ export class DemoState {
   /** Keeps an upload, dropping the oldest ones while the store would be too full; their addresses then answer 404. */
   addUpload(contentType: string, bytes: Buffer, extension: string): string {
     if (bytes.length > this.maxUploadBytes) throw new Error('An upload larger than the whole store');
-    for (const [oldPath, old] of this.uploads) {
+    for (const oldPath of this.uploads.keys()) {
       if (this.uploadBytes + bytes.length <= this.maxUploadBytes) break;
-      this.uploads.delete(oldPath);
-      this.uploadBytes -= old.bytes.length;
+      this.dropUpload(oldPath);
     }
     // Photos are fetched without a token, so their addresses must not be guessable.
     const path = `/images/uploads/${randomBytes(16).toString('base64url')}${extension}`;
@@ -167,6 +236,52 @@ export class DemoState {
   addPost(post: Omit<PostState, 'id'>): PostState {
     const created: PostState = { ...post, id: `new${this.nextPost++}` };
     this.posts.unshift(created);
+    this.keepWritten(created.text, () => {
+      removeFrom(this.posts, created);
+      for (const photo of created.photos) this.dropUpload(photo.path);
+    });
     return created;
   }
+
+  addComment(comments: SeedComment[], comment: SeedComment): void {
+    comments.push(comment);
+    this.keepWritten(comment.text, () => removeFrom(comments, comment));
+  }
+
+  addGift(gift: GiftRecord): void {
+    this.gifts.push(gift);
+    this.keepWritten(gift.reason + (gift.notifyCc ?? ''), () => removeFrom(this.gifts, gift));
+  }
+
+  addReport(report: ReportRecord): void {
+    this.reports.push(report);
+    this.keepWritten(report.description + report.category + report.type, () =>
+      removeFrom(this.reports, report),
+    );
+  }
+
+  /** Counts a write into the written store, dropping the oldest while the store is too full. */
+  private keepWritten(text: string, drop: () => void): void {
+    const bytes = Buffer.byteLength(text) + WRITE_OVERHEAD_BYTES;
+    this.written.set(this.nextWrite++, { bytes, drop });
+    this.writtenBytes += bytes;
+    for (const [id, old] of this.written) {
+      if (this.writtenBytes <= this.maxWrittenBytes) break;
+      this.written.delete(id);
+      this.writtenBytes -= old.bytes;
+      old.drop();
+    }
+  }
+
+  private dropUpload(path: string): void {
+    const upload = this.uploads.get(path);
+    if (!upload) return;
+    this.uploads.delete(path);
+    this.uploadBytes -= upload.bytes.length;
+  }
+}
+
+function removeFrom<T>(list: T[], item: T): void {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
 }
