@@ -7,6 +7,11 @@ export interface Gate {
   readonly service: QuorvexService;
   /** Lets the `index`th request (from 0, in the order sent) through, once it has been sent. */
   pass(index: number): Promise<void>;
+  /**
+   * Fails every request still waiting, and any sent later, so that none is left holding its
+   * time-out's timer (which would keep the test's process from ending).
+   */
+  close(): void;
 }
 
 export function gatedService(host: string): Gate {
@@ -22,10 +27,12 @@ export function gatedService(host: string): Gate {
     return slots[i];
   };
   let sent = 0;
+  let closed = false;
   const client: HttpClient = async (url, init) => {
     const mine = slot(sent++);
     mine.arrived();
-    await mine.opened;
+    if (!closed) await mine.opened;
+    if (closed) throw new TypeError('The gate was closed before this request was let through');
     return fetch(url, init);
   };
   return {
@@ -33,6 +40,10 @@ export function gatedService(host: string): Gate {
     async pass(index) {
       await slot(index).sent;
       slot(index).open();
+    },
+    close() {
+      closed = true;
+      for (const waiting of slots) waiting.open();
     },
   };
 }

@@ -42,7 +42,10 @@ beforeEach(() => {
   gate = gatedService(api.service.apiHost);
   announcementsReply = json(200, { announcements: [] });
 });
-afterEach(() => log.stop());
+afterEach(() => {
+  gate.close();
+  log.stop();
+});
 
 describe('only the latest request changes a model', () => {
   test('an earlier announcements refresh answered last leaves the newer list and state', async () => {
