@@ -281,6 +281,74 @@ test.describe('social stream', () => {
     await expect(post.getByRole('button', { name: `Commented (${before + 2})` })).toBeVisible();
   });
 
+  for (const way of ["the browser's Back", "the app bar's Back"] as const) {
+    test(`a comment still on its way when ${way} is pressed counts once the service confirms it, and stays counted when its card scrolls away and back`, async ({
+      page,
+      request,
+    }) => {
+      const headers = await demoAuthorization(request);
+      const kudos = async () => {
+        const reply = await request.get('/v1/social/', {
+          params: { category: 'kudos', offset: 0, max: 20 },
+          headers,
+        });
+        return ((await reply.json()) as { items: { id: string; commentcount?: number }[] }).items;
+      };
+      const serviceCount = async (id: string) => (await kudos()).find((p) => p.id === id)?.commentcount ?? 0;
+      // The comment reaches the service only when the test lets it go, after the screen has gone.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let sent!: () => void;
+      const arrived = new Promise<void>((resolve) => (sent = resolve));
+      await page.route('**/v1/social/comment/', async (route) => {
+        sent();
+        await held;
+        await route.continue();
+      });
+      await toDashboard(page);
+      await openKudos(page);
+      const list = page.getByTestId('social-list');
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const wheelUntil = async (dy: number, done: () => Promise<boolean>) => {
+        for (const deadline = Date.now() + 20_000; !(await done()) && Date.now() < deadline;) {
+          await page.mouse.wheel(0, dy);
+          await page.waitForTimeout(50);
+        }
+      };
+      // A card of the second page: the list never takes its first rows out of its window.
+      const { id } = (await kudos())[12];
+      const card = page.getByTestId(`post-${id}`);
+      await wheelUntil(400, async () => (await card.count()) > 0 && (await card.isVisible()));
+      await card.scrollIntoViewIfNeeded();
+      const before = await serviceCount(id);
+      const counted = card.getByRole('button', { name: `Commented (${before + 1})` });
+
+      await card.getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ }).click();
+      const field = page.getByTestId('comment');
+      await expect(field).toBeVisible();
+      await field.fill(`Sent just before Back ${Date.now()}`);
+      await page.getByRole('button', { name: 'Send comment' }).click();
+      await arrived;
+      if (way === "the browser's Back") await page.goBack();
+      else await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
+      await expect(card.getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ })).toHaveText(
+        new RegExp(`\\(${before}\\)$`),
+      );
+      release();
+      await expect(counted).toBeVisible();
+      expect(await serviceCount(id)).toBe(before + 1);
+
+      // Far enough down for the card to be taken out of the list's window, then back to it.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await wheelUntil(1200, async () => (await card.count()) === 0);
+      await expect(card).toHaveCount(0);
+      await wheelUntil(-1200, async () => (await card.count()) > 0 && (await card.isVisible()));
+      await expect(counted).toBeVisible();
+    });
+  }
+
   test('someone posts while the user scrolls: the post at the next page boundary shows once', async ({
     page,
     request,

@@ -8,6 +8,20 @@ import { isRouteRegistered, pushRoute, type Params, type RouteName } from './nav
 
 const results = new Map<string, unknown>();
 
+/**
+ * A result that is still to come when its page closes, such as a count that a send still in
+ * flight may raise: the opener gets it at once, as the page closes, and the final value once
+ * `settled` resolves.
+ */
+export class LaterResult {
+  constructor(readonly settled: Promise<unknown>) {}
+}
+
+/** What a page handed back, once what it still had in flight when it closed has settled. */
+export function settledResult(value: unknown): Promise<unknown> {
+  return value instanceof LaterResult ? value.settled : Promise.resolve(value);
+}
+
 /** Leaves `value` as what the page of route `routeKey` hands back; the page calls it before closing. */
 export function handBack(routeKey: string, value: unknown): void {
   results.set(routeKey, value);
@@ -49,7 +63,8 @@ interface StackNavigation {
 
 /**
  * Pushes the route `name` and resolves, once that page has closed, with what it handed back
- * (undefined when it handed back nothing, or when the route is not part of this build).
+ * (undefined when it handed back nothing, or when the route is not part of this build): a
+ * LaterResult as it is, so that the opener is free again as soon as the page has gone.
  */
 export function pushForResult<N extends RouteName>(
   navigation: unknown,

@@ -4,7 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { PersonalEventData } from '../../../models/personal-event-data';
 import { SocialMessageData } from '../../../models/social-message-data';
-import { createFakeApi, createTestApp, type TestApp } from '../../../test-support';
+import { createFakeApi, createTestApp, type FakeReply, type TestApp } from '../../../test-support';
+import { deferred } from '../../../test-support/deferred';
 import { navigatorRef } from '../../navigation/navigation';
 import {
   AnniversaryCommentButton,
@@ -170,6 +171,59 @@ describe('comment buttons', () => {
     await leaveByAppBar();
     await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+  });
+
+  // The reply of a comment sent just before Back comes after the screen has gone.
+  it.each([
+    { way: 'the app bar', leave: leaveByAppBar, reply: { json: {} }, label: 'Commented (4)' },
+    { way: 'a back gesture', leave: leaveBySystemBack, reply: { json: {} }, label: 'Commented (4)' },
+    { way: 'the hardware back', leave: leaveByHardwareBack, reply: { json: {} }, label: 'Commented (4)' },
+    {
+      way: 'a back gesture',
+      leave: leaveBySystemBack,
+      reply: { status: 500, json: { message: 'Down', status: 500 } },
+      label: 'Comment (3)',
+    },
+  ])(
+    'a comment in flight when the screen is left by $way counts once the service answers: $label',
+    async ({ leave, reply, label }) => {
+      const app = await show(<SocialCommentButton item={post({ commentcount: 3 })} />);
+      const answer = deferred<FakeReply>();
+      app.api.set({ 'POST /v1/social/comment/': () => answer.promise });
+      fireEvent.press(screen.getByRole('button', { name: 'Comment (3)' }));
+      const field = await barReady();
+      fireEvent.changeText(field, 'Sent just before Back');
+      fireEvent(field, 'submitEditing');
+      await waitFor(() => expect(app.api.calls()).toContain('POST /v1/social/comment/'));
+      await leave();
+      await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
+      // Not counted before the service has said so, and the button is free meanwhile.
+      const button = screen.getByRole('button', { name: 'Comment (3)' });
+      await act(async () => answer.resolve(reply));
+      expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+      fireEvent.press(button);
+      await barReady();
+      expect(app.currentRoute()).toBe('SocialCommentsView');
+    },
+  );
+
+  it('a tap while a comment is still on its way opens the comments again; each visit counts its own', async () => {
+    const app = await show(<SocialCommentButton item={post({ commentcount: 3 })} />);
+    const answer = deferred<FakeReply>();
+    app.api.set({ 'POST /v1/social/comment/': () => answer.promise });
+    fireEvent.press(screen.getByRole('button', { name: 'Comment (3)' }));
+    const field = await barReady();
+    fireEvent.changeText(field, 'Slow');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(app.api.calls()).toContain('POST /v1/social/comment/'));
+    await leaveBySystemBack();
+    await waitFor(() => expect(app.currentRoute()).not.toBe('SocialCommentsView'));
+    app.api.set({ 'POST /v1/social/comment/': { json: {} } });
+    await openAndPost(app, 'Comment (3)', 'Quick');
+    await leaveByAppBar();
+    expect(await screen.findByRole('button', { name: 'Commented (4)' })).toBeTruthy();
+    await act(async () => answer.resolve({ json: {} }));
+    expect(await screen.findByRole('button', { name: 'Commented (5)' })).toBeTruthy();
   });
 
   it('counts every visit: one left by the system back, then one by the app bar', async () => {

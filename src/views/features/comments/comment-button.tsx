@@ -1,14 +1,14 @@
 // The comment buttons at the foot of social posts and personal events: each opens the comments
-// screen of its item and counts the user's comment when they come back having posted.
+// screen of its item and counts the user's comments once the service has confirmed them.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import colors from 'material-colors';
 
 import type { PersonalEventData } from '../../../models/personal-event-data';
 import type { SocialMessageData } from '../../../models/social-message-data';
 import { icons } from '../../../platform/icons';
 import type { PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
-import { pushForResult } from '../../navigation/route-result';
+import { pushForResult, settledResult } from '../../navigation/route-result';
 import { useAppTheme } from '../../app-context/theme';
 import { ActionButton } from './action-button';
 import { useLocalizations } from '../../app-context/localizations';
@@ -22,50 +22,62 @@ export interface CommentButtonProps {
   commented?: boolean;
   /**
    * Opens the comments screen; resolves when it closes with what it hands back: the number of
-   * comments the user posted there, or undefined for none.
+   * comments the user posted there, undefined for none, or a LaterResult of that number while a
+   * comment was still on its way.
    */
   open: () => Promise<unknown>;
+  /**
+   * Told of the comments the user posted on a visit, once the service has confirmed them: as the
+   * comments screen closes, or when a comment still on its way then has its answer, even if the
+   * button has gone by then. The owner of the counts raises them (see `countedComments`).
+   */
+  onCommented: (posted: number) => void;
   testID?: string;
 }
 
+/** The counts of an item after the user has posted `posted` comments on it. */
+export function countedComments(
+  item: { readonly commentCount?: number },
+  posted: number,
+): { commentCount: number; commented: true } {
+  // A count below zero is a service's slip; it counts as none.
+  return { commentCount: Math.max(0, item.commentCount ?? 0) + posted, commented: true };
+}
+
 /**
- * Shows the comment count and opens the comments. The count rises by the comments the user posted
- * there, however the screen was left, and the user then counts as a commenter.
+ * Shows the comment count and opens the comments. The counts are its owner's, who raises them by
+ * the comments the user posted there, however the screen was left; the user then counts as a
+ * commenter.
  */
 export function CommentButton({
   commentCount,
-  commented: initiallyCommented,
+  commented = false,
   open,
+  onCommented,
   testID,
 }: CommentButtonProps) {
   const l = useLocalizations();
   const theme = useAppTheme();
-  // A count below zero is a service's slip; it shows as none.
-  const [state, setState] = useState({
-    count: Math.max(0, commentCount ?? 0),
-    commented: initiallyCommented ?? false,
-  });
+  const count = Math.max(0, commentCount ?? 0);
   const opened = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useRef(onCommented);
+  latest.current = onCommented;
 
   const onPress = () => {
     // One comments screen at a time: a second quick tap would push another.
     if (opened.current) return;
     opened.current = true;
-    void open().then((result) => {
-      opened.current = false;
-      if (!mounted.current || typeof result !== 'number' || !(result > 0)) return;
-      setState((current) => ({ count: current.count + result, commented: true }));
-    });
+    void open()
+      .then((result) => {
+        // Free again as soon as the screen has gone, though a comment may still be on its way.
+        opened.current = false;
+        return settledResult(result);
+      })
+      .then((posted) => {
+        if (typeof posted === 'number' && posted > 0) latest.current(posted);
+      });
   };
 
-  const { count, commented } = state;
   return (
     <ActionButton
       icon={commented ? icons.solidComments : icons.comments}
@@ -94,11 +106,17 @@ function commentButtonKind<Item extends Commentable>(kind: {
 }): ComponentType<CommentButtonKindProps<Item>> {
   function Kind({ item, testID }: CommentButtonKindProps<Item>) {
     const navigation = useNavigation();
+    // Taken from the item once; only the user's comments change them.
+    const [counts, setCounts] = useState<Commentable>(() => ({
+      commentCount: item.commentCount,
+      commented: item.commented,
+    }));
     return (
       <CommentButton
-        commentCount={item.commentCount}
-        commented={item.commented}
+        commentCount={counts.commentCount}
+        commented={counts.commented}
         open={() => kind.open(navigation, item)}
+        onCommented={(posted) => setCounts((current) => countedComments(current, posted))}
         testID={testID}
       />
     );

@@ -1,6 +1,7 @@
 // The comments on an article, a social post or a personal event, with a field to add one. One
 // screen, one kind per content type: the kinds differ only in the operations they call. When it is
-// removed, however, it hands its opener the number of comments posted during the visit, if any.
+// removed, however, it hands its opener the number of comments posted during the visit, if any,
+// counting a comment still on its way once the service has confirmed it.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType } from 'react';
 import {
@@ -33,7 +34,7 @@ import { RefreshAction, RequestView } from '../../ui/request-view';
 import { useRequest } from '../../ui/use-request';
 import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
 import { personalEventOperations, type PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
-import { useHandBackOnRemoval } from '../../navigation/route-result';
+import { LaterResult, useHandBackOnRemoval } from '../../navigation/route-result';
 import { useDiscardGuard } from '../../ui/discard-guard';
 import { readableWidth } from '../../ui/layout';
 
@@ -87,20 +88,17 @@ function useScrollToEnd() {
 interface CommentsScreenProps {
   load: () => Promise<CommentsData>;
   post: (text: string, options: SubmitOptions) => Promise<void>;
-  /** After each comment the service has taken. */
-  onPosted: () => void;
   onLeave: () => void;
   /** What the report button reports. */
   reportType: ReportType;
 }
 
-function CommentsScreen({ load, post, onPosted, onLeave, reportType }: CommentsScreenProps) {
+function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps) {
   const l = useLocalizations();
   const request = useRequest(load);
   const { scrollToEnd, listProps } = useScrollToEnd();
   const draft = useCommentDraft(post, () => {
     scrollToEnd();
-    onPosted();
     request.reload();
   });
   // Leaving with a comment typed but not sent asks first, whichever way the page is left.
@@ -157,16 +155,30 @@ function commentsViewKind<N extends CommentsRoute>(kind: CommentsKind<N>): Compo
   function Kind({ route, navigation }: ScreenProps<N>) {
     const service = useService();
     const params = route.params as RootStackParamList[N];
-    // The opener's count follows however the screen is left, the browser's or the hardware back included.
+    // The opener's count follows however the screen is left, the browser's or the hardware back
+    // included. A comment counts once the service has confirmed it, which may be after the screen
+    // has gone: the count is kept by the send itself, not by the screen's reaction to it.
     const posted = useRef(0);
-    useHandBackOnRemoval(navigation, route.key, () => (posted.current > 0 ? posted.current : undefined));
+    const sending = useRef<Promise<void> | undefined>(undefined);
+    useHandBackOnRemoval(navigation, route.key, () => {
+      const count = () => (posted.current > 0 ? posted.current : undefined);
+      return sending.current ? new LaterResult(sending.current.then(count, count)) : count();
+    });
+    const post = (text: string, options: SubmitOptions) => {
+      const send = kind.post(service, params, text, options).then(() => {
+        posted.current += 1;
+      });
+      sending.current = send;
+      const settled = () => {
+        if (sending.current === send) sending.current = undefined;
+      };
+      send.then(settled, settled);
+      return send;
+    };
     return (
       <CommentsScreen
         load={() => kind.load(service, params)}
-        post={(text, options) => kind.post(service, params, text, options)}
-        onPosted={() => {
-          posted.current += 1;
-        }}
+        post={post}
         reportType={kind.reportType ?? ReportType.TimelineComment}
         onLeave={() => navigation.goBack()}
       />

@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { SocialMessageData } from '../../../models/social-message-data';
+import { socialPostId } from '../../../services/social-page';
 import { pushForResult } from '../../navigation/route-result';
-import { CommentButton } from '../comments/comment-button';
+import { CommentButton, countedComments } from '../comments/comment-button';
 import { ImageGalleryList } from '../image-viewer/image-gallery-list';
 import { LikeButton } from '../comments/like-button';
 import { useService } from '../../app-context/models-context';
@@ -22,13 +23,27 @@ export function changedMessage(
   return new SocialMessageData({ ...message, ...change });
 }
 
+/** How the user's like or comment changes a post: applied to the list's copy as it is then. */
+export type PostUpdate = (message: SocialMessageData) => SocialMessageData;
+
 export interface SocialMessageProps {
   message: SocialMessageData;
   /**
-   * Told of the post as the user's like or comment has changed it, so that a list can keep the
-   * change when it draws the card again (a virtualised list draws a card anew when it scrolls back).
+   * Told of a change the user's like or comment makes to the post `postId`, so that a list keeps
+   * it in its copy of the post and the card drawn again shows it (a virtualised list draws a card
+   * anew when it scrolls back). The card's comment count is the list's: it follows this copy. A
+   * comment confirmed after the card has gone still arrives here.
    */
-  onChanged?: (message: SocialMessageData) => void;
+  onChanged: (postId: string | undefined, update: PostUpdate) => void;
+}
+
+/** The `onChanged` of the cards of a list of posts: the list's copy of the post takes each change. */
+export function keepPostChanges(list: {
+  replaceItem(match: (item: SocialMessageData) => boolean, update: PostUpdate): boolean;
+}): SocialMessageProps['onChanged'] {
+  return (postId, update) => {
+    if (postId !== undefined) list.replaceItem((post) => socialPostId(post) === postId, update);
+  };
 }
 
 /**
@@ -71,7 +86,7 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
               liked={message.liked}
               send={async (like) => {
                 await service.likeSocialPost(message.id, like);
-                onChanged?.(changedMessage(message, { liked: like }));
+                onChanged(socialPostId(message), (post) => changedMessage(post, { liked: like }));
               }}
             />
           </View>
@@ -79,17 +94,12 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
             <CommentButton
               commentCount={message.commentCount}
               commented={message.commented}
-              open={async () => {
-                const commented = await pushForResult(navigation, 'SocialCommentsView', { message });
-                if (commented === true && !message.commented)
-                  onChanged?.(
-                    changedMessage(message, {
-                      commentCount: (message.commentCount ?? 0) + 1,
-                      commented: true,
-                    }),
-                  );
-                return commented;
-              }}
+              open={() => pushForResult(navigation, 'SocialCommentsView', { message })}
+              onCommented={(posted) =>
+                onChanged(socialPostId(message), (post) =>
+                  changedMessage(post, countedComments(post, posted)),
+                )
+              }
             />
           </View>
         </View>

@@ -2,7 +2,7 @@
 // rule, the cards that keep a like or a comment when drawn again, and the floating button to the
 // composer, after which the posts start again from the top, where a new post shows.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../../navigation/navigation';
 import { pushForResult } from '../../navigation/route-result';
 import { FontIcon } from '../../ui/font-icon';
 import { usePagedList } from '../../ui/paged-list';
-import { SocialMessage } from './social-message';
+import { keepPostChanges, SocialMessage } from './social-message';
 
 export interface SocialPosts {
   readonly list: PagedListController<SocialMessageData>;
@@ -35,14 +35,7 @@ export function useSocialPosts(fetchPage: FetchPage<SocialMessageData>): SocialP
     pageSize: socialPageSize,
     itemId: socialPostId,
   });
-  const replaceChangedPost = useCallback(
-    (changed: SocialMessageData) =>
-      list.replaceItem(
-        (post) => post.id === changed.id,
-        () => changed,
-      ),
-    [list],
-  );
+  const replaceChangedPost = useMemo(() => keepPostChanges(list), [list]);
   const renderPost = useCallback(
     ({ item }: { item: SocialMessageData }) => (
       <SocialMessage message={item} onChanged={replaceChangedPost} />
