@@ -1,4 +1,5 @@
-// Every test file under src/ and demo-service/ runs in exactly one Jest project, whatever its folder.
+// Every test file under src/ and demo-service/ runs, whatever its folder: once in Node, or once in each
+// phone project (iOS and Android).
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -22,12 +23,14 @@ function listed(project: string): string[] {
   return (JSON.parse(out.slice(out.indexOf('['))) as string[]).map((p) => relative(root, p));
 }
 
-it('runs every test file once', () => {
+it('runs every test file once in Node, or once as on each phone', () => {
   const found = [...testFiles(join(root, 'src')), ...testFiles(join(root, 'demo-service'))].sort();
-  const node = listed('node');
-  const views = listed('views');
+  const projects = { node: listed('node'), views: listed('views'), android: listed('android') };
   const runs = (file: string) =>
-    node.filter((f) => f === file).length + views.filter((f) => f === file).length;
-  expect(found.filter((file) => runs(file) !== 1)).toEqual([]);
-  expect([...node, ...views].sort()).toEqual(found);
+    Object.values(projects)
+      .map((files) => files.filter((f) => f === file).length)
+      .join(' ');
+  // Counts in node, views (iOS) and android: plain TypeScript runs once in Node, a view on both phones.
+  expect(found.filter((file) => !['1 0 0', '0 1 1'].includes(runs(file)))).toEqual([]);
+  expect([...new Set(Object.values(projects).flat())].sort()).toEqual(found);
 });

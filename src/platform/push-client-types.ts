@@ -18,6 +18,17 @@ export interface PermissionOptions {
   sound: boolean;
 }
 
+/** What the app asks for: alerts, badges and sounds, nothing provisional or critical. */
+export const permissionOptions: PermissionOptions = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
 /** The notification's title and body, each the empty text when absent or not a text. */
 export function notificationTexts(message: PushMessage): { title: string; body: string } {
   // Guarded: a platform message may come without a data map.

@@ -7,6 +7,7 @@ import {
   startBackgroundPush,
   toPushMessage,
 } from './push-client.native';
+import { permissionOptions } from './push-client-types';
 
 const mockMessaging = { app: 'default' };
 type Listener = (message: RemoteMessage) => void;
@@ -55,18 +56,8 @@ describe('Firebase push client', () => {
     expect(await client.getToken()).toBe('fcm-token');
     expect(await client.getToken()).toBeUndefined();
     expect(firebase.getToken).toHaveBeenCalledWith(mockMessaging);
-
-    const options = {
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    };
-    expect(await client.requestPermission(options)).toBe(1);
-    expect(firebase.requestPermission).toHaveBeenCalledWith(mockMessaging, options);
+    expect(await client.requestPermission(permissionOptions)).toBe(1);
+    expect(firebase.requestPermission).toHaveBeenCalledWith(mockMessaging, permissionOptions);
 
     firebase.getInitialNotification.mockResolvedValueOnce(null);
     expect(await client.getInitialMessage()).toBeUndefined();
@@ -105,16 +96,6 @@ class FakePermission implements NotificationPermission {
   }
 }
 
-const options = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  sound: true,
-};
-
 describe('notification permission', () => {
   it.each<[string, NotificationPermissionStatus]>([
     ['granted (Android 13 and later)', 'granted'],
@@ -130,7 +111,7 @@ describe('notification permission', () => {
         return 1;
       });
       const client = new FirebasePushClient(new FakePermission(answer, order));
-      await expect(client.requestPermission(options)).resolves.toBe(1);
+      await expect(client.requestPermission(permissionOptions)).resolves.toBe(1);
       expect(order).toEqual(['system', 'firebase']);
     },
   );

@@ -2,7 +2,7 @@
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 import { DEVICE_ID_KEY, parsePushEvent, WebPushClient } from './push-client';
-import type { PushMessage } from './push-client-types';
+import { permissionOptions, type PushMessage } from './push-client-types';
 
 class FakeEventSource {
   static instances: FakeEventSource[] = [];
@@ -181,20 +181,11 @@ describe('device identifier and permission', () => {
   });
 
   it('asks the browser for the permission and ignores a failure', async () => {
-    const options = {
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    };
-    expect(await new WebPushClient().requestPermission(options)).toBe('granted');
+    expect(await new WebPushClient().requestPermission(permissionOptions)).toBe('granted');
     FakeNotification.requestPermission.mockRejectedValueOnce(new Error('not allowed here'));
-    await expect(new WebPushClient().requestPermission(options)).resolves.toBeUndefined();
+    await expect(new WebPushClient().requestPermission(permissionOptions)).resolves.toBeUndefined();
     delete g.Notification;
-    await expect(new WebPushClient().requestPermission(options)).resolves.toBeUndefined();
+    await expect(new WebPushClient().requestPermission(permissionOptions)).resolves.toBeUndefined();
     expect(await new WebPushClient().getInitialMessage()).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../../platform/debug-log';
 import { FakePushClient, notificationMessage } from '../../test-support/fake-push-client';
-import { permissionOptions } from './push-handling';
+import { permissionOptions } from '../../platform/push-client-types';
 import { createFakeApi, createTestApp } from '../../test-support';
 
 async function setUp() {

@@ -6,23 +6,13 @@ import { AnnouncementData } from '../../models/announcement-data';
 import { debugLog } from '../../platform/debug-log';
 import {
   notificationTexts,
-  type PermissionOptions,
+  permissionOptions,
   type PushClient,
   type PushMessage,
 } from '../../platform/push-client-types';
 import { AnnouncementBurst } from '../../viewmodels/announcement-burst';
 import type { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
 import { navigatorRef } from '../navigation/navigation';
-
-export const permissionOptions: PermissionOptions = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  sound: true,
-};
 
 function messageText(message: PushMessage): string {
   try {

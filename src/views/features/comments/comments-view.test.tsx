@@ -8,12 +8,11 @@ import { SocialMessageData } from '../../../models/social-message-data';
 import {
   createFakeApi,
   createTestApp,
-  networkFailure,
   pullToRefresh,
   type FakeHandler,
   type FakeReply,
 } from '../../../test-support';
-import { refusal } from '../../../test-support/fixtures';
+import { commentSendFailures, refusal } from '../../../test-support/fixtures';
 import { navigatorRef, pushRoute, type RootStackParamList } from '../../navigation/navigation';
 import { deferred } from '../../../test-support/deferred';
 import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
@@ -202,36 +201,28 @@ describe('the comments screens', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each([
-    {
-      name: 'a refusal',
-      reply: () => refusal(403, 'Comments are closed'),
-      text: 'Request refused (403): Comments are closed',
+  it.each(commentSendFailures)(
+    'after $name it says so, keeps the text and lets it be sent again',
+    async ({ reply, text }) => {
+      const app = await openComments({
+        'GET /v1/social/comments/': { json: { comments: [comment(1)] } },
+        'POST /v1/social/comment/': reply,
+      });
+      await screen.findByText('Comment number 1');
+      fireEvent.changeText(field(), 'Important words');
+      fireEvent(field(), 'submitEditing');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(field().props.value).toBe('Important words');
+      expect(field().props.editable).toBe(true);
+      // The list is not reloaded after a failed post.
+      expect(app.api.calls()).toEqual(['GET /v1/social/comments/?postid=p1', 'POST /v1/social/comment/']);
+      app.api.set({ 'POST /v1/social/comment/': { json: {} } });
+      fireEvent.press(screen.getByLabelText('Send comment'));
+      await waitFor(() => expect(field().props.value).toBe(''));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(app.requests[2].form.get('text')).toBe('Important words');
     },
-    {
-      name: 'a broken connection',
-      reply: () => networkFailure(),
-      text: 'The connection broke before the service answered: it may have been sent.',
-    },
-  ])('after $name it says so, keeps the text and lets it be sent again', async ({ reply, text }) => {
-    const app = await openComments({
-      'GET /v1/social/comments/': { json: { comments: [comment(1)] } },
-      'POST /v1/social/comment/': reply,
-    });
-    await screen.findByText('Comment number 1');
-    fireEvent.changeText(field(), 'Important words');
-    fireEvent(field(), 'submitEditing');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(field().props.value).toBe('Important words');
-    expect(field().props.editable).toBe(true);
-    // The list is not reloaded after a failed post.
-    expect(app.api.calls()).toEqual(['GET /v1/social/comments/?postid=p1', 'POST /v1/social/comment/']);
-    app.api.set({ 'POST /v1/social/comment/': { json: {} } });
-    fireEvent.press(screen.getByLabelText('Send comment'));
-    await waitFor(() => expect(field().props.value).toBe(''));
-    expect(screen.queryByText(text)).toBeNull();
-    expect(app.requests[2].form.get('text')).toBe('Important words');
-  });
+  );
 
   it('scrolls slowly to the end of the list as it was before the reload', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { icons } from '../../../platform/icons';
 import { FontIcon } from '../../ui/font-icon';
-import * as navigation from '../../navigation/navigation';
+import { navigatorRef } from '../../navigation/navigation';
 import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler } from '../../../test-support';
 
 const site = {
@@ -20,14 +20,10 @@ async function openMenu(menu: FakeHandler) {
   return app;
 }
 
-let push: jest.SpyInstance;
 let openURL: jest.Mock;
-beforeEach(() => {
-  jest.clearAllMocks();
-  // The sections' screens are other work: record where a tap leads instead of opening them.
-  push = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+
+/** Lets the screen a tap opened answer its first requests (the fake API knows none of them). */
+const opened = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const menu = {
   json: {
@@ -74,17 +70,20 @@ describe('MainMenuView', () => {
     ['New Hires', '/hires'],
     ['Announcements', '/announcements'],
   ])('tapping "%s" pushes %s with no argument', async (title, route) => {
-    await openMenu(menu);
+    const app = await openMenu(menu);
     fireEvent.press(await screen.findByText(title));
-    expect(push.mock.calls).toEqual([[expect.anything(), route]]);
+    // Where the app went, before the screen there does anything of its own (the initial one moves on).
+    expect(app.stack()).toEqual(['/mainmenu', route]);
+    expect(navigatorRef.getCurrentRoute()?.params).toBeUndefined();
+    await opened();
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it('opens the points page of the site and pushes nothing', async () => {
-    await openMenu(menu);
+    const app = await openMenu(menu);
     fireEvent.press(await screen.findByText('Points'));
     expect(openURL).toHaveBeenCalledWith('https://acme.example/points/');
-    expect(push).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual(['/mainmenu']);
   });
 
   it('shows a failure and replaces it by the menu when pulled down', async () => {

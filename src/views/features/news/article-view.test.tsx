@@ -11,7 +11,7 @@ import {
   type FakeHandler,
   type FakeReply,
 } from '../../../test-support';
-import { refusal } from '../../../test-support/fixtures';
+import { commentSendFailures, refusal } from '../../../test-support/fixtures';
 import { deferred } from '../../../test-support/deferred';
 import { navigatorRef, pushRoute } from '../../navigation/navigation';
 
@@ -276,31 +276,23 @@ describe('ArticleView', () => {
     expect(field().props.editable).toBe(true);
   });
 
-  it.each([
-    {
-      name: 'a refusal',
-      reply: () => refusal(403, 'Comments are closed'),
-      text: 'Request refused (403): Comments are closed',
+  it.each(commentSendFailures)(
+    'after $name the bar stays, says so, keeps the text and sends again',
+    async ({ reply, text }) => {
+      const app = await openArticle({ post: reply });
+      fireEvent.changeText(await barReady(), 'Keep me');
+      fireEvent(field(), 'submitEditing');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(field().props.value).toBe('Keep me');
+      expect(field().props.editable).toBe(true);
+      expect(app.api.calls().filter((c) => c.startsWith('GET /v1/news/comments/'))).toHaveLength(1);
+      app.api.set({ 'POST /v1/news/comment/': { json: {} } });
+      fireEvent.press(screen.getByLabelText('Send comment'));
+      await waitFor(() => expect(field().props.value).toBe(''));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(app.api.calls().filter((c) => c.startsWith('GET /v1/news/comments/'))).toHaveLength(2);
     },
-    {
-      name: 'a broken connection',
-      reply: () => networkFailure(),
-      text: 'The connection broke before the service answered: it may have been sent.',
-    },
-  ])('after $name the bar stays, says so, keeps the text and sends again', async ({ reply, text }) => {
-    const app = await openArticle({ post: reply });
-    fireEvent.changeText(await barReady(), 'Keep me');
-    fireEvent(field(), 'submitEditing');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(field().props.value).toBe('Keep me');
-    expect(field().props.editable).toBe(true);
-    expect(app.api.calls().filter((c) => c.startsWith('GET /v1/news/comments/'))).toHaveLength(1);
-    app.api.set({ 'POST /v1/news/comment/': { json: {} } });
-    fireEvent.press(screen.getByLabelText('Send comment'));
-    await waitFor(() => expect(field().props.value).toBe(''));
-    expect(screen.queryByText(text)).toBeNull();
-    expect(app.api.calls().filter((c) => c.startsWith('GET /v1/news/comments/'))).toHaveLength(2);
-  });
+  );
 
   it('asks before leaving with a comment typed, and not once it is sent', async () => {
     const app = createTestApp({

@@ -7,8 +7,8 @@ import { DashboardItemData } from '../../../../models/dashboard-item-data';
 import { icons } from '../../../../platform/icons';
 import { FontIcon } from '../../../ui/font-icon';
 import { InfoNugget } from '../../../ui/info-nugget';
-import * as navigation from '../../../navigation/navigation';
-import { createFakeApi, createTestApp } from '../../../../test-support';
+import { navigatorRef } from '../../../navigation/navigation';
+import { createFakeApi, createTestApp, TEST_SCREEN } from '../../../../test-support';
 import { AnniversaryDashboardWidget } from './anniversary-dashboard-widget';
 import { BirthdayDashboardWidget } from './birthday-dashboard-widget';
 import { EngagementDashboardWidget } from './engagement-dashboard-widget';
@@ -44,13 +44,9 @@ async function show(element: ReactElement) {
 }
 
 let openURL: jest.Mock;
-let pushRoute: jest.SpyInstance;
-beforeEach(() => {
-  jest.clearAllMocks();
-  // The sections' screens are other work: record where a tap leads instead of opening them.
-  pushRoute = jest.spyOn(navigation, 'pushRoute').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+
+/** Lets the screen a tap opened answer its first requests (the fake API knows none of them). */
+const opened = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('EngagementDashboardWidget', () => {
   it.each([
@@ -99,12 +95,15 @@ describe('PointsDashboardWidget', () => {
   });
 
   it('opens the points page from the upper card and the give screen from the lower one', async () => {
-    await show(<PointsDashboardWidget item={item({ type: 'points', tospend: 120, togive: 40 })} />);
+    const app = await show(
+      <PointsDashboardWidget item={item({ type: 'points', tospend: 120, togive: 40 })} />,
+    );
     fireEvent.press(screen.getByText('120'));
     expect(openURL).toHaveBeenCalledWith('https://acme.example/points/');
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual([TEST_SCREEN]);
     fireEvent.press(screen.getByText('40'));
-    expect(pushRoute).toHaveBeenCalledWith(expect.anything(), '/give');
+    expect(app.stack()).toEqual([TEST_SCREEN, '/give']);
+    await opened();
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 });
@@ -143,15 +142,17 @@ describe('FeedDashboardWidget', () => {
     ['Anniversaries', '/anniversaries', { category: undefined }],
     ['Hires', '/hires', { category: 'h' }],
   ])('tapping "%s" opens %s with its category', async (title, route, argument) => {
-    await show(<FeedDashboardWidget item={feed} />);
+    const app = await show(<FeedDashboardWidget item={feed} />);
     fireEvent.press(screen.getByText(title));
-    expect(pushRoute).toHaveBeenCalledWith(expect.anything(), route, argument);
+    expect(app.stack()).toEqual([TEST_SCREEN, route]);
+    expect(navigatorRef.getCurrentRoute()?.params).toEqual(argument);
+    await opened();
   });
 
   it('a line of an unknown section leads nowhere', async () => {
-    await show(<FeedDashboardWidget item={feed} />);
+    const app = await show(<FeedDashboardWidget item={feed} />);
     fireEvent.press(screen.getByText('Unknown section'));
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual([TEST_SCREEN]);
   });
 });
 
