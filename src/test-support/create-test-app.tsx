@@ -2,7 +2,7 @@
 // real QuorvexService whose HTTP client is an in-memory fake of the API.
 import type { ReactElement } from 'react';
 import { render, waitFor, type RenderResult } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { InMemoryKeyValueStore } from './in-memory-stores';
 import type { PushClient } from '../platform/push-client-types';
@@ -38,6 +38,8 @@ export interface TestAppOptions {
   readFile?: ReadFile;
   /** Blend theme changes as the app does; off by default, so a change shows at once. */
   themeTransition?: boolean;
+  /** The screen's safe-area insets (none by default), as a phone with a home indicator has them. */
+  insets?: Partial<EdgeInsets>;
 }
 
 export interface TestApp {
@@ -115,8 +117,9 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
         <Stack.Screen name={TEST_SCREEN as RouteName}>{() => screen}</Stack.Screen>
       );
       const first = (isRoute ? screen : TEST_SCREEN) as RouteName;
+      const insets = { top: 0, right: 0, bottom: 0, left: 0, ...options.insets };
       const result = render(
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets }}>
           <AppContent
             models={models}
             stores={{ store, tokenStore }}

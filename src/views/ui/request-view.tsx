@@ -2,6 +2,7 @@
 // with pull-to-refresh on both the failure and the content.
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { ListEndSpacer } from './screen-foot';
 import { Appbar } from 'react-native-paper';
 
 import { labels } from './labels';
@@ -46,6 +47,7 @@ export function RequestView<T>({
       contentContainerStyle={[readableWidth, contentContainerStyle]}
     >
       {children(data, refreshControl)}
+      <ListEndSpacer />
     </ScrollView>
   );
 }

@@ -2,6 +2,7 @@
 // successful refresh marks the active ones on show seen.
 import { useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Card, Text } from 'react-native-paper';
 
 import type { AnnouncementData } from '../../../models/announcement-data';
@@ -92,6 +93,7 @@ function AnnouncementsBody({ model }: { model: AnnouncementsViewModel }) {
   }
   return (
     <FlatList
+      ListFooterComponent={ListEndSpacer}
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <AnnouncementCard announcement={item} />}

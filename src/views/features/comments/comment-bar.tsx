@@ -13,6 +13,7 @@ import { readableWidth } from '../../ui/layout';
 import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
 import { useGrowingInput } from '../../ui/growing-input/growing-input';
 import { Spinner } from '../../ui/progress-motion/spinner';
+import { useBottomInset } from '../../ui/screen-foot';
 
 export interface CommentDraft {
   readonly text: string;
@@ -62,8 +63,17 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
     maxHeight: FIELD_MAX_HEIGHT,
     submitOnEnter: draft.submit,
   });
+  // Clear of the navigation bar or home indicator, which the keyboard covers while it is shown.
+  const bottomInset = useBottomInset();
   return (
-    <Surface elevation={4} style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
+    <Surface
+      testID="comment-bar"
+      elevation={4}
+      style={[
+        styles.bar,
+        { paddingBottom: BAR_PADDING + bottomInset, backgroundColor: theme.colors.surface },
+      ]}
+    >
       <View style={[styles.row, readableWidth]}>
         <TextInput
           testID="comment"
@@ -106,6 +116,7 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
   );
 }
 
+const BAR_PADDING = 8;
 const LINE_HEIGHT = 20;
 // One line is as tall as the send button beside it (48).
 const FIELD_PADDING = 14;
@@ -113,7 +124,7 @@ const FIELD_PADDING = 14;
 const FIELD_MAX_HEIGHT = 5 * LINE_HEIGHT + 2 * FIELD_PADDING;
 
 const styles = StyleSheet.create({
-  bar: { padding: 8 },
+  bar: { padding: BAR_PADDING },
   // The send button stays by the last line as the field grows.
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 1, lineHeight: LINE_HEIGHT },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, FlatList } from 'react-native';
+import { BackHandler, DeviceEventEmitter, FlatList, Platform } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ArticlePreviewData } from '../../../models/article-preview-data';
@@ -13,6 +13,7 @@ import {
   type FakeReply,
 } from '../../../test-support';
 import { commentSendFailures, refusal } from '../../../test-support/fixtures';
+import { bottomPadding } from '../../../test-support/placement';
 import { navigatorRef, pushRoute, type RootStackParamList } from '../../navigation/navigation';
 import { deferred } from '../../../test-support/deferred';
 import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
@@ -367,5 +368,38 @@ describe('leaving a comments screen with a comment typed', () => {
     await act(async () => navigatorRef.goBack());
     await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
     expect(dialogShown()).toBe(false);
+  });
+});
+
+describe('the comment bar on a phone', () => {
+  // iOS announces the keyboard before it moves, Android once it is there.
+  const keyboard = (shown: boolean, screenY = 340) =>
+    act(() =>
+      DeviceEventEmitter.emit(`keyboard${Platform.OS === 'ios' ? 'Will' : 'Did'}${shown ? 'Show' : 'Hide'}`, {
+        endCoordinates: { screenX: 0, screenY, width: 320, height: 640 - screenY },
+        duration: 0,
+      }),
+    );
+
+  it('sits above the home indicator, and above the keyboard while it is shown', async () => {
+    const app = createTestApp({
+      api: createFakeApi({ 'GET /v1/social/comments/': { json: { comments: [comment(1)] } } }),
+      insets: { bottom: 34 },
+    });
+    await app.renderScreen(social.route, social.params);
+    await barReady();
+    expect(bottomPadding('comment-bar')).toBe(8 + 34);
+    // The page spans the screen below the app bar; the keyboard's top is at 340 of 640.
+    fireEvent(screen.getByTestId('comments-page'), 'layout', {
+      persist() {},
+      nativeEvent: { layout: { x: 0, y: 64, width: 320, height: 576 } },
+    });
+    keyboard(true);
+    // The keyboard covers the home indicator: the page ends at its top and the bar sits on it.
+    await waitFor(() => expect(bottomPadding('comments-page')).toBe(300));
+    expect(bottomPadding('comment-bar')).toBe(8);
+    keyboard(false, 640);
+    await waitFor(() => expect(bottomPadding('comments-page')).toBe(0));
+    expect(bottomPadding('comment-bar')).toBe(8 + 34);
   });
 });

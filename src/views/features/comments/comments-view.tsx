@@ -8,14 +8,13 @@ import {
   Animated,
   Easing,
   FlatList,
-  KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { KeyboardAvoidingPage } from '../../ui/screen-foot';
 import { Appbar, Divider } from 'react-native-paper';
 
 import type { CommentData } from '../../../models/comment-data';
@@ -118,7 +117,7 @@ function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps
       />
       <RequestView request={request} contentScrolls>
         {(data, refreshControl) => (
-          <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <KeyboardAvoidingPage style={styles.page} testID="comments-page">
             <FlatList
               {...listProps}
               style={styles.page}
@@ -130,7 +129,7 @@ function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps
               contentContainerStyle={[styles.list, readableWidth]}
             />
             <CommentBar draft={draft} />
-          </KeyboardAvoidingView>
+          </KeyboardAvoidingPage>
         )}
       </RequestView>
     </View>

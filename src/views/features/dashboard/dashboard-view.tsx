@@ -3,6 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { DashboardData } from '../../../models/dashboard-data';
@@ -203,6 +204,7 @@ export function DashboardView() {
         <RequestView request={request} contentScrolls>
           {(_data, refreshControl) => (
             <FlatList
+              ListFooterComponent={ListEndSpacer}
               testID="dashboard-list"
               data={entries}
               // The logo, the card and the first items draw at once; the rest follow in the next batch.

@@ -1,6 +1,7 @@
 // The menu that the service defines, reached by its route name only.
 import { FlatList, View } from 'react-native';
 
+import { ListEndSpacer } from '../../ui/screen-foot';
 import type { MainMenuItemData } from '../../../models/main-menu-data';
 import { AppBar } from '../../ui/app-bar';
 import { useLocalizations } from '../../app-context/localizations';
@@ -31,6 +32,7 @@ export function MainMenuView() {
       <RequestView request={request} contentScrolls>
         {(data, refreshControl) => (
           <FlatList
+            ListFooterComponent={ListEndSpacer}
             data={data.items}
             keyExtractor={(_entry, index) => String(index)}
             renderItem={({ item }) => <MenuEntry entry={item} />}

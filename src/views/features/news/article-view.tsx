@@ -2,15 +2,8 @@
 // and comments, and the comment field at the foot when the article takes comments. A failed article
 // or comment list is tried again by pulling down, as on every screen.
 import { Fragment, memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { KeyboardAvoidingPage } from '../../ui/screen-foot';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
 import type { ArticleAttachmentData } from '../../../models/article-attachment-data';
@@ -80,7 +73,7 @@ export function ArticleView({ route, navigation }: ScreenProps<'ArticleView'>) {
   } else {
     const loaded = article.data as ArticleData;
     body = (
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingPage style={styles.page}>
         <ArticleSections
           article={loaded}
           author={preview.author}
@@ -91,7 +84,7 @@ export function ArticleView({ route, navigation }: ScreenProps<'ArticleView'>) {
           onRefresh={refresh}
         />
         {loaded.allowComments === true ? <CommentBar draft={draft} /> : <CommentsNotAllowed />}
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingPage>
     );
   }
   return (

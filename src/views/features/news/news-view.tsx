@@ -1,6 +1,7 @@
 // The articles of one news category as preview cards; the category comes with the route.
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Text } from 'react-native-paper';
 
 import { ReportType } from '../../../models/report';
@@ -54,6 +55,7 @@ export function NewsView({ route }: ScreenProps<'/news'>) {
             </ScrollView>
           ) : (
             <FlatList
+              ListFooterComponent={ListEndSpacer}
               data={data.articles}
               keyExtractor={(article, index) => `${index}:${article.id ?? ''}`}
               renderItem={({ item }) => <ArticlePreview article={item} />}

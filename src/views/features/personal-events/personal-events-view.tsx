@@ -3,6 +3,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Card, Text } from 'react-native-paper';
 
 import type { PersonalEventData } from '../../../models/personal-event-data';
@@ -97,6 +98,7 @@ function personalEventsViewKind(kind: PersonalEventsKind): ComponentType {
                 </ScrollView>
               ) : (
                 <FlatList
+                  ListFooterComponent={ListEndSpacer}
                   data={data.items}
                   keyExtractor={(event, index) => `${index}:${event.userId ?? ''}:${event.eventCode ?? ''}`}
                   renderItem={({ item }) => <PersonalEventCard event={item} kind={kind.kind} />}

@@ -2,6 +2,7 @@
 // colleague, checked when the send button is pressed, then the confirmation page over the first page.
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -119,6 +120,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   const entered = category !== undefined || program !== undefined || share;
   const typed = points !== '' || reason.trim() !== '' || email !== '';
   const guard = useDiscardGuard(navigation, (entered || typed) && !giving.busy);
+  const formEnd = useListEndPadding(16);
 
   const send = () => {
     if (giving.busy) return;
@@ -143,9 +145,8 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   return (
     <ScrollView
       testID="give-form"
-      contentContainerStyle={[styles.form, readableWidth]}
+      contentContainerStyle={[styles.form, readableWidth, formEnd]}
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
     >
       {guard.dialog}
       {shown.category ? (
@@ -308,10 +309,10 @@ export function GiveView({ route, navigation }: ScreenProps<'GiveView'>) {
     );
   }
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <AppBar title={l.givePoints} />
       {body}
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 

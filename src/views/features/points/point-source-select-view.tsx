@@ -2,6 +2,7 @@
 // in it; tapping one opens the recipient search for it.
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Card, Text } from 'react-native-paper';
 
 import type { PointSourceData } from '../../../models/point-source-data';
@@ -62,6 +63,7 @@ export function PointSourceSelectView() {
             </ScrollView>
           ) : (
             <FlatList
+              ListFooterComponent={ListEndSpacer}
               data={data.sources}
               keyExtractor={(_source, index) => String(index)}
               renderItem={({ item }) => <PointSourceCard source={item} />}

@@ -2,6 +2,7 @@
 // and the latest one is shown. The recipient search of a point source is its one use.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { UserData } from '../../../models/user-data';
@@ -131,6 +132,7 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
           style={styles.field}
         />
         <FlatList
+          ListFooterComponent={ListEndSpacer}
           testID="search-results"
           style={styles.results}
           data={outcome?.state === 'done' ? outcome.users : []}

@@ -1,5 +1,6 @@
 // The user's own settings on this device: dark mode, wiping the stored data, and the maker's pages.
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Switch, Text } from 'react-native-paper';
 
 import { privacyPolicyAddress, termsAddress } from '../../../platform/settings';
@@ -56,6 +57,7 @@ export function PreferencesView() {
           onPress={() => openAddress(termsAddress())}
           accessibilityRole="link"
         />
+        <ListEndSpacer />
       </ScrollView>
     </View>
   );

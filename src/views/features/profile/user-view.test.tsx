@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import BottomSheet from '@gorhom/bottom-sheet';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { UserData } from '../../../models/user-data';
 import { createFakeApi, createTestApp, type FakeHandler, type FakeRequest } from '../../../test-support';
 import { refusal, siteJson } from '../../../test-support/fixtures';
+import { absoluteBottom } from '../../../test-support/placement';
 import { DraggableSheet } from '../../ui/draggable-sheet/draggable-sheet';
 import { navigatorRef, type RootStackParamList } from '../../navigation/navigation';
 import { headerOpacityAfter, mailAddress, phoneAddress } from './user-view';
@@ -44,7 +46,11 @@ function inTurn(...replies: FakeHandler[]): FakeHandler {
 
 async function openProfile(
   params: RootStackParamList['UserView'],
-  { user = { json: sam }, posts = pageOf(0, 3) }: { user?: FakeHandler; posts?: FakeHandler } = {},
+  {
+    user = { json: sam },
+    posts = pageOf(0, 3),
+    insets,
+  }: { user?: FakeHandler; posts?: FakeHandler; insets?: { bottom: number } } = {},
 ) {
   const api = createFakeApi({
     'GET /v1/auth/site/': { json: siteJson() },
@@ -52,7 +58,7 @@ async function openProfile(
     'GET /v1/user/social/': posts,
     'POST /v1/user/social/add/': { json: {} },
   });
-  const app = createTestApp({ api });
+  const app = createTestApp({ api, insets });
   await app.models.site.fetchSite('acme');
   await app.renderScreen('UserView', params);
   return app;
@@ -360,5 +366,18 @@ describe('UserView posts', () => {
     expect(await screen.findByText("Author 3's Profile")).toBeTruthy();
     expect(app.stack()).toEqual(['UserView', 'UserView']);
     expect(postQueries(app)).toEqual(['userid=u2&offset=0&max=10', 'userid=u3&offset=0&max=10']);
+  });
+});
+
+describe('UserView on a phone with a home indicator', () => {
+  it('ends the sheet above it and keeps the floating button above the sheet at its lowest', async () => {
+    await openProfile({ userId: 'u2' }, { insets: { bottom: 34 } });
+    await within(header()).findByText('Sam Okafor');
+    fireEvent(screen.getByTestId('profile-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 64, width: 320, height: 734 } },
+    });
+    expect(screen.UNSAFE_getByType(BottomSheet).props.bottomInset).toBe(34);
+    // The sheet's least extent is a fifth of the 700 above the inset: 140, so the button sits 16 over 34 + 140.
+    await waitFor(() => expect(absoluteBottom('compose')).toBe(16 + 34 + 140));
   });
 });

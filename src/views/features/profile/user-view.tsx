@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReportType } from '../../../models/report';
 import { UserData } from '../../../models/user-data';
 import { icons, type IconRef } from '../../../platform/icons';
@@ -155,6 +156,12 @@ export function UserView({ route }: ScreenProps<'UserView'>) {
     compose,
   } = useSocialPosts(async (offset) => (await service.getUserSocial(userId, offset)).items);
   const [height, setHeight] = useState(0);
+  // On a phone the sheet ends above the navigation bar or home indicator (its bottom inset).
+  const { bottom } = useSafeAreaInsets();
+  // The sheet's least height, and what of the page it leaves below its top there, where the
+  // floating button rides, covering none of the posts.
+  const sheetLeast = Math.max(0, height - bottom) * sheetMinExtent;
+  const peek = bottom + sheetLeast;
   const renderPosts = useCallback(
     ({ renderScrollComponent }: SheetScrollProps) => (
       <PagedList
@@ -164,11 +171,11 @@ export function UserView({ route }: ScreenProps<'UserView'>) {
         renderScrollComponent={renderScrollComponent}
         bounces
         // Room under the last card for the floating button, which rides above the sheet's lowest.
-        contentContainerStyle={{ paddingBottom: height * sheetMinExtent + floatingButtonRoom + 16 }}
+        contentContainerStyle={{ paddingBottom: sheetLeast + floatingButtonRoom + 16 }}
         testID="profile-posts"
       />
     ),
-    [posts, renderPost, postKey, height],
+    [posts, renderPost, postKey, sheetLeast],
   );
 
   const [opacity, setOpacity] = useState(1);
@@ -181,8 +188,6 @@ export function UserView({ route }: ScreenProps<'UserView'>) {
   const composeOnTimeline = () => compose({ user: user ?? new UserData({ id: userId }) });
 
   const hidden = opacity === 0;
-  // The floating button rides above the sheet at its lowest, where it covers none of the posts.
-  const peek = height * sheetMinExtent;
   return (
     <View style={styles.page}>
       {/* One bar for the failed likes of every post. */}
@@ -196,14 +201,18 @@ export function UserView({ route }: ScreenProps<'UserView'>) {
             </>
           }
         />
-        <View style={styles.body} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        <View
+          testID="profile-body"
+          style={styles.body}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        >
           <View
             testID="profile-header"
             // Fully faded, the header leaves the screen reader's and the keyboard's way as well.
             style={[StyleSheet.absoluteFill, { opacity }, hidden && styles.gone]}
           >
             {header.state === 'waiting' ? (
-              <CentredProgress style={{ paddingBottom: height * sheetMinExtent }} />
+              <CentredProgress style={{ paddingBottom: peek }} />
             ) : header.state === 'failed' ? (
               <FailureMessage error={header.error} style={styles.failure} />
             ) : user ? (

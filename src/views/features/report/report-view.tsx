@@ -2,6 +2,7 @@
 // of content its flag button was placed on.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ListEndSpacer } from '../../ui/screen-foot';
 import { Button, Card, List, Text, TextInput } from 'react-native-paper';
 
 import { reportCategories, reportCategoryLabelKey, type ReportCategory } from '../../../models/report';
@@ -222,6 +223,7 @@ export function ReportView({ route }: ScreenProps<'ReportView'>) {
             </Button>
           </View>
         </Card>
+        <ListEndSpacer />
       </ScrollView>
     );
   }

@@ -1,8 +1,6 @@
 // The frame and controls that the site and sign-in screens share.
 import type { ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +16,7 @@ import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { readableWidth } from '../../ui/layout';
 import { Spinner } from '../../ui/progress-motion/spinner';
+import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
 
 /**
  * The page of the site and sign-in screens: a column centred vertically, inset 40 on the sides,
@@ -26,19 +25,17 @@ import { Spinner } from '../../ui/progress-motion/spinner';
 export function SignInPage({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
+  const end = useListEndPadding(24);
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: theme.colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingPage style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.page, readableWidth, { minHeight: height }]}
+        contentContainerStyle={[styles.page, readableWidth, { minHeight: height }, end]}
         keyboardShouldPersistTaps="handled"
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingPage>
   );
 }
 

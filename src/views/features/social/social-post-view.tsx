@@ -10,6 +10,7 @@ import {
   type TextInput as NativeTextInput,
   type View as NativeView,
 } from 'react-native';
+import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
 import { Button, Card, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { ImageDisplayData } from '../../../models/image-display-data';
@@ -168,6 +169,7 @@ function Composer({ send }: { send: SendPost }) {
   const failure = posting.failure;
   // Leaving with a text or photos not yet sent asks first, whichever way the page is left.
   const guard = useDiscardGuard(navigation, (text.trim() !== '' || images.length > 0) && !isWorking);
+  const formEnd = useListEndPadding();
 
   // A removed photo's button leaves the page: the focus goes to the button of the photo that took
   // its place (or the last one), and to "Attach Photo" once none is left.
@@ -192,10 +194,10 @@ function Composer({ send }: { send: SendPost }) {
     });
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <AppBar title={l.createSocialPost} />
       {guard.dialog}
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formEnd}>
         <Card style={styles.card}>
           <View style={styles.header}>
             <ProfilePicture
@@ -296,7 +298,7 @@ function Composer({ send }: { send: SendPost }) {
           </FocusHandOver>
         </Card>
       </ScrollView>
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import {
   createFakeApi,
@@ -10,6 +10,7 @@ import {
 } from '../../../test-support';
 import { refusal, userJson } from '../../../test-support/fixtures';
 import { navigatorRef, type RouteName } from '../../navigation/navigation';
+import { absoluteBottom } from '../../../test-support/placement';
 
 const postJson = (n: number, extra: object = {}) => ({
   id: `s${n}`,
@@ -42,7 +43,7 @@ function pages(...replies: FakeHandler[]): FakeHandler {
 
 async function openStream(
   social: FakeHandler,
-  options: { route?: RouteName; params?: { category?: string } } = {},
+  options: { route?: RouteName; params?: { category?: string }; insets?: { bottom: number } } = {},
 ) {
   const route = options.route ?? 'SocialView';
   // A stream opened without an argument, as the main menu opens it, when `params` is given as undefined.
@@ -55,7 +56,7 @@ async function openStream(
     'POST /v1/social/add/': { json: {} },
     'POST /v1/report/': { json: {} },
   });
-  const app = createTestApp({ api });
+  const app = createTestApp({ api, insets: options.insets });
   await app.models.login.refreshCurrentUser();
   await app.renderScreen(route as 'SocialView', params);
   return app;
@@ -273,5 +274,15 @@ describe('SocialView', () => {
     expect(await screen.findByText('The report was sent. Thank you.')).toBeTruthy();
     const report = app.requests.find((r) => r.path === '/v1/report/')!;
     expect(report.form.get('type')).toBe('Timeline Post');
+  });
+});
+
+describe('SocialView on a phone with a home indicator', () => {
+  it('keeps the floating button and the end of the list above it', async () => {
+    await openStream(pageOf(0, 3), { insets: { bottom: 34 } });
+    await screen.findByText('Post number 3');
+    expect(absoluteBottom('compose')).toBe(16 + 34);
+    const content = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+    expect(content.paddingBottom).toBe(88 + 34);
   });
 });

@@ -3,6 +3,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReportType } from '../../../models/report';
 import { AppBar } from '../../ui/app-bar';
 import { FailureNoticeProvider } from '../../ui/failure-notice';
@@ -24,6 +25,8 @@ export function SocialView() {
     async (offset) => (await service.getSocial(category, offset)).items,
   );
 
+  // The floating button and the list's end keep clear of the navigation bar or home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       {/* One bar for the failed likes of every post. */}
@@ -43,10 +46,13 @@ export function SocialView() {
           keyExtractor={postKey}
           renderItem={renderPost}
           bounces
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + bottom }]}
           testID="social-list"
         />
-        <ComposeButton onPress={() => compose({ category })} style={styles.fab} />
+        <ComposeButton
+          onPress={() => compose({ category })}
+          style={[styles.fab, { bottom: styles.fab.bottom + bottom }]}
+        />
       </FailureNoticeProvider>
     </View>
   );

@@ -4,6 +4,7 @@ import BottomSheet, { useBottomSheetScrollableCreator } from '@gorhom/bottom-she
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '../../app-context/theme';
@@ -43,6 +44,8 @@ export function DraggableSheet({
   const [index, setIndex] = useState(0);
   const position = useSharedValue(0);
   const height = useSharedValue(0);
+  // The sheet ends above the navigation bar or home indicator; its extents are of the space above them.
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const tell = useRef(onExtentChange);
   tell.current = onExtentChange;
 
@@ -96,7 +99,7 @@ export function DraggableSheet({
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       onLayout={(event: LayoutChangeEvent) => {
-        height.value = event.nativeEvent.layout.height;
+        height.value = event.nativeEvent.layout.height - bottomInset;
       }}
     >
       <BottomSheet
@@ -105,6 +108,7 @@ export function DraggableSheet({
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         enableOverDrag={false}
+        bottomInset={bottomInset}
         animatedPosition={position}
         onChange={(i) => {
           if (i >= 0) setIndex(i);
