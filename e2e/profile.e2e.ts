@@ -152,7 +152,8 @@ test('the floating button covers no post with the sheet at its lowest, and a fai
   }
 
   await page.route(/\/v1\/social\/(un)?like\/$/, (route) =>
-    route.fulfill({ status: 500, body: 'Temporarily down' }),
+    // The service's own refusal (its JSON), so the notice carries its text.
+    route.fulfill({ status: 500, json: { message: 'Temporarily down' } }),
   );
   await page.getByRole('slider', { name: 'Posts' }).focus();
   await page.keyboard.press('End');

@@ -563,11 +563,11 @@ test.describe('social stream', () => {
       await page.getByRole('button', { name: button }).click();
       await (await chooser).setFiles(file);
     }
-    await expect(page.getByRole('button', { name: 'Image 2 of 2' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Image 2 of 2', exact: true })).toBeVisible();
     await screenshot(page, 'social-post-light');
 
     // The strip's photos open in the viewer from their local data.
-    await page.getByRole('button', { name: 'Image 2 of 2' }).click();
+    await page.getByRole('button', { name: 'Image 2 of 2', exact: true }).click();
     await expect(page.getByRole('region', { name: 'Image viewer' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Create Social Post' })).toBeVisible();
@@ -593,7 +593,7 @@ test.describe('social stream', () => {
     const top = firstPost(page);
     await expect(top.getByText(text)).toBeVisible();
     await expect(top.getByRole('button', { name: 'Image 1 of 2' })).toBeVisible();
-    await expect(top.getByRole('button', { name: 'Image 2 of 2' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Image 2 of 2', exact: true })).toBeVisible();
 
     // The service serves the photos back as sent.
     const auth = await demoAuthorization(request);
@@ -871,7 +871,7 @@ test.describe('screens in both themes', () => {
     await (
       await chooser
     ).setFiles({ name: 'p2.png', mimeType: 'image/png', buffer: Buffer.from(await photo.body()) });
-    await expect(page.getByRole('button', { name: 'Image 1 of 1' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Image 1 of 1', exact: true })).toBeVisible();
     await screenshot(page, `social-post-photo-${theme}`);
     await expectAccessible(page, `social-post-photo-${theme}`);
     // The chosen photo is a draft: leaving asks first.
