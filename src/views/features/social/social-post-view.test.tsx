@@ -306,11 +306,13 @@ describe('leaving the composer with a draft', () => {
 });
 
 describe("the native stack's own dismissal", () => {
-  /** The native screens' `preventNativeDismiss` flags (iOS swipe), bottom first. */
-  const nativeDismissFlags = () =>
+  /** The native screens, bottom first. */
+  const nativeScreens = () =>
     screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && 'preventNativeDismiss' in node.props,
-    ).map((node) => node.props.preventNativeDismiss === true);
+    );
+  /** Their `preventNativeDismiss` flags (iOS swipe). */
+  const nativeDismissFlags = () => nativeScreens().map((node) => node.props.preventNativeDismiss === true);
 
   it('is refused on a composer with a draft, and allowed without one', async () => {
     const app = await openComposer();
@@ -320,5 +322,19 @@ describe("the native stack's own dismissal", () => {
     await waitFor(() => expect(nativeDismissFlags()).toEqual([false, true]));
     fireEvent.changeText(screen.getByTestId('text'), '');
     await waitFor(() => expect(nativeDismissFlags()).toEqual([false, false]));
+  });
+
+  it('a refused swipe keeps the composer and asks, over the composer itself', async () => {
+    const app = await openComposer();
+    fireEvent.changeText(screen.getByTestId('text'), 'Half a');
+    await waitFor(() => expect(nativeDismissFlags()).toEqual([false, true]));
+    // What the native stack reports when iOS held the swipe back.
+    await act(async () =>
+      nativeScreens()[1].props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }),
+    );
+    expect(app.currentRoute()).toBe('SocialPostView');
+    expect(screen.getByText('Discard your draft?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Discard'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/preferences'));
   });
 });
