@@ -305,6 +305,7 @@ for (const size of phoneAndDesktop) {
           expect(await sheetPercent(page)).toBeLessThanOrEqual(56);
           expect(await postsScrolled(page)).toBe(0);
           expect(await headerOpacity(page)).toBeLessThan(0.5);
+          await screenshot(page, `profile-sheet-half-${size.name}-${theme}`);
 
           // Further up than the sheet can go: it stops at the top and the rest scrolls the posts.
           await swipe(await onThePosts(page), -height * 0.85);
