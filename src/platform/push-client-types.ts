@@ -43,8 +43,23 @@ export type PushListener = (message: PushMessage) => void;
 export type Unsubscribe = () => void;
 
 export interface PushClient {
-  /** The device's registration token; undefined when the platform has none. */
+  /**
+   * The device's registration token; undefined when the platform has none, or none yet (an iPhone
+   * not yet registered for remote messages): `onTokenAvailable` then tells it later.
+   */
   getToken(): Promise<string | undefined>;
+  /**
+   * Tells the token once, as soon as it can be had after `getToken` gave none: when the push service
+   * announces one, or when the program next comes to the foreground and asks again.
+   */
+  onTokenAvailable(listener: (token: string) => void): Unsubscribe;
+  /**
+   * Whether the program was launched in the background to receive a message (iOS), with no one to
+   * see it: it should then draw and ask nothing until `onLeaveHeadless`.
+   */
+  isHeadless(): Promise<boolean>;
+  /** Told once when a headless launch comes to the foreground (the user opened the app). */
+  onLeaveHeadless(listener: () => void): Unsubscribe;
   /** The answer is platform-specific and not used by the program. */
   requestPermission(options: PermissionOptions): Promise<unknown>;
   /** The message whose notification started the program, if any. */

@@ -1,9 +1,12 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { NotificationPermission, NotificationPermissionStatus } from './notification-permission-types';
+import { captureDebugLog } from './debug-log';
 import {
   createPushClient,
   FirebasePushClient,
+  REGISTRATION_WAIT_MS,
   startBackgroundPush,
   toPushMessage,
 } from './push-client.native';
@@ -13,10 +16,18 @@ const mockMessaging = { app: 'default' };
 type Listener = (message: RemoteMessage) => void;
 const mockListeners = { foreground: [] as Listener[], opened: [] as Listener[] };
 const mockUnsubscribe = jest.fn();
+const mockTokenListeners: ((token: string) => void)[] = [];
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => mockMessaging),
   getToken: jest.fn(),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => false),
+  registerDeviceForRemoteMessages: jest.fn(async () => undefined),
+  getIsHeadless: jest.fn(async () => true),
+  onTokenRefresh: jest.fn((_m: unknown, listener: (token: string) => void) => {
+    mockTokenListeners.push(listener);
+    return mockUnsubscribe;
+  }),
   requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: jest.fn(),
   getInitialNotification: jest.fn(),
@@ -65,9 +76,88 @@ describe('Firebase push client', () => {
     expect(await client.getInitialMessage()).toEqual({ data: { notification: { title: 'T', body: 'B' } } });
   });
 
-  it('passes a failure to get the token on', async () => {
-    firebase.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
-    await expect(createPushClient().getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  if (Platform.OS === 'android') {
+    it('passes a failure to get the token on, and asks for no registration', async () => {
+      firebase.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+      await expect(createPushClient().getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+      expect(firebase.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+    });
+
+    it('is never launched headless, and asks Firebase nothing about it', async () => {
+      await expect(createPushClient().isHeadless()).resolves.toBe(false);
+      expect(firebase.getIsHeadless).not.toHaveBeenCalled();
+    });
+  } else {
+    it('registers for remote messages before it asks for the token', async () => {
+      const order: string[] = [];
+      firebase.registerDeviceForRemoteMessages.mockImplementationOnce(async () => {
+        order.push('register');
+      });
+      firebase.getToken.mockImplementationOnce(async () => {
+        order.push('token');
+        return 'apns-backed';
+      });
+      await expect(createPushClient().getToken()).resolves.toBe('apns-backed');
+      expect(order).toEqual(['register', 'token']);
+    });
+
+    it('asks for no registration once the device is registered', async () => {
+      firebase.registerDeviceForRemoteMessages.mockClear();
+      firebase.isDeviceRegisteredForRemoteMessages.mockReturnValueOnce(true);
+      firebase.getToken.mockResolvedValueOnce('fcm-token');
+      await expect(createPushClient().getToken()).resolves.toBe('fcm-token');
+      expect(firebase.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'the device is not registered',
+        () =>
+          firebase.getToken.mockRejectedValueOnce(
+            new Error('[messaging/unregistered] You must be registered for remote messages'),
+          ),
+      ],
+      [
+        'the registration fails',
+        () => firebase.registerDeviceForRemoteMessages.mockRejectedValueOnce(new Error('no APNs')),
+      ],
+    ])('gives no token, and no failure, when %s', async (_case, arrange) => {
+      arrange();
+      firebase.getToken.mockRejectedValueOnce(new Error('[messaging/unregistered]'));
+      const log = captureDebugLog();
+      await expect(createPushClient().getToken()).resolves.toBeUndefined();
+      log.stop();
+      expect(log.lines.at(-1)).toMatch(/^No push token yet: /);
+    });
+
+    it('goes on without a token when the registration does not answer in time', async () => {
+      jest.useFakeTimers();
+      try {
+        firebase.registerDeviceForRemoteMessages.mockImplementationOnce(() => new Promise(() => {}));
+        firebase.getToken.mockRejectedValueOnce(new Error('[messaging/unregistered]'));
+        const token = createPushClient().getToken();
+        await jest.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS);
+        await expect(token).resolves.toBeUndefined();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it("tells a launch in the background by Firebase's own answer", async () => {
+      await expect(createPushClient().isHeadless()).resolves.toBe(true);
+      expect(firebase.getIsHeadless).toHaveBeenCalledWith(mockMessaging);
+    });
+  }
+
+  it('tells a token that arrives later once, and stops listening', () => {
+    const seen: string[] = [];
+    createPushClient().onTokenAvailable((token) => seen.push(token));
+    const announce = mockTokenListeners.at(-1)!;
+    announce('');
+    announce('late');
+    announce('later');
+    expect(seen).toEqual(['late']);
+    expect(mockUnsubscribe).toHaveBeenCalled();
   });
 
   it('maps the foreground and tapped streams', () => {

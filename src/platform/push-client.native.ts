@@ -2,16 +2,22 @@
 // bundle; the web build uses push-client.web.ts.
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
   requestPermission,
   setBackgroundMessageHandler,
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { AppState, Platform } from 'react-native';
 
+import { debugLog } from './debug-log';
 import { createNotificationPermission } from './notification-permission';
 import type { NotificationPermission } from './notification-permission-types';
 import type {
@@ -38,6 +44,9 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
   return { data };
 }
 
+/** How long start-up waits for the APNs registration before it goes on without a token. */
+export const REGISTRATION_WAIT_MS = 3000;
+
 export class FirebasePushClient implements PushClient {
   private instance: Messaging | undefined;
 
@@ -51,9 +60,65 @@ export class FirebasePushClient implements PushClient {
     return this.instance;
   }
 
+  /**
+   * On iOS the token exists only once the app is registered with APNs, which the app asks for here
+   * (firebase.json turns Firebase's own registration at launch off, so that this is the one path).
+   * A registration that fails or takes long (the Simulator on Apple silicon never completes one)
+   * and a token that cannot be had yet give none: the app starts without it, and
+   * `onTokenAvailable` tells it later. Android has its token from Firebase alone.
+   */
   async getToken(): Promise<string | undefined> {
-    const token = await getToken(this.messaging);
-    return token || undefined;
+    if (Platform.OS !== 'ios') return (await getToken(this.messaging)) || undefined;
+    try {
+      if (!isDeviceRegisteredForRemoteMessages(this.messaging)) {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const registered = await Promise.race([
+          registerDeviceForRemoteMessages(this.messaging).then(() => true),
+          new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), REGISTRATION_WAIT_MS))),
+        ]).finally(() => clearTimeout(timer));
+        if (!registered) debugLog('Push registration still pending; starting without a device id');
+      }
+      return (await getToken(this.messaging)) || undefined;
+    } catch (error) {
+      debugLog('No push token yet: ' + String(error));
+      return undefined;
+    }
+  }
+
+  onTokenAvailable(listener: (token: string) => void): Unsubscribe {
+    let done = false;
+    const give = (token: string | undefined) => {
+      if (done || !token) return;
+      done = true;
+      stop();
+      listener(token);
+    };
+    const stopRefresh = onTokenRefresh(this.messaging, give);
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') this.getToken().then(give, () => undefined);
+    });
+    const stop = () => {
+      stopRefresh();
+      foreground.remove();
+    };
+    return () => {
+      done = true;
+      stop();
+    };
+  }
+
+  /** Only iOS launches an app headless for a message; Firebase keeps that state as it changes. */
+  isHeadless(): Promise<boolean> {
+    return Platform.OS === 'ios' ? getIsHeadless(this.messaging) : Promise.resolve(false);
+  }
+
+  onLeaveHeadless(listener: () => void): Unsubscribe {
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      foreground.remove();
+      listener();
+    });
+    return () => foreground.remove();
   }
 
   /**

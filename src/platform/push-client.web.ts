@@ -105,6 +105,20 @@ export class WebPushClient implements PushClient {
     return this.deviceId;
   }
 
+  /** A browser's identifier is made at once; there is never one to wait for. */
+  onTokenAvailable(_listener: (token: string) => void): Unsubscribe {
+    return () => {};
+  }
+
+  /** A page is never started without being shown. */
+  async isHeadless(): Promise<boolean> {
+    return false;
+  }
+
+  onLeaveHeadless(_listener: () => void): Unsubscribe {
+    return () => {};
+  }
+
   async requestPermission(_options: PermissionOptions): Promise<unknown> {
     try {
       return await browser.Notification?.requestPermission?.();

@@ -13,13 +13,20 @@ export interface FakePushClientOptions {
   /** When set, getToken rejects with it. */
   tokenError?: unknown;
   initialMessage?: PushMessage;
+  /** Launched in the background for a message, until `leaveHeadless`. */
+  headless?: boolean;
 }
 
 export class FakePushClient implements PushClient {
   token: string | undefined;
   tokenError: unknown;
   initialMessage: PushMessage | undefined;
+  headless: boolean;
   readonly permissionRequests: PermissionOptions[] = [];
+  /** How often each call was made, for a test that expects none. */
+  readonly calls = { getToken: 0, getInitialMessage: 0 };
+  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly headlessListeners = new Set<() => void>();
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
 
@@ -27,11 +34,49 @@ export class FakePushClient implements PushClient {
     this.token = options.token;
     this.tokenError = options.tokenError;
     this.initialMessage = options.initialMessage;
+    this.headless = options.headless ?? false;
   }
 
   async getToken(): Promise<string | undefined> {
+    this.calls.getToken++;
     if (this.tokenError !== undefined) throw this.tokenError;
     return this.token;
+  }
+
+  onTokenAvailable(listener: (token: string) => void): Unsubscribe {
+    const entry = (token: string) => listener(token);
+    this.tokenListeners.add(entry);
+    return () => {
+      this.tokenListeners.delete(entry);
+    };
+  }
+
+  async isHeadless(): Promise<boolean> {
+    return this.headless;
+  }
+
+  onLeaveHeadless(listener: () => void): Unsubscribe {
+    const entry = () => listener();
+    this.headlessListeners.add(entry);
+    return () => {
+      this.headlessListeners.delete(entry);
+    };
+  }
+
+  /** The token becomes available, as after a late APNs registration; each listener is told once. */
+  emitToken(token: string): void {
+    this.token = token;
+    const listeners = [...this.tokenListeners];
+    this.tokenListeners.clear();
+    for (const listener of listeners) listener(token);
+  }
+
+  /** The user opens an app that was launched headless. */
+  leaveHeadless(): void {
+    this.headless = false;
+    const listeners = [...this.headlessListeners];
+    this.headlessListeners.clear();
+    for (const listener of listeners) listener();
   }
 
   async requestPermission(options: PermissionOptions): Promise<unknown> {
@@ -40,6 +85,7 @@ export class FakePushClient implements PushClient {
   }
 
   async getInitialMessage(): Promise<PushMessage | undefined> {
+    this.calls.getInitialMessage++;
     return this.initialMessage;
   }
 

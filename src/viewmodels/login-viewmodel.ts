@@ -47,7 +47,11 @@ export interface LoginViewModelOptions {
 export class LoginViewModel extends ChangeNotifier {
   private readonly service: QuorvexService;
   private readonly tokenStore: TokenStore;
-  readonly deviceId: string;
+  /**
+   * The device's push registration token, sent with every sign-in; empty when the device had none at
+   * start-up, until the root hands in the one that arrived later.
+   */
+  deviceId: string;
 
   state = LoginState.idle;
   error = LoginError.none;

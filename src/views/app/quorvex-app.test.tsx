@@ -26,6 +26,10 @@ class SlowPushClient extends FakePushClient {
   override getToken(): Promise<string | undefined> {
     return new Promise((resolve) => (this.release = resolve));
   }
+  /** Whether the root has asked for the token. */
+  get asked(): boolean {
+    return this.release !== undefined;
+  }
   answer(token: string | undefined): void {
     this.release!(token);
   }
@@ -54,6 +58,8 @@ describe('QuorvexApp', () => {
     const push = new SlowPushClient();
     const log = captureDebugLog();
     renderApp(signedOutApi(), push);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(push.asked).toBe(true));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => push.answer('dev-1'));
     expect(await screen.findByTestId('site')).toBeTruthy();
@@ -102,6 +108,51 @@ describe('QuorvexApp', () => {
     const login = api.requests.find((r) => r.path === '/v1/auth/login/')!;
     expect(login.form.get('deviceid')).toBe('');
     expect(login.body).toContain('deviceid=');
+  });
+
+  it('signs in with a token that arrived after a start without one', async () => {
+    const api = signedOutApi();
+    api.set({ 'POST /v1/auth/login/': { json: { token: 'tok' } } });
+    const push = new FakePushClient();
+    const log = captureDebugLog();
+    renderApp(api, push);
+    fireEvent.changeText(await screen.findByTestId('site'), 'acme');
+    act(() => push.emitToken('late-token'));
+    fireEvent.press(screen.getByText('Sign In'));
+    fireEvent.changeText(await screen.findByTestId('username'), 'ada');
+    api.set({ 'GET /v1/user/': { json: userJson } });
+    fireEvent.changeText(screen.getByTestId('password'), 'pw');
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(navigatorRef.getCurrentRoute()?.name).toBe('/dashboard'));
+    log.stop();
+    expect(api.requests.find((r) => r.path === '/v1/auth/login/')!.form.get('deviceid')).toBe('late-token');
+    expect(log.lines).toEqual(expect.arrayContaining(['Device ID: null', 'Device ID: late-token']));
+  });
+
+  it('draws and asks nothing for a launch in the background, and starts when the app is opened', async () => {
+    const api = signedOutApi();
+    const push = new FakePushClient({ token: 'dev-1', headless: true });
+    const store = new InMemoryKeyValueStore({ token: 'stored' });
+    const tokenStore = new KeyValueTokenStore(store);
+    const read = jest.spyOn(tokenStore, 'getToken');
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(
+      QuorvexService,
+      new QuorvexService({ apiHost: 'api.test', httpClient: api as unknown as HttpClient }),
+    );
+    const view = render(<QuorvexApp pushClient={push} store={store} tokenStore={tokenStore} />);
+    await waitFor(() => expect(view.toJSON()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(view.toJSON()).toBeNull();
+    expect(push.calls).toEqual({ getToken: 0, getInitialMessage: 0 });
+    expect(push.permissionRequests).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
+
+    act(() => push.leaveHeadless());
+    expect(await screen.findByTestId('site')).toBeTruthy();
+    expect(push.calls.getToken).toBe(1);
+    expect(read).toHaveBeenCalled();
   });
 
   it('opens the announcements for the message that started the program once the navigator exists', async () => {

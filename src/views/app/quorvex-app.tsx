@@ -50,7 +50,10 @@ export interface QuorvexAppProps {
 }
 
 type DeviceId =
-  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'known'; models: Models };
+  | { state: 'headless' }
+  | { state: 'waiting' }
+  | { state: 'failed'; error: unknown }
+  | { state: 'known'; models: Models };
 
 export function QuorvexApp({ pushClient, store, tokenStore, startupFailure }: QuorvexAppProps) {
   const stores = useRef<Stores | undefined>(undefined);
@@ -72,33 +75,63 @@ export function QuorvexApp({ pushClient, store, tokenStore, startupFailure }: Qu
   useEffect(() => {
     if (startupFailure !== undefined) return;
     const state = appState.current!;
-    state.startPushHandling();
+    const messaging = state.messaging;
     let live = true;
-    state.messaging.getToken().then(
-      (token) => {
-        debugLog('Device ID: ' + (token ?? 'null'));
-        if (!live) return;
-        const { store: kv, tokenStore: tokens } = stores.current!;
-        setDeviceId({
-          state: 'known',
-          models: {
-            preferences: new PreferencesViewModel({ store: kv, tokenStore: tokens }),
-            site: new SiteViewModel({ store: kv }),
-            login: new LoginViewModel({ deviceId: token ?? '', store: kv, tokenStore: tokens }),
-            announcements: state.announcementsViewModel,
-          },
-        });
-      },
-      (error: unknown) => {
-        if (live) setDeviceId({ state: 'failed', error });
-      },
-    );
+    const stops: (() => void)[] = [];
+
+    const start = () => {
+      if (!live) return;
+      setDeviceId({ state: 'waiting' });
+      state.startPushHandling();
+      messaging.getToken().then(
+        (token) => {
+          debugLog('Device ID: ' + (token ?? 'null'));
+          if (!live) return;
+          const { store: kv, tokenStore: tokens } = stores.current!;
+          const login = new LoginViewModel({ deviceId: token ?? '', store: kv, tokenStore: tokens });
+          // A device without a token yet (not yet registered for push) signs in with an empty id
+          // until the token arrives.
+          if (token === undefined) {
+            stops.push(
+              messaging.onTokenAvailable((late) => {
+                debugLog('Device ID: ' + late);
+                login.deviceId = late;
+              }),
+            );
+          }
+          setDeviceId({
+            state: 'known',
+            models: {
+              preferences: new PreferencesViewModel({ store: kv, tokenStore: tokens }),
+              site: new SiteViewModel({ store: kv }),
+              login,
+              announcements: state.announcementsViewModel,
+            },
+          });
+        },
+        (error: unknown) => {
+          if (live) setDeviceId({ state: 'failed', error });
+        },
+      );
+    };
+
+    // A launch in the background reads no token and no stored sign-in and asks for nothing: the
+    // user may not even have unlocked the phone. The app starts when it is opened.
+    messaging.isHeadless().then((headless) => {
+      if (!live) return;
+      if (!headless) return start();
+      // Nothing is drawn for a launch that no one sees.
+      setDeviceId({ state: 'headless' });
+      stops.push(messaging.onLeaveHeadless(start));
+    }, start);
     return () => {
       live = false;
+      stops.forEach((stop) => stop());
     };
   }, [startupFailure]);
 
   let content: ReactNode;
+  if (deviceId.state === 'headless') return null;
   if (deviceId.state === 'waiting') content = <CentredProgress />;
   else if (deviceId.state === 'failed')
     content = <Text style={styles.failure}>{failureText(deviceId.error)}</Text>;
