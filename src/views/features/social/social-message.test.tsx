@@ -34,26 +34,26 @@ function Cards({ list }: { list: PagedListController<SocialMessageData> }) {
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel="scroll" onPress={() => setShown((s) => !s)} />
       {shown
-        ? list.state.items.map((post) => <SocialMessage key={post.id} message={post} onChanged={keep} />)
+        ? list.state.items.map((post, index) => <SocialMessage key={index} message={post} onChanged={keep} />)
         : null}
     </View>
   );
 }
 
-async function showCards(extra: object = {}) {
+async function showCards(extra: object = {}, posts = [postJson(1, extra), postJson(2, extra)]) {
   const api = createFakeApi({
     'GET /v1/social/comments/': { json: { comments: [] } },
     'POST /v1/social/comment/': { json: {} },
     'POST /v1/social/like/': { json: {} },
   });
   const list = new PagedListController<SocialMessageData>({
-    fetchPage: async () => [1, 2].map((n) => SocialMessageData.fromJson(postJson(n, extra))),
+    fetchPage: async () => posts.map((json) => SocialMessageData.fromJson(json)),
     nextKey: () => undefined,
   });
   list.loadMore();
   const app = createTestApp({ api });
   await app.renderScreen(<Cards list={list} />);
-  await screen.findByTestId('post-s1');
+  await screen.findAllByTestId(/^post-/);
   return { app, list };
 }
 
@@ -65,8 +65,8 @@ const scrollAwayAndBack = () => {
 };
 
 /** Opens the comments of the first card, sends one, and leaves with the browser's Back. */
-async function comment(text: string) {
-  fireEvent.press(card().getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ }));
+async function comment(text: string, testID = 'post-s1') {
+  fireEvent.press(within(screen.getByTestId(testID)).getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ }));
   const field = await screen.findByPlaceholderText('Leave a comment...');
   fireEvent.changeText(field, text);
   fireEvent(field, 'submitEditing');
@@ -112,5 +112,13 @@ describe("SocialMessage and the list's copy of its post", () => {
     expect(card().getByRole('button', { name: 'Commented (3)' })).toBeTruthy();
     expect(card().getByRole('button', { name: 'Liked (3)' })).toBeTruthy();
     expect(list.state.items[0]).toMatchObject({ commentCount: 3, commented: true, liked: true });
+  });
+  it('a post without an id keeps its count in its own copy', async () => {
+    const { list } = await showCards({}, [postJson(1, { id: undefined }), postJson(2)]);
+    await comment('Nice', 'post-');
+    await waitFor(() => expect(screen.getByTestId('comment').props.value).toBe(''));
+    await leave();
+    expect(await card('').findByRole('button', { name: 'Commented (3)' })).toBeTruthy();
+    expect(list.state.items.map((p) => p.commentCount)).toEqual([3, 2]);
   });
 });

@@ -29,20 +29,23 @@ export type PostUpdate = (message: SocialMessageData) => SocialMessageData;
 export interface SocialMessageProps {
   message: SocialMessageData;
   /**
-   * Told of a change the user's like or comment makes to the post `postId`, so that a list keeps
+   * Told of a change the user's like or comment makes to the post `message`, so that a list keeps
    * it in its copy of the post and the card drawn again shows it (a virtualised list draws a card
    * anew when it scrolls back). The card's comment count is the list's: it follows this copy. A
    * comment confirmed after the card has gone still arrives here.
    */
-  onChanged: (postId: string | undefined, update: PostUpdate) => void;
+  onChanged: (message: SocialMessageData, update: PostUpdate) => void;
 }
 
 /** The `onChanged` of the cards of a list of posts: the list's copy of the post takes each change. */
 export function keepPostChanges(list: {
   replaceItem(match: (item: SocialMessageData) => boolean, update: PostUpdate): boolean;
 }): SocialMessageProps['onChanged'] {
-  return (postId, update) => {
-    if (postId !== undefined) list.replaceItem((post) => socialPostId(post) === postId, update);
+  return (message, update) => {
+    // By id, as the list's copy may have been replaced since the card was drawn; a post without
+    // one is its copy itself.
+    const id = socialPostId(message);
+    list.replaceItem((post) => (id === undefined ? post === message : socialPostId(post) === id), update);
   };
 }
 
@@ -86,7 +89,7 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
               liked={message.liked}
               send={async (like) => {
                 await service.likeSocialPost(message.id, like);
-                onChanged(socialPostId(message), (post) => changedMessage(post, { liked: like }));
+                onChanged(message, (post) => changedMessage(post, { liked: like }));
               }}
             />
           </View>
@@ -96,9 +99,7 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
               commented={message.commented}
               open={() => pushForResult(navigation, 'SocialCommentsView', { message })}
               onCommented={(posted) =>
-                onChanged(socialPostId(message), (post) =>
-                  changedMessage(post, countedComments(post, posted)),
-                )
+                onChanged(message, (post) => changedMessage(post, countedComments(post, posted)))
               }
             />
           </View>
