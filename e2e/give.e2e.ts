@@ -274,3 +274,52 @@ test.describe('giving points', () => {
     await expectAccessible(page, 'give-sent-dark');
   });
 });
+
+for (const size of [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const) {
+  test.describe(`the form's messages on a ${size.name} window`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('each goes once its control has a value; the e-mail one stands in its hint', async ({ page }) => {
+      await toDashboard(page);
+      await openForm(page, 'Peer recognition', 'Sam', 'Sam Okafor');
+      await page.getByTestId('emailCc').fill('nobody');
+      await page.getByRole('button', { name: 'Give Points to Sam Okafor' }).click();
+      const required = page.getByText('Please fill in this field.');
+      await expect(required).toHaveCount(3);
+      await expect(page.getByText('Invalid email address.')).toBeVisible();
+      await expect(page.getByText('Enter any email addresses you want to notify.')).toHaveCount(0);
+
+      // The field's outline is drawn in the error colour while its message stands, not after.
+      // The outlined field's outline: the bordered box beside its input, inside the field's frame.
+      const outline = (testID: string) =>
+        page.getByTestId(testID).evaluate((input) => {
+          for (let frame = input.parentElement; frame; frame = frame.parentElement) {
+            const box = [...frame.querySelectorAll<HTMLElement>('div')].find(
+              (div) => getComputedStyle(div).borderTopWidth !== '0px',
+            );
+            if (box) return getComputedStyle(box).borderTopColor;
+          }
+          return 'none';
+        });
+      const errorOutline = await outline('reasonDescription');
+      const dropDownBorder = () =>
+        page.getByTestId('pointsProgram').evaluate((field) => getComputedStyle(field).borderTopColor);
+      const errorBorder = await dropDownBorder();
+      await choose(page, 'reasonCategory', 'Teamwork');
+      await choose(page, 'pointsProgram', 'Thank you');
+      await page.getByTestId('reasonDescription').fill('For the release');
+      await page.getByTestId('emailCc').fill('sam@acme.example');
+      await expect(required).toHaveCount(0);
+      await expect(page.getByText('Invalid email address.')).toHaveCount(0);
+      await expect(page.getByText('Enter any email addresses you want to notify.')).toBeVisible();
+      await page.getByTestId('emailCc').blur();
+      expect(await outline('reasonDescription')).not.toBe(errorOutline);
+      expect(await outline('emailCc')).not.toBe(errorOutline);
+      expect(await dropDownBorder()).not.toBe(errorBorder);
+      await screenshot(page, `give-messages-cleared-${size.name}`);
+    });
+  });
+}

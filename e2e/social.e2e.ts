@@ -619,7 +619,7 @@ test.describe('social stream', () => {
     await expect(category).toBeFocused();
     // From the keyboard: the list takes the focus, the arrows, Home and End move, Escape closes.
     await page.keyboard.press('Enter');
-    const items = page.getByRole('menuitem');
+    const items = page.getByRole('radio');
     await expect(items.first()).toBeFocused();
     for (const [key, index] of [
       ['ArrowDown', 1],
@@ -635,8 +635,8 @@ test.describe('social stream', () => {
     await expect(items).toHaveCount(0);
     await expect(category).toBeFocused();
     await category.click();
-    await page.getByRole('menuitem', { name: 'Spam or misleading' }).click();
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.getByRole('radio', { name: 'Spam or misleading' }).click();
+    await expect(page.getByRole('radio')).toHaveCount(0);
     const description = `Same link again ${Date.now()}`;
     await page.getByTestId('description').fill(description);
     await page.getByRole('button', { name: 'Send Report' }).click();
@@ -888,7 +888,7 @@ test.describe('screens in both themes', () => {
     await category.click();
     await screenshot(page, `report-categories-${theme}`);
     await expectAccessible(page, `report-categories-${theme}`);
-    await page.getByRole('menuitem', { name: 'Off-topic' }).click();
+    await page.getByRole('radio', { name: 'Off-topic' }).click();
     await page.getByRole('button', { name: 'Send Report' }).click();
     await expect(page.getByText('The report was sent. Thank you.')).toBeVisible();
     await screenshot(page, `report-sent-${theme}`);

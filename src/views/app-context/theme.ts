@@ -23,20 +23,72 @@ function channel(value: number): number {
   return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
 }
 
-/** Relative luminance (WCAG) of '#rgb', '#rrggbb' or '#rrggbbaa' (alpha ignored); 0 when unreadable. */
+/** The red, green and blue of '#rgb', '#rrggbb', '#rrggbbaa', 'rgb(…)' or 'rgba(…)' (alpha ignored). */
+function rgbOf(color: string): [number, number, number] | undefined {
+  const text = color.trim().toLowerCase();
+  let hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text)?.[1];
+  if (hex) {
+    if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+    return [0, 2, 4].map((i) => parseInt(hex!.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*[\d.]+\s*)?\)$/.exec(text);
+  return fn ? [Number(fn[1]), Number(fn[2]), Number(fn[3])] : undefined;
+}
+
+/** Relative luminance (WCAG) of a colour that `rgbOf` reads; 0 when unreadable. */
 export function relativeLuminance(color: string): number {
-  let hex = color.trim().replace(/^#/, '');
-  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
-  if (hex.length === 8) hex = hex.slice(0, 6);
-  if (!/^[0-9a-fA-F]{6}$/.test(hex)) return 0;
-  const n = parseInt(hex, 16);
-  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+  const rgb = rgbOf(color);
+  if (!rgb) return 0;
+  return 0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);
 }
 
 /** Black on light colours, white on dark ones (the Material brightness estimate). */
 export function contrastingTextColor(color: string): string {
   const threshold = 0.15;
   return (relativeLuminance(color) + 0.05) ** 2 > threshold ? '#000000' : '#ffffff';
+}
+
+/** The WCAG contrast ratio of two colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** What text and the marks of controls need against what they stand on. */
+const readableContrast = 4.5;
+
+/**
+ * The first of `shades` (the site's colour first, then its other shade) that reads on every one of
+ * `grounds`, else the one that reads best.
+ */
+function readableShade(shades: readonly string[], grounds: readonly string[]): string {
+  const worst = (shade: string) => Math.min(...grounds.map((ground) => contrastRatio(shade, ground)));
+  return (
+    shades.find((shade) => worst(shade) >= readableContrast) ??
+    shades.reduce((best, shade) => (worst(shade) > worst(best) ? shade : best))
+  );
+}
+
+/**
+ * The scheme's primary roles in the site's colour, so that every control the toolkit colours by
+ * them (a focused field, a spinner, a switch, a text button) takes it: `primaryColor`, or its shade
+ * that reads where the colour itself does not (the dark one on a light theme, the light one on a
+ * dark theme), on the background and surfaces and, for the inverse role, on the inverse surface.
+ */
+function withSiteAccent(colors: MD3Theme['colors'], q: QuorvexTheme): MD3Theme['colors'] {
+  const dark = q.brightness === 'dark';
+  const onGround = dark ? q.primaryColorLight : q.primaryColorDark;
+  const onInverse = dark ? q.primaryColorDark : q.primaryColorLight;
+  const primary = readableShade(
+    [q.primaryColor, onGround],
+    [colors.background, colors.surface, colors.elevation.level1, colors.elevation.level3],
+  );
+  return {
+    ...colors,
+    primary,
+    onPrimary: contrastingTextColor(primary),
+    inversePrimary: readableShade([q.primaryColor, onInverse], [colors.inverseSurface]),
+  };
 }
 
 /** `color` at `alpha` opacity, for '#rrggbb' colours; other forms are returned unchanged. */
@@ -56,16 +108,7 @@ export const stateLayerOpacity = { hover: 0.08, focus: 0.1, press: 0.1 } as cons
  * and 'rgb(…)'/'rgba(…)' are read; any other colour gives no layer rather than an opaque one.
  */
 export function stateLayerColor(contentColor: string, opacity: number): string {
-  const text = contentColor.trim().toLowerCase();
-  let rgb: number[] | undefined;
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text)?.[1];
-  if (hex) {
-    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
-    rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
-  } else {
-    const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*[\d.]+\s*)?\)$/.exec(text);
-    if (fn) rgb = [fn[1], fn[2], fn[3]].map(Number);
-  }
+  const rgb = rgbOf(contentColor);
   if (!rgb) return 'transparent';
   return `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${opacity})`;
 }
@@ -122,7 +165,10 @@ export function toAppTheme(siteTheme: QuorvexTheme): AppTheme {
   const base = siteTheme.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   const theme: AppTheme = {
     ...base,
-    colors: siteTheme.colorScheme ? completeScheme(base.colors, siteTheme.colorScheme) : base.colors,
+    colors: withSiteAccent(
+      siteTheme.colorScheme ? completeScheme(base.colors, siteTheme.colorScheme) : base.colors,
+      siteTheme,
+    ),
     primaryColor: siteTheme.primaryColor,
     primaryColorDark: siteTheme.primaryColorDark,
     primaryColorLight: siteTheme.primaryColorLight,

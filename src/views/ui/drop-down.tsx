@@ -15,6 +15,7 @@ import {
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../app-context/theme';
+import { useFocusOnArrival } from './focus/focus-on-arrival';
 import { labels } from './labels';
 import { useListKeys } from './list-keys';
 
@@ -28,7 +29,14 @@ export interface DropDownProps<T> {
   onSelect: (entry: T) => void;
   /** Draws the field in the error colour. */
   invalid?: boolean;
+  /** The field takes the focus when its screen comes to the front (in the browser). */
+  focusOnArrival?: boolean;
+  /** What the field stands on (a card's colour), behind the label on its border. */
+  groundColor?: string;
 }
+
+/** No target: a drop-down that does not ask for the focus on arrival. */
+const noTarget = { current: null };
 
 /** Where the field is on the screen, once measured. */
 interface Place {
@@ -49,6 +57,8 @@ export function DropDown<T>({
   entryText,
   onSelect,
   invalid,
+  focusOnArrival,
+  groundColor,
 }: DropDownProps<T>) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -57,6 +67,7 @@ export function DropDown<T>({
   const field = useRef<NativeView>(null);
   const keys = useListKeys(entries.length);
   const openingFocus = useRef(0);
+  useFocusOnArrival(focusOnArrival ? field : noTarget, 'control');
 
   const show = () => {
     setPlace(undefined);
@@ -66,8 +77,12 @@ export function DropDown<T>({
   const close = () => setOpen(false);
 
   const chosen = selected === undefined ? undefined : entryText(selected);
-  const labelColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.onSurfaceVariant;
-  const borderColor = invalid ? theme.colors.error : open ? theme.primaryColor : theme.colors.outline;
+  const labelColor = invalid
+    ? theme.colors.error
+    : open
+      ? theme.colors.primary
+      : theme.colors.onSurfaceVariant;
+  const borderColor = invalid ? theme.colors.error : open ? theme.colors.primary : theme.colors.outline;
 
   // Under the field when the list fits there or there is more room below than above, else over it.
   let listPlace: object = styles.unplaced;
@@ -95,7 +110,10 @@ export function DropDown<T>({
             variant="bodySmall"
             pointerEvents="none"
             aria-hidden
-            style={[styles.notch, { color: labelColor, backgroundColor: theme.colors.background }]}
+            style={[
+              styles.notch,
+              { color: labelColor, backgroundColor: groundColor ?? theme.colors.background },
+            ]}
           >
             {label}
           </Text>

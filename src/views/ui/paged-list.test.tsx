@@ -6,6 +6,7 @@ import { DecodingError } from '../../models/json';
 import type { FetchPage, NextKey, PagedListController } from '../../viewmodels/paged-list-controller';
 import { createTestApp } from '../../test-support';
 import { PagedList, usePagedList } from './paged-list';
+import { toAppTheme } from '../app-context/theme';
 
 // The list batches its cell updates on a timer; fake timers let each step run them inside act.
 jest.useFakeTimers();
@@ -299,7 +300,7 @@ describe('PagedList', () => {
     expect(screen.getByText('Header')).toBeTruthy();
   });
 
-  it('pulling down starts again from the first page, in the primary colour, dropping the page in flight', async () => {
+  it("pulling down starts again from the first page, in the site's colour, dropping the page in flight", async () => {
     const app = createTestApp();
     const { fetchPage, calls, keys } = pendingPages();
     await app.renderScreen(<Posts fetchPage={fetchPage} />);
@@ -308,7 +309,7 @@ describe('PagedList', () => {
     scrollToEnd();
     const control = screen.UNSAFE_getByType(RefreshControl);
     expect(control.props.refreshing).toBe(false);
-    expect(control.props.colors).toEqual([app.models.site.lightTheme.primaryColor]);
+    expect(control.props.colors).toEqual([toAppTheme(app.models.site.lightTheme).colors.primary]);
 
     pullDown();
     expect(keys()).toEqual([0, 10, 0]);

@@ -175,8 +175,8 @@ export function PagedList<T>({
         <RefreshControl
           refreshing={false}
           onRefresh={controller.refresh}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
         />
       }
     />
@@ -298,7 +298,7 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor, error }: Indica
     case 'firstPageProgress':
       return (
         <View style={styles.centre}>
-          <Spinner color={primaryColor} accessibilityLabel={labels.loading} />
+          <Spinner accessibilityLabel={labels.loading} />
         </View>
       );
     case 'firstPageError':
@@ -346,7 +346,7 @@ function Indicator({ kind, emptyText, retry, skip, primaryColor, error }: Indica
     case 'nextPageProgress':
       return (
         <View style={styles.row}>
-          <Spinner color={primaryColor} accessibilityLabel={labels.loadingMore} />
+          <Spinner accessibilityLabel={labels.loadingMore} />
         </View>
       );
     case 'nextPageError': {

@@ -31,7 +31,7 @@ export function CentredProgress({
 }
 
 /**
- * Pull-to-refresh in the theme's primary colour. Pulling starts the refresh and the spinner ends at
+ * Pull-to-refresh in the site's colour, as every control draws it. Pulling starts the refresh and the spinner ends at
  * once unless `refreshing` says otherwise; the screen shows the refresh's own progress.
  */
 export function useRefreshControl(
@@ -43,8 +43,8 @@ export function useRefreshControl(
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[theme.primaryColor]}
-      tintColor={theme.primaryColor}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
     />
   );
 }
@@ -62,7 +62,7 @@ export function RunningBar({ label, style }: { label: string; style?: StyleProp<
       accessibilityLabel={label}
       accessibilityState={{ busy: true }}
     >
-      <RunningStripe color={theme.primaryColor} />
+      <RunningStripe color={theme.colors.primary} />
     </View>
   );
 }

@@ -55,8 +55,8 @@ export function CommentBar({ draft }: { draft: CommentDraft }) {
   const l = useLocalizations();
   const theme = useAppTheme();
   const failed = draft.failure !== undefined;
-  // The site's primary colour can be dark: on the dark theme its light shade reads on the surface.
-  const accent = theme.dark ? theme.primaryColorLight : theme.primaryColor;
+  // The site's colour in the shade that reads on the bar, as on every control.
+  const accent = theme.colors.primary;
   const growth = useGrowingInput({
     value: draft.text,
     rows: 1,

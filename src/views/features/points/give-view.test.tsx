@@ -228,12 +228,39 @@ describe('GiveView', () => {
       '250 characters remaining',
       'Share this Gift in the Social Stream timelines',
       'Email CC',
-      'Enter any email addresses you want to notify.',
+      // The e-mail message in its hint's place.
       'Invalid email address.',
       'Give Points to Ada Lovelace',
     ]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(gifts(app)).toEqual([]);
+  });
+
+  it("clears a control's message once the control changes, and only that one", async () => {
+    await openGive();
+    fireEvent.changeText(screen.getByTestId('emailCc'), 'nobody');
+    fireEvent.press(sendButton());
+    expect(screen.getAllByText('Please fill in this field.')).toHaveLength(3);
+    await choose('pointsProgram', 'Thank you');
+    fireEvent.changeText(screen.getByTestId('reasonDescription'), 'Thanks');
+    fireEvent.changeText(screen.getByTestId('emailCc'), 'nobody@acme');
+    expect(formTexts()).toEqual([
+      'Reason Category',
+      'Please fill in this field.',
+      'Program',
+      'Thank you',
+      'Reason for Gift',
+      '244 characters remaining',
+      'Share this Gift in the Social Stream timelines',
+      'Email CC',
+      'Enter any email addresses you want to notify.',
+      'Give Points to Ada Lovelace',
+    ]);
+    await choose('reasonCategory', 'Teamwork');
+    expect(screen.queryByText('Please fill in this field.')).toBeNull();
+    // Sending checks again.
+    fireEvent.press(sendButton());
+    expect(screen.getByText('Invalid email address.')).toBeTruthy();
   });
 
   it('asks for the number of points only when the program takes one, and takes zero', async () => {

@@ -25,7 +25,14 @@ import { useRequest } from '../../ui/use-request';
 import { useSubmit } from '../../ui/use-submit';
 import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
-import { quantityOf, validateGift, type GiftControls, type GiftErrors, type GiftRule } from './gift';
+import {
+  quantityOf,
+  validateGift,
+  type GiftControls,
+  type GiftErrors,
+  type GiftField,
+  type GiftRule,
+} from './gift';
 
 /** The longest reason the form takes. */
 const reasonLimit = 250;
@@ -67,6 +74,14 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   const [email, setEmail] = useState('');
   const [share, setShare] = useState(false);
   const [errors, setErrors] = useState<GiftErrors>({});
+  // A control's message goes as soon as the control is changed; the checks run again on sending.
+  const changed = (field: GiftField) =>
+    setErrors((current) => {
+      if (current[field] === undefined) return current;
+      const rest = { ...current };
+      delete rest[field];
+      return rest;
+    });
   const reasonField = useRef<NativeTextInput>(null);
   const reasonGrowth = useGrowingInput();
   const emailGrowth = useGrowingInput();
@@ -157,7 +172,10 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             entries={options.categories}
             selected={category}
             entryText={(c) => c}
-            onSelect={setCategory}
+            onSelect={(entry) => {
+              setCategory(entry);
+              changed('reasonCategory');
+            }}
             invalid={errors.reasonCategory !== undefined}
           />
           <FieldMessage text={message(errors.reasonCategory)} />
@@ -170,7 +188,10 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           entries={options.programs}
           selected={program}
           entryText={(p) => p.name ?? ''}
-          onSelect={setProgram}
+          onSelect={(entry) => {
+            setProgram(entry);
+            changed('pointsProgram');
+          }}
           invalid={errors.pointsProgram !== undefined}
         />
         <FieldMessage text={message(errors.pointsProgram)} />
@@ -183,7 +204,10 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             label={l.pointsToGive}
             accessibilityLabel={l.pointsToGive}
             value={points}
-            onChangeText={(text) => setPoints(text.replace(/[^0-9]/g, ''))}
+            onChangeText={(text) => {
+              setPoints(text.replace(/[^0-9]/g, ''));
+              changed('pointsToGive');
+            }}
             keyboardType="number-pad"
             inputMode="numeric"
             returnKeyType="next"
@@ -202,7 +226,10 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           label={l.reasonForGift}
           accessibilityLabel={l.reasonForGift}
           value={reason}
-          onChangeText={(text) => setReason(text.slice(0, reasonLimit))}
+          onChangeText={(text) => {
+            setReason(text.slice(0, reasonLimit));
+            changed('reasonDescription');
+          }}
           maxLength={reasonLimit}
           multiline
           {...reasonGrowth}
@@ -231,7 +258,7 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             <Icon
               source={share ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
-              color={share ? theme.primaryColor : theme.colors.onSurfaceVariant}
+              color={share ? theme.colors.primary : theme.colors.onSurfaceVariant}
             />
             <Text variant="bodyLarge" style={styles.checkLabel}>
               {l.shareThisGift}
@@ -248,7 +275,10 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             label={l.emailCc}
             accessibilityLabel={l.emailCc}
             value={email}
-            onChangeText={(text) => setEmail(text.replace(/\s/g, ''))}
+            onChangeText={(text) => {
+              setEmail(text.replace(/\s/g, ''));
+              changed('emailCc');
+            }}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -260,10 +290,14 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
             blurOnSubmit
             error={errors.emailCc !== undefined}
           />
-          <HelperText type="info" visible>
-            {l.emailCcHelp}
-          </HelperText>
-          <FieldMessage text={message(errors.emailCc)} />
+          {/* The check's message stands in the hint's place while it holds. */}
+          {errors.emailCc === undefined ? (
+            <HelperText type="info" visible>
+              {l.emailCcHelp}
+            </HelperText>
+          ) : (
+            <FieldMessage text={message(errors.emailCc)} />
+          )}
         </View>
       ) : null}
       {giving.failure ? (

@@ -120,6 +120,7 @@ export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
         <TextInput
           ref={field}
           testID="userSearch"
+          mode="outlined"
           label={l.search}
           accessibilityLabel={l.search}
           value={text}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ReportType } from '../../../models/report';
 import { captureDebugLog } from '../../../platform/debug-log';
@@ -34,7 +34,7 @@ async function chooseCategory(label: string) {
   fireEvent.press(screen.getByTestId('category'));
   fireEvent.press(await screen.findByText(label));
   await waitFor(() =>
-    expect(screen.getByTestId('category').props.accessibilityLabel).toBe(`Report Category, ${label}`),
+    expect(screen.getByTestId('category').props.accessibilityLabel).toBe(`Report Category: ${label}`),
   );
 }
 
@@ -44,7 +44,8 @@ describe('ReportView', () => {
     expect(screen.getByText('Report Inappropriate Content')).toBeTruthy();
     fireEvent.press(screen.getByTestId('category'));
     await screen.findByText('Sexual content');
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    const entries = within(screen.getByTestId('category-list')).getAllByRole('radio');
+    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual([
       'Sexual content',
       'Violent or repulsive content',
       'Hateful or abusive content',

@@ -105,6 +105,7 @@ export function LoginView() {
         <TextInput
           ref={usernameField}
           testID="username"
+          mode="outlined"
           label={l.username}
           accessibilityLabel={l.username}
           value={username}
@@ -124,6 +125,7 @@ export function LoginView() {
         <TextInput
           ref={passwordField}
           testID="password"
+          mode="outlined"
           label={l.password}
           accessibilityLabel={l.password}
           value={password}

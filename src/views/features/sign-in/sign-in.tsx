@@ -68,7 +68,7 @@ export function SignInButton({ waiting, onPress }: { waiting: boolean; onPress: 
     <FocusHandOver swapKey={waiting}>
       {waiting ? (
         <View style={styles.buttonBox}>
-          <Spinner accessibilityLabel={labels.loading} color={theme.primaryColor} />
+          <Spinner accessibilityLabel={labels.loading} />
         </View>
       ) : (
         <Button

@@ -81,6 +81,7 @@ export function SiteView() {
         <SiteMessage model={model} />
         <TextInput
           testID="site"
+          mode="outlined"
           label={l.site}
           accessibilityLabel={l.site}
           value={companyCode}

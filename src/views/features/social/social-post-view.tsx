@@ -19,6 +19,7 @@ import { icons, type IconRef } from '../../../platform/icons';
 import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
 import { AppBar } from '../../ui/app-bar';
 import { focusElement } from '../../ui/focus/focus-element';
+import { readableWidth } from '../../ui/layout';
 import { FocusHandOver } from '../../ui/focus/focus-hand-over';
 import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
 import { failureText } from '../../ui/failure-text';
@@ -197,8 +198,8 @@ function Composer({ send }: { send: SendPost }) {
     <KeyboardAvoidingPage style={styles.page}>
       <AppBar title={l.createSocialPost} />
       {guard.dialog}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formEnd}>
-        <Card style={styles.card}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[readableWidth, formEnd]}>
+        <Card style={styles.card} testID="composer-card">
           <View style={styles.header}>
             <ProfilePicture
               radius={20}
@@ -216,6 +217,7 @@ function Composer({ send }: { send: SendPost }) {
             <TextInput
               ref={field}
               testID="text"
+              mode="outlined"
               accessibilityLabel={labels.postText}
               value={text}
               onChangeText={setText}
@@ -266,7 +268,7 @@ function Composer({ send }: { send: SendPost }) {
           <FocusHandOver swapKey={isWorking}>
             {isWorking ? (
               <View style={styles.inset}>
-                <Spinner color={theme.primaryColor} accessibilityLabel={labels.loading} />
+                <Spinner accessibilityLabel={labels.loading} />
               </View>
             ) : (
               <View style={styles.buttons}>

@@ -57,7 +57,7 @@ export function FeedDashboardWidget({ item }: { item: FeedDashboardItemData }) {
             descriptionNumberOfLines={0}
             left={({ style }) => (
               <View style={[style, styles.icon]}>
-                {icon ? <FontIcon icon={icon} size={iconSize} color={theme.primaryColor} /> : null}
+                {icon ? <FontIcon icon={icon} size={iconSize} color={theme.colors.primary} /> : null}
               </View>
             )}
             onPress={line.type !== undefined ? () => openSection(navigation, line) : undefined}
