@@ -16,7 +16,6 @@ import {
   type Stores,
 } from '../app-context/models-context';
 import { PaperIcon } from '../ui/paper-icon';
-import { useIconFontReady } from '../ui/font-icon';
 import { useListenable } from '../app-context/use-listenable';
 import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation/navigation';
 import { routeNames, routePaths, routeScreens, signedOutRoutes } from './route-table';
@@ -54,7 +53,7 @@ export interface AppContentProps {
 }
 
 /**
- * Everything below the models: a progress indicator until the dark-mode setting, the message set and the icon font are
+ * Everything below the models: a progress indicator until the dark-mode setting and the message set are
  * loaded, then the theme, the catalogue and the navigator. Rebuilt when the preferences or the site change.
  */
 export function AppContent({
@@ -73,7 +72,6 @@ export function AppContent({
   const preferences = useListenable(models.preferences);
   const site = useListenable(models.site);
   const localizations = useCatalogue();
-  const iconFontReady = useIconFontReady();
   // While the start-up page is shown, the restored site's theme is applied at once: there is nothing
   // on screen to blend, and blending would only slow the dashboard's first frames.
   const [starting, setStarting] = useState(initialRouteName === '/');
@@ -117,7 +115,7 @@ export function AppContent({
       platform={platform}
       startupReplies={startupReplies}
     >
-      {preferences.loaded && localizations && iconFontReady ? (
+      {preferences.loaded && localizations ? (
         <RouteRolesProvider value={routeRoles}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <LocalizationsProvider localizations={localizations}>

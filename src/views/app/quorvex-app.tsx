@@ -20,6 +20,8 @@ import { CentredProgress } from '../ui/progress';
 import { GestureRoot } from '../ui/gesture-root/gesture-root';
 import type { Models, Stores } from '../app-context/models-context';
 import { failureText } from '../ui/failure-text';
+import { loadIconFont } from '../ui/font-icon';
+import { preloadRoute } from '../navigation/preload-route';
 import { navigatorRef } from '../navigation/navigation';
 import { startPushHandling } from './push-handling';
 
@@ -74,6 +76,14 @@ export function QuorvexApp({ pushClient, store, tokenStore, startupFailure }: Qu
 
   useEffect(() => {
     if (startupFailure !== undefined) return;
+    // Started before anything waits for them: the icon font, and a new user's first screen.
+    void loadIconFont();
+    stores.current!.tokenStore.getToken().then(
+      (token) => {
+        if (!token) void preloadRoute('/site');
+      },
+      () => undefined,
+    );
     const state = appState.current!;
     const messaging = state.messaging;
     let live = true;

@@ -2,11 +2,14 @@
 // without knowing how the app loads its screens (the app registers that, from its route table).
 import type { RouteName } from './navigation';
 
-let preloader: (name: RouteName) => Promise<void> = () => Promise.resolve();
+let preloader: ((name: RouteName) => Promise<void>) | undefined;
+// Asked for before the route table was first used (modules are evaluated on first use).
+const early: { name: RouteName; done: () => void }[] = [];
 
 /** How the app loads a route's screen ahead; called once by the route table. */
 export function setRoutePreloader(preload: (name: RouteName) => Promise<void>): void {
   preloader = preload;
+  for (const { name, done } of early.splice(0)) void preload(name).then(done);
 }
 
 /**
@@ -15,7 +18,8 @@ export function setRoutePreloader(preload: (name: RouteName) => Promise<void>): 
  * there or has failed to load: a failure is left for the screen to show when it is opened.
  */
 export function preloadRoute(name: RouteName): Promise<void> {
-  return preloader(name);
+  if (preloader) return preloader(name);
+  return new Promise((done) => early.push({ name, done }));
 }
 
 type IdleScheduler = {

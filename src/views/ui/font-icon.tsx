@@ -1,6 +1,5 @@
-// One glyph of the FontAwesome 5 icon font, in the style its reference names, and the wait for the
-// font before the first screen.
-import { useEffect, useState } from 'react';
+// One glyph of the FontAwesome 5 icon font, in the style its reference names, and the loading of the
+// font that a first screen with icons waits for.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import * as Font from 'expo-font';
 
@@ -34,24 +33,17 @@ export function FontIcon({ icon, size, color, accessibilityLabel }: FontIconProp
 // Every style of the font (solid, regular, brands), as the icon set loads them one by one.
 const iconFonts = (FontAwesome5 as unknown as { font: Record<string, Font.FontSource> }).font;
 
+let loading: Promise<void> | undefined;
+
 /**
- * False until the icon font has loaded (or failed to): an icon drawn before it is an empty box that
- * grows to its glyph, moving everything beside and below it, so the first screen waits for it.
+ * Loads the icon font, once (settles on a failure too). An icon drawn before it is an empty box
+ * that grows to its glyph, moving everything beside and below it, so a first screen with icons
+ * waits for it; the root starts it as it first draws, so that it comes while the models and the
+ * preferences are being made ready.
  */
-export function useIconFontReady(): boolean {
-  const [ready, setReady] = useState(() => Object.keys(iconFonts).every((name) => Font.isLoaded(name)));
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    // A font that cannot be loaded leaves the icons empty, as before; it must not keep the app waiting.
-    Font.loadAsync(iconFonts)
-      .catch(() => undefined)
-      .then(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return ready;
+export function loadIconFont(): Promise<void> {
+  // A font that cannot be loaded leaves the icons empty, as before; it must not keep the app waiting.
+  if (Object.keys(iconFonts).every((name) => Font.isLoaded(name))) return Promise.resolve();
+  loading ??= Font.loadAsync(iconFonts).catch(() => undefined);
+  return loading;
 }

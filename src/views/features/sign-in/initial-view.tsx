@@ -12,6 +12,7 @@ import { FailureWithRetry } from '../../ui/failure-with-retry';
 import { useModel, useService, useStartupReplies, useStores } from '../../app-context/models-context';
 import { preloadRoute } from '../../navigation/preload-route';
 import { Spinner } from '../../ui/progress-motion/spinner';
+import { loadIconFont } from '../../ui/font-icon';
 
 type Decision = { state: 'deciding'; attempt: number } | { state: 'failed'; error: unknown; attempt: number };
 
@@ -59,8 +60,9 @@ export function InitialView() {
           void preloadRoute('/login');
         }
         // The first screen comes with its code: this page's spinner stays meanwhile, instead of a
-        // second one in the screen's place.
-        await preloadRoute(outcome.route);
+        // second one in the screen's place. The site screen draws no icon; any other waits for the
+        // icon font too.
+        await Promise.all([preloadRoute(outcome.route), outcome.route === '/site' ? null : loadIconFont()]);
         // Replace this screen (not whatever was pushed over it meanwhile, such as the announcements
         // opened from a notification).
         navigation.dispatch({
