@@ -1,15 +1,30 @@
 // Modules are evaluated when first used rather than all at start-up, so the first screen does
-// not wait for code that only later screens need. In every build (web and phones), the Material
+// not wait for code that only later screens need; the modules of the features loaded on first use
+// evaluate what they import with themselves instead, so that loading a screen ahead (in idle time)
+// leaves little for its first opening to do. In every build (web and phones), the Material
 // Design icon modules that react-native-paper loads by itself are resolved to the app's FontAwesome 5
 // stand-in, so that their 1.3 MB font and glyph map are never bundled, Paper shares the one copy
 // of the colour library, and Paper's theming hands one theme object on instead of merging a copy
 // per mounted component (src/views/ui/paper-theming).
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+const lazyFeatures = ['comments', 'news', 'people', 'personal-events', 'points', 'preferences', 'profile'];
+const lazyFeatureFiles = (dir) =>
+  fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .map((e) => path.join(e.parentPath, e.name));
+const featuresDir = path.join(__dirname, 'src', 'views', 'features');
+const eagerImports = Object.fromEntries(
+  [...lazyFeatures, 'report', 'social']
+    .flatMap((feature) => lazyFeatureFiles(path.join(featuresDir, feature)))
+    .map((file) => [file, true]),
+);
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: { experimentalImportSupport: false, inlineRequires: { blockList: eagerImports } },
 });
 
 const paperIconModules = new Set([
