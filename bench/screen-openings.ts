@@ -48,7 +48,7 @@ function newest(path: string): number {
 }
 
 /** The anchor's own web build, exported with Expo from its own project when older than its sources. */
-function exportBareStack(): string {
+export function exportBareStack(): string {
   const index = join(bareOut, 'index.html');
   const sources = Math.max(newest(bareProject), statSync(join(root, 'package-lock.json')).mtimeMs);
   if (existsSync(index) && statSync(index).mtimeMs > sources) return bareOut;
@@ -97,7 +97,7 @@ const SEEN = `((selector) => {
 })`;
 
 /** The time from opening the page to the first frame with the company code field. */
-async function siteScreenTime(browser: Browser, url: string, rate: number): Promise<number> {
+export async function siteScreenTime(browser: Browser, url: string, rate: number): Promise<number> {
   const page = await freshPage(browser, rate);
   await page.addInitScript(`${SEEN}('[data-testid="site"]')`);
   await page.goto(url);
@@ -183,7 +183,7 @@ async function openOnce(page: Page, opening: Opening): Promise<number> {
 }
 
 /** One round in a fresh context: the dashboard, then each screen opened twice in turn. */
-async function openingRound(
+export async function openingRound(
   browser: Browser,
   url: string,
   rate: number,
