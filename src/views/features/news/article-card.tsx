@@ -55,7 +55,8 @@ export function ArticleCard({ record, author, date, loading = false }: ArticleCa
             <HtmlView
               html={record.text ?? ''}
               linksDoNothing
-              contentWidth={Math.max(width - 2 * (cardMargin + contentInset), 0)}
+              // The list stands in the readable column, so the card does too.
+              contentWidth={Math.max(Math.min(width, READABLE_WIDTH) - 2 * (cardMargin + contentInset), 0)}
             />
           </View>
           {loading ? <Spinner accessibilityLabel={labels.loading} style={styles.progress} /> : null}

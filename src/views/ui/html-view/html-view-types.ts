@@ -4,7 +4,11 @@
 export interface HtmlViewProps {
   /** An HTML fragment from the service. */
   html: string;
-  /** Width available to the fragment; defaults to the window's width less the usual margins. */
+  /**
+   * The width of the fragment's column as the caller reckons it. Phones size pictures to the column
+   * as measured, and to this only until the first layout; a browser holds the fragment within it.
+   * By default the readable column less the usual margins (phones), the whole column (web).
+   */
   contentWidth?: number;
   /** Links in the fragment do nothing when tapped (the article body); otherwise they open through openAddress. */
   linksDoNothing?: boolean;

@@ -3,8 +3,8 @@
 // in the fragment runs or plays: scripts and media are dropped, event-handler attributes have no
 // effect on native views, nesting is bounded, and links open only through openAddress (http,
 // https, mailto, tel). Native image requests carry no page address, so no referrer is sent.
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Constants from 'expo-constants';
 import RenderHtml, {
   defaultFallbackFonts,
@@ -27,6 +27,7 @@ import {
   type HtmlViewProps,
 } from './html-view-types';
 import { limitNesting } from './limit-nesting';
+import { READABLE_WIDTH } from '../layout';
 import { usePlatform } from '../../app-context/models-context';
 
 const ignoredDomTags = ['script', 'style', 'iframe', 'form', 'input', 'button', 'textarea', ...MEDIA_TAGS];
@@ -102,6 +103,13 @@ export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) 
   const theme = useAppTheme();
   const { openAddress } = usePlatform();
   const { width } = useWindowDimensions();
+  // Pictures are sized to the column the fragment stands in, as measured; until the first layout,
+  // to the caller's estimate, or the readable column less the usual margins.
+  const [measured, setMeasured] = useState<number>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const columnWidth = Math.round(event.nativeEvent.layout.width);
+    if (columnWidth > 0 && columnWidth !== measured) setMeasured(columnWidth);
+  };
   const source = useMemo(() => ({ html: limitNesting(html, MAX_HTML_DEPTH) }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ color: theme.colors.onSurface, fontSize: bodySize, lineHeight: 24 }),
@@ -126,18 +134,20 @@ export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) 
     [linksDoNothing, openAddress],
   );
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={contentWidth ?? Math.max(width - 32, 0)}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      ignoredDomTags={ignoredDomTags}
-      domVisitors={domVisitors}
-      {...rendererDefaults}
-      // The fragment's own inline styles are not drawn: it takes the app's theme.
-      enableCSSInlineProcessing={false}
-      defaultTextProps={{ selectable: true }}
-    />
+    <View onLayout={onLayout} testID="html-view">
+      <RenderHtml
+        source={source}
+        contentWidth={measured ?? contentWidth ?? Math.max(Math.min(width, READABLE_WIDTH) - 32, 0)}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        ignoredDomTags={ignoredDomTags}
+        domVisitors={domVisitors}
+        {...rendererDefaults}
+        // The fragment's own inline styles are not drawn: it takes the app's theme.
+        enableCSSInlineProcessing={false}
+        defaultTextProps={{ selectable: true }}
+      />
+    </View>
   );
 }

@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import RenderHtml from 'react-native-render-html';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,6 +8,7 @@ import { createTestApp } from '../../../test-support';
 import { toAppTheme } from '../../app-context/theme';
 import { HtmlView } from './html-view';
 import { MAX_HTML_DEPTH, MEDIA_TAGS } from './html-view-types';
+import { READABLE_WIDTH } from '../layout';
 
 const fragment = (name: string) =>
   `<p>Read the <a href="https://news.example/${name}">${name} report</a> or ` +
@@ -116,5 +118,25 @@ describe('HtmlView keeps a fragment quiet', () => {
     // The section is at depth 1, so the limit leaves room for its first MAX_HTML_DEPTH - 1 divs.
     expect(screen.queryAllByTestId('div')).toHaveLength(MAX_HTML_DEPTH - 1);
     expect(screen.queryAllByTestId('b')).toHaveLength(0);
+  });
+});
+
+describe('HtmlView width', () => {
+  const oneLine = '<p>Team day</p>';
+  const contentWidth = () => screen.UNSAFE_getByType(RenderHtml).props.contentWidth;
+
+  it("sizes the fragment to its caller's estimate, then to the column it is measured in", async () => {
+    const app = createTestApp();
+    await app.renderScreen(<HtmlView html={oneLine} contentWidth={500} />);
+    expect(contentWidth()).toBe(500);
+    fireEvent(screen.getByTestId('html-view'), 'layout', { nativeEvent: { layout: { width: 287.6 } } });
+    expect(contentWidth()).toBe(288);
+  });
+
+  it('without an estimate, takes the readable column less the usual margins on a wide window', async () => {
+    const app = createTestApp();
+    await app.renderScreen(<HtmlView html={oneLine} />);
+    const { width } = Dimensions.get('window');
+    expect(contentWidth()).toBe(Math.min(width, READABLE_WIDTH) - 32);
   });
 });
