@@ -3,9 +3,10 @@
 // the preview the list already holds, so no reply is waited for (the API answers 100 ms late here).
 import type { Page } from '@playwright/test';
 import { withSignedInPage } from './browser-bench';
+import { sized } from './quick';
 
 const LATENCY_MS = 100;
-const RUNS = 12;
+const RUNS = sized(12, 2);
 const TITLES = ['How we cut build times in half', 'Stay safe online: what this page will not run'];
 
 interface Opening {
@@ -56,7 +57,8 @@ const frameTime = `new Promise((resolve) => {
 async function openOnce(page: Page, title: string): Promise<Opening> {
   await page.evaluate('window.__shown = undefined');
   await page.getByTestId('article-preview').filter({ hasText: title }).click();
-  const handle = await page.waitForFunction('window.__shown');
+  // A function, not a string: the page's policy refuses to evaluate strings.
+  const handle = await page.waitForFunction(() => (window as { __shown?: Opening }).__shown);
   const shown = (await handle.jsonValue()) as Opening;
   await page.getByTestId('article-sections').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();

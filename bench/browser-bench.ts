@@ -123,7 +123,8 @@ export async function runInChromium(
     console.log(`\n(${title} skipped: no Chromium; install Debian chromium or set CHROMIUM_PATH)`);
     return;
   }
-  const dir = webDir ?? exportWeb('dist', { ifStale: true });
+  // BENCH_WEB_DIR measures a build exported elsewhere (another commit's, or the one `npm test` made).
+  const dir = webDir ?? (process.env.BENCH_WEB_DIR || exportWeb('dist', { ifStale: true }));
   console.log(`\n== ${title}`);
   for (const line of await run(dir, executablePath)) console.log(line);
 }

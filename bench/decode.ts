@@ -3,6 +3,7 @@
 import { NewsData } from '../src/models/news-data';
 import { SocialData } from '../src/models/social-data';
 import { QuorvexService } from '../src/services/quorvex-service';
+import { sized } from './quick';
 
 const GOAL = 1.5;
 
@@ -126,18 +127,19 @@ function measure(
 }
 
 export async function runDecodeBench(): Promise<string[]> {
-  const news = newsReply(1_000);
-  const social = socialReply(1_000);
+  const count = sized(1_000, 100);
+  const news = newsReply(count);
+  const social = socialReply(count);
   const check = new QuorvexService({ apiHost: 'bench.invalid' });
   if (
-    NewsData.fromJson(check.processResponse(200, news)).articles.length !== 1_000 ||
-    SocialData.fromJson(check.processResponse(200, social)).items.length !== 1_000
+    NewsData.fromJson(check.processResponse(200, news)).articles.length !== count ||
+    SocialData.fromJson(check.processResponse(200, social)).items.length !== count
   ) {
     throw new Error('the benchmark replies do not decode as intended');
   }
   return [
-    ...measure('News reply, 1000 articles', news, (json) => NewsData.fromJson(json), 80),
-    ...measure('Social page, 1000 posts', social, (json) => SocialData.fromJson(json), 200),
+    ...measure(`News reply, ${count} articles`, news, (json) => NewsData.fromJson(json), sized(80, 2)),
+    ...measure(`Social page, ${count} posts`, social, (json) => SocialData.fromJson(json), sized(200, 2)),
   ];
 }
 

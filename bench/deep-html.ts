@@ -4,9 +4,10 @@
 // tasks over 50 ms) in that span. Run by `npm run bench`, or alone with `npx tsx bench/deep-html.ts`.
 import type { Page } from '@playwright/test';
 import { runInChromium, runMain, withSignedInPage } from './browser-bench';
+import { sized } from './quick';
 
-const RUNS = 3;
-const DEPTH = 20_000;
+const RUNS = sized(3, 1);
+const DEPTH = sized(20_000, 2_000);
 const words = `<p>${'Words to read. '.repeat(1_750)}</p>`;
 const fragments = {
   flat: `${words}<p>The last words</p>`,

@@ -6,6 +6,7 @@ import { captureDemoReplies } from '../src/test-support/demo-replies';
 import { startHostileServer } from '../src/test-support/hostile-server';
 import { mutate, planArbitrary } from '../src/test-support/mutations';
 import { isTypedFailure, isWellTyped, readPhoto } from '../src/test-support/operations';
+import { sized } from './quick';
 
 const SEED = 20_240_806;
 const TIMEOUT_MS = 250;
@@ -66,7 +67,7 @@ export async function runHostileBench(count: number): Promise<string[]> {
 }
 
 if (require.main === module) {
-  const count = Number(process.argv[2] ?? 200);
+  const count = Number(process.argv[2] ?? sized(200, 5));
   runHostileBench(count).then(
     (lines) => lines.forEach((line) => console.log(line)),
     (e: unknown) => {

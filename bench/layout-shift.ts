@@ -7,12 +7,13 @@
 // `npx tsx bench/layout-shift.ts`.
 import type { Locator, Page } from '@playwright/test';
 import { runInChromium, runMain, withSignedInPage } from './browser-bench';
+import { sized } from './quick';
 
 const LATENCY_MS = 100;
-const RUNS = 3;
+const RUNS = sized(3, 1);
 const GOAL = 0.05;
 /** How long a screen is watched after its last request: image fades and late layouts included. */
-const SETTLE_MS = 1500;
+const SETTLE_MS = sized(1500, 500);
 
 /** Sums the layout shifts without recent input from the page's start; `__clsReset()` starts again. */
 const probe = `(() => {

@@ -6,13 +6,14 @@
 // exported elsewhere).
 import type { CDPSession, Page } from '@playwright/test';
 import { runInChromium, runMain, sampleMemory, withSignedInPage } from './browser-bench';
+import { sized } from './quick';
 
 /** The demo service's news category with the two articles (see demo-service/README.md). */
 const CATEGORY = 'threads';
 /** The comment counts of its two articles, `thread-10` and `thread-10000`, each named in its title. */
 const THREADS = [{ comments: 10 }, { comments: 10_000 }] as const;
 /** How long after the first comment shows the page is still watched for long tasks. */
-const SETTLE_MS = 1000;
+const SETTLE_MS = sized(1000, 200);
 
 interface Figures {
   comments: number;
@@ -53,8 +54,11 @@ async function openThread(page: Page, cdp: CDPSession, comments: number): Promis
     .locator(`[data-testid="article-preview"]`)
     .filter({ hasText: `(${comments} comments)` })
     .click();
-  const showMs = (await (
-    await page.waitForFunction('window.__shown', undefined, { timeout: 120_000 })
+  const showMs = (await // A function, not a string: the page's policy refuses to evaluate strings.
+  (
+    await page.waitForFunction(() => (window as { __shown?: number }).__shown, undefined, {
+      timeout: 120_000,
+    })
   ).jsonValue()) as number;
   await page.waitForTimeout(SETTLE_MS);
   const tasks = (await page.evaluate('window.__tasks')) as { start: number; duration: number }[];

@@ -10,11 +10,12 @@ import {
   withSignedInPage,
   type MemorySample,
 } from './browser-bench';
+import { sized } from './quick';
 
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
-const MARKS = [100, 500];
+const MARKS = sized([100, 500], [10, 30]);
 
 export async function runProfilePostsBench(webDir: string, executablePath: string): Promise<string[]> {
   return withSignedInPage(webDir, executablePath, async (page, url) => {
@@ -36,7 +37,8 @@ export async function runProfilePostsBench(webDir: string, executablePath: strin
     const marks = [...MARKS];
     const started = Date.now();
     while (marks.length > 0) {
-      if (Date.now() - started > 5 * 60_000) throw new Error('500 posts were not reached within 5 minutes');
+      if (Date.now() - started > 5 * 60_000)
+        throw new Error(`${MARKS.at(-1)} posts were not reached within 5 minutes`);
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.waitForTimeout(WHEEL_PAUSE_MS);
       if (pages.posts() >= marks[0]) {

@@ -4,9 +4,10 @@
 // dashboard's unread count taking in the last one. Run by `npm run bench`, or alone with
 // `npx tsx bench/push-burst.ts`.
 import { runInChromium, runMain, signIn, withSignedInPage } from './browser-bench';
+import { sized } from './quick';
 
-const PUSHES = 1000;
-const ROUNDS = 3;
+const PUSHES = sized(1000, 50);
+const ROUNDS = sized(3, 1);
 
 /** Collects the page's long tasks from now on. */
 const WATCH = `(() => {

@@ -20,11 +20,18 @@ import {
   withSignedInPage,
   type MemorySample,
 } from './browser-bench';
+import { sized } from './quick';
 
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
-const ROUNDS = 3;
+const ROUNDS = sized(3, 1);
+/** The stream's length: the demo service's 1,004 posts, or under BENCH_QUICK the first 30. */
+const POSTS = sized(1004, 30);
+/** After how many posts the memory is sampled. */
+const MARKS = sized([100, 1000], [10, 30]);
+/** How often the elements per card are counted. */
+const CARD_SAMPLE_EVERY = sized(100, 10);
 /** A frame this long has missed at least one refresh of a 60 Hz screen. */
 const SLOW_FRAME_MS = 33;
 
@@ -198,6 +205,7 @@ async function scrollRound(
       async (route) => {
         const u = new URL(route.request().url());
         u.searchParams.set('category', '');
+        if (Number(u.searchParams.get('offset')) >= POSTS) return route.fulfill({ json: { items: [] } });
         if (u.searchParams.get('offset') === '0') {
           firstAsked();
           await held;
@@ -225,8 +233,8 @@ async function scrollRound(
     const end = page.getByTestId(subject.end);
     const memory: MemorySample[] = [];
     const cards: CardSample[] = [];
-    const marks = [100, 1000];
-    let nextCardSample = 100;
+    const marks = [...MARKS];
+    let nextCardSample = CARD_SAMPLE_EVERY;
     const started = Date.now();
     await recording(true);
     while (!(await end.isVisible())) {
@@ -243,7 +251,7 @@ async function scrollRound(
             `${PER_CARD}(${JSON.stringify(subject.card)}, ${JSON.stringify(subject.cardId.source)})`,
           )) as CardSample | undefined;
           if (n !== undefined) cards.push(n);
-          nextCardSample += 100;
+          nextCardSample += CARD_SAMPLE_EVERY;
         }
         if (marks.length > 0 && posts >= marks[0]) {
           memory.push(await sampleMemory(page, cdp, posts));
@@ -262,7 +270,7 @@ async function scrollRound(
     })()`)) as { frames: number[]; long: [number, number][] };
 
     const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
-    const expected = Array.from({ length: 101 }, (_, i) => i * 10);
+    const expected = Array.from({ length: Math.floor(POSTS / 10) + 1 }, (_, i) => i * 10);
     return {
       frames: recorded.frames,
       longFrames: recorded.long.length,

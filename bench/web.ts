@@ -10,11 +10,12 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
 import { signIn } from './browser-bench';
+import { sized } from './quick';
 
 const demoSettings = loadSettings();
 
 const LATENCY_MS = 100;
-const RUNS = 9;
+const RUNS = sized(9, 1);
 const JS_GOAL_ON_THE_WAY_KIB = 300;
 const JS_GOAL_WHOLE_KIB = 400;
 

@@ -11,6 +11,8 @@ import { join } from 'node:path';
 import { ensureDeps, root } from './ensure-deps.mjs';
 
 ensureDeps();
+// BENCH_QUICK=1 (as `npm test` runs it): every bench small and once, only to see that it still runs.
+const quick = process.env.BENCH_QUICK === '1';
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const out = join(mkdtempSync(join(tmpdir(), 'quorvex-bench-')), 'decode.js');
 execFileSync(
@@ -27,13 +29,22 @@ execFileSync(
 console.log('== Reply check and decoding');
 execFileSync(process.execPath, [out], { cwd: root, stdio: 'inherit' });
 console.log('\n== Hostile replies through every operation');
-execFileSync(bin('tsx'), [join(root, 'bench', 'hostile.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'run.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'screen-openings.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'social-stream.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'profile-posts.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'push-burst.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'layout-shift.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'long-thread.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'phone-bundles.ts')], { cwd: root, stdio: 'inherit' });
-execFileSync(bin('tsx'), [join(root, 'bench', 'deep-html.ts')], { cwd: root, stdio: 'inherit' });
+// Every other bench, in order; each prints its own heading. A new bench is one more line here, and
+// takes its sizes from bench/quick.ts so that `npm test` runs it small (BENCH_QUICK=1).
+const benches = [
+  'hostile.ts',
+  'run.ts',
+  'screen-openings.ts',
+  'social-stream.ts',
+  'profile-posts.ts',
+  'push-burst.ts',
+  'layout-shift.ts',
+  'long-thread.ts',
+  'phone-bundles.ts',
+  'deep-html.ts',
+];
+for (const bench of benches) {
+  const started = Date.now();
+  execFileSync(bin('tsx'), [join(root, 'bench', bench)], { cwd: root, stdio: 'inherit' });
+  if (quick) console.log(`(${bench}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+}

@@ -45,7 +45,11 @@ export function exportPhone(outDir) {
     ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: expoEnv },
   );
-  const seconds = (Date.now() - started) / 1000;
+  return readExport(outDir, (Date.now() - started) / 1000);
+}
+
+/** The figures of each platform of the phone bundles exported into outDir. */
+export function readExport(outDir, seconds) {
   const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
   const assetMap = JSON.parse(readFileSync(join(outDir, 'assetmap.json'), 'utf8'));
   const names = new Map();

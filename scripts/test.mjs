@@ -1,7 +1,7 @@
 // `npm test`: formatting, lint, type-check (the whole, then the phone program alone), Jest (Node,
 // iOS and Android projects), the phone checks (both phone bundles exported, the native projects
 // generated), then the browser journeys in Chromium against a freshly exported web build served by
-// the demo service.
+// the demo service, and every bench in its quick form.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,6 +36,12 @@ console.log('\n== Browser journeys');
 const chromium = ensureChromium();
 const webDir = exportWeb('dist-e2e');
 run('Playwright', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, DEMO_WEB_DIR: webDir });
+// Every bench, small and once, on the same build: a bench that no longer runs fails the test run.
+run('Benches (quick)', process.execPath, [join(root, 'scripts', 'bench.mjs')], {
+  BENCH_QUICK: '1',
+  BENCH_WEB_DIR: webDir,
+  CHROMIUM_PATH: chromium,
+});
 
 // One closing line over both runners.
 let passed = 0;
