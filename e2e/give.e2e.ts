@@ -1,7 +1,7 @@
 // Giving points end to end: from the dashboard's give card through the source list and the
 // recipient search to the form, the confirmation and back, against the demo service.
 import { expect, test, type Page } from './support';
-import { expectAccessible, openFresh, screenshot, signIn } from './support';
+import { expectAccessible, openFresh, readService, screenshot, signIn } from './support';
 
 const giveCard = (page: Page) => page.getByRole('button', { name: /available for you to give/ });
 
@@ -40,16 +40,26 @@ async function choose(page: Page, control: string, entry: string): Promise<void>
   await page.getByRole('radio', { name: entry }).click();
   await expect(page.getByRole('radiogroup')).toHaveCount(0);
   await expect(page.getByTestId(control)).toContainText(entry);
+  // The closing list hands the focus back to its control: typing elsewhere waits for that.
+  await expect(page.getByTestId(control)).toBeFocused();
 }
 
 test.describe('giving points', () => {
-  test('25 points with a reason, from the give card to the confirmation and back', async ({ page }) => {
+  test('25 points with a reason, from the give card to the confirmation and back', async ({
+    page,
+    request,
+  }) => {
+    const { sources } = await readService<{ sources: { sourceid: string; points?: number }[] }>(
+      request,
+      '/v1/points/sources/',
+    );
+    const managerBudget = sources.find((s) => s.sourceid === 'ps2')!.points;
     await toDashboard(page);
     const before = await pointsToGive(page);
 
     await giveCard(page).click();
     await expect(page.getByText('Select a Point Source')).toBeVisible();
-    await expect(page.getByText('1500 available points')).toBeVisible();
+    await expect(page.getByText(`${managerBudget} available points`)).toBeVisible();
     await expect(page.getByText('0 available points', { exact: true })).toBeVisible();
     await screenshot(page, 'give-sources-light');
     await expectAccessible(page, 'give-sources-light');
@@ -128,6 +138,7 @@ test.describe('giving points', () => {
     }
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('pointsProgram')).toContainText('Custom amount');
+    await expect(page.getByTestId('pointsProgram')).toBeFocused();
 
     await page.getByTestId('pointsToGive').pressSequentially('1a2b');
     await expect(page.getByTestId('pointsToGive')).toHaveValue('12');
@@ -228,6 +239,8 @@ test.describe('giving points', () => {
       const dialog = page.getByRole('dialog', { name: 'Discard your draft?' });
       await page.goBack();
       await expect(dialog).toBeVisible();
+      // The focus goes into the dialog as it opens; Escape is pressed where the user's focus is.
+      await expect(dialog.getByRole('button', { name: 'Keep Editing' })).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
       await expect(reason).toHaveValue('For the idea board');

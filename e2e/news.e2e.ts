@@ -1,7 +1,7 @@
 // Journeys through the news: a category from its dashboard line, an article with its pictures,
 // attachments and comments, the inert HTML of a pasted page, and the screens in both themes.
-import { expect, test, type Page, type Route } from './support';
-import { expectAccessible, openFresh, screenshot, signIn } from './support';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from './support';
+import { expectAccessible, openFresh, readService, screenshot, signIn, uniqueText } from './support';
 
 const buildTimes = 'How we cut build times in half';
 const staySafe = 'Stay safe online: what this page will not run';
@@ -10,6 +10,16 @@ async function toDashboard(page: Page): Promise<void> {
   await openFresh(page);
   await signIn(page);
   await expect(page.getByText('Engagement Score')).toBeVisible();
+}
+
+/** How many comments the service holds for the article titled `title`. */
+async function commentCount(request: APIRequestContext, title: string): Promise<number> {
+  const { articles } = await readService<{ articles: { title: string; comments: number }[] }>(
+    request,
+    '/v1/news/',
+    { category: '' },
+  );
+  return articles.find((a) => a.title === title)!.comments;
 }
 
 /** Opens the news of a dashboard feed line, e.g. "Engineering blog". */
@@ -57,10 +67,12 @@ test.describe('news and articles', () => {
   test('an article shows its pictures and attachments; a comment appears and the count rises', async ({
     page,
     context,
+    request,
   }) => {
+    const before = await commentCount(request, buildTimes);
     await toDashboard(page);
     await openNewsLine(page, 'Engineering blog');
-    await expect(preview(page, buildTimes).getByText('1 Comments').first()).toBeVisible();
+    await expect(preview(page, buildTimes).getByText(`${before} Comments`).first()).toBeVisible();
     await openArticle(page, buildTimes);
 
     await expect(page.getByTestId('article-card').getByText(buildTimes)).toBeVisible();
@@ -81,15 +93,21 @@ test.describe('news and articles', () => {
 
     await expect(page.getByText('Great work, team.')).toBeVisible();
     const field = page.getByTestId('comment');
-    await field.fill('The cache was my favourite part.');
+    const comment = uniqueText('The cache was my favourite part.');
+    await field.fill(comment);
     await field.press('Enter');
-    await expect(page.getByText('The cache was my favourite part.')).toBeVisible();
+    await expect(page.getByText(comment)).toBeVisible();
     await expect(field).toHaveValue('');
     await expect(field).toBeEnabled();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(preview(page, buildTimes).getByText('2 Comments').first()).toBeVisible();
+    await expect(
+      preview(page, buildTimes)
+        .getByText(`${before + 1} Comments`)
+        .first(),
+    ).toBeVisible();
+    expect(await commentCount(request, buildTimes)).toBe(before + 1);
   });
 
   test('the comment field grows with its text up to five lines, then scrolls inside itself', async ({
@@ -127,12 +145,13 @@ test.describe('news and articles', () => {
     expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
 
     // Shift and Enter starts a new line; Enter sends, and the field is one line again.
+    const second = uniqueText('second line');
     await field.fill('First line');
     await field.press('Shift+Enter');
-    await field.pressSequentially('second line');
-    await expect(field).toHaveValue('First line\nsecond line');
+    await field.pressSequentially(second);
+    await expect(field).toHaveValue(`First line\n${second}`);
     await field.press('Enter');
-    await expect(page.getByText('second line', { exact: false })).toBeVisible();
+    await expect(page.getByText(second, { exact: false })).toBeVisible();
     await expect(field).toHaveValue('');
     await expect.poll(async () => (await size()).height).toBe(one.height);
   });
@@ -194,14 +213,15 @@ test.describe('news and articles', () => {
         : route.continue(),
     );
     const field = page.getByTestId('comment');
-    await field.fill('Is there parking?');
+    const question = uniqueText('Is there parking?');
+    await field.fill(question);
     await field.press('Enter');
     await expect(page.getByText('Server error (500): Database down')).toBeVisible();
-    await expect(field).toHaveValue('Is there parking?');
+    await expect(field).toHaveValue(question);
     await screenshot(page, 'article-comment-failed');
     refuse = false;
     await page.getByRole('button', { name: 'Send comment' }).click();
-    await expect(page.getByText('Is there parking?')).toBeVisible();
+    await expect(page.getByText(question)).toBeVisible();
     await expect(field).toHaveValue('');
     await expect(page.getByText('Server error (500): Database down')).toHaveCount(0);
   });
@@ -295,6 +315,13 @@ test.describe('nothing moves while the news loads', () => {
       }),
     );
 
+  /** Whether every picture under `root` has come and been decoded. */
+  const picturesArrived = (root: Locator) =>
+    root.evaluate((element) => {
+      const pictures = [...element.querySelectorAll('img')];
+      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
+
   test('thumbnails and the article’s picture have their final sizes from the first frame', async ({
     page,
   }) => {
@@ -308,8 +335,7 @@ test.describe('nothing moves while the news loads', () => {
     await expect(page.getByTestId('article-preview').first()).toBeVisible();
     const first = await boxes(page);
     expect(first.some((b) => b.picture > 0)).toBe(true);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(400);
+    await expect.poll(() => picturesArrived(page.getByTestId('news-list'))).toBe(true);
     expect(await boxes(page)).toEqual(first);
 
     // The article opens on its card with the picture's box already at the picture's proportions.
@@ -318,7 +344,7 @@ test.describe('nothing moves while the news loads', () => {
     await expect(picture).toBeVisible();
     const opened = await picture.boundingBox();
     await expect(page.getByTestId('article-sections')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await expect.poll(() => picturesArrived(picture)).toBe(true);
     expect(await picture.boundingBox()).toEqual(opened);
   });
 });

@@ -7,7 +7,18 @@ import { demo, expectAccessible, openFresh, screenshot, signIn } from './support
 async function openKudosWall(page: Page): Promise<void> {
   await expect(page.getByText('Engagement Score')).toBeVisible();
   await page.getByText('Kudos wall').click();
-  await expect(page.getByTestId('post-s3')).toBeVisible();
+  const list = page.getByTestId('social-list');
+  await expect(list.locator('[data-testid^="post-"]').first()).toBeVisible();
+  // Earlier journeys may have posted to the wall: Sam's post is further down then.
+  const sams = page.getByTestId('post-s3');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const deadline = Date.now() + 20_000; (await sams.count()) === 0 && Date.now() < deadline;) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(50);
+  }
+  await sams.scrollIntoViewIfNeeded();
+  await expect(sams).toBeInViewport();
 }
 
 /** Sam Okafor's profile, from his picture on the first post of the kudos wall. */

@@ -2,7 +2,7 @@
 // against the demo service: likes, paging to the end, a post with two photos, a birthday comment
 // and a report, and every one of these screens in both themes.
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support';
-import { demoAuthorization, expectAccessible, openFresh, screenshot, signIn } from './support';
+import { demoAuthorization, expectAccessible, openFresh, screenshot, signIn, uniqueText } from './support';
 
 async function toDashboard(page: Page): Promise<void> {
   await openFresh(page);
@@ -362,23 +362,39 @@ test.describe('social stream', () => {
       return ((await reply.json()) as { items: { id: string }[] }).items.map((p) => p.id);
     };
     const offsets = watchPages(page);
+    // A colleague posts just before the list asks for its second page, whenever that is: the
+    // service's next page then starts with the last post the list holds.
+    let loaded = 0;
+    let before: string[] = [];
+    let posted = false;
+    await page.route(
+      (url) => url.pathname === '/v1/social/',
+      async (route) => {
+        const offset = Number(new URL(route.request().url()).searchParams.get('offset'));
+        if (offset > 0 && loaded === 0) {
+          loaded = offset;
+          before = await kudosIds(loaded + 10);
+          const made = await request.post('/v1/social/add/', {
+            headers,
+            multipart: { category: 'kudos', text: uniqueText('Posted meanwhile') },
+          });
+          expect(made.ok()).toBe(true);
+          posted = true;
+        }
+        await route.continue();
+      },
+    );
     await toDashboard(page);
     await openKudos(page);
-    // The list asks for pages until a screen's height is in hand; then it waits for the user.
-    await page.waitForLoadState('networkidle');
-    const loaded = offsets[offsets.length - 1] + 10;
-    const before = await kudosIds(loaded + 10);
-
-    // A colleague posts: the service's next page now starts with the last post the list holds.
-    const made = await request.post('/v1/social/add/', {
-      headers,
-      multipart: { category: 'kudos', text: `Posted meanwhile ${Date.now()}` },
-    });
-    expect(made.ok()).toBe(true);
 
     const list = page.getByTestId('social-list');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const deadline = Date.now() + 20_000; !posted && Date.now() < deadline;) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    expect(posted, 'the list asked for a second page').toBe(true);
     const next = page.getByTestId(`post-${before[loaded + 1]}`);
     for (const deadline = Date.now() + 20_000; (await next.count()) === 0 && Date.now() < deadline;) {
       await page.mouse.wheel(0, 600);
@@ -851,8 +867,8 @@ test.describe('personal events', () => {
     await expect(page.getByText(text)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 
-    const expected = label.startsWith('Commented') ? label : `Commented (${count + 1})`;
-    await expect(card.getByRole('button', { name: expected })).toBeVisible();
+    // Whether or not an earlier run has commented on it already, this comment is one more.
+    await expect(card.getByRole('button', { name: `Commented (${count + 1})` })).toBeVisible();
   });
 });
 

@@ -105,9 +105,19 @@ export const screenshotDir = join(__dirname, '..', 'test-results', 'screenshots'
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
-  // No hover highlight from the last click, and let transitions and image fades settle.
+  // No hover highlight from the last click; the fonts and every picture in view arrived (a
+  // picture out of view may never load: it is lazy); then the transitions and image fades settle.
   await page.mouse.move(0, 0);
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((img) => {
+        const r = img.getBoundingClientRect();
+        const inView =
+          r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        return !inView || img.complete;
+      }),
+  );
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
@@ -148,6 +158,27 @@ export async function demoAuthorization(request: APIRequestContext): Promise<{ a
   expect(login.ok()).toBe(true);
   const { token } = (await login.json()) as { token: string };
   return { authorization: `Bearer ${token}` };
+}
+
+/** Reads the demo service's API as the demo user: the counts a journey changes, before and after. */
+export async function readService<T>(
+  request: APIRequestContext,
+  path: string,
+  params: Record<string, string | number> = {},
+): Promise<T> {
+  const reply = await request.get(path, { params, headers: await demoAuthorization(request) });
+  expect(reply.ok(), `${path}: ${reply.status()}`).toBe(true);
+  return (await reply.json()) as T;
+}
+
+let written = 0;
+
+/**
+ * `text` made the journey's own, so that finding it on screen never finds what an earlier journey
+ * (or an earlier run of this one) wrote into the worker's service.
+ */
+export function uniqueText(text: string): string {
+  return `${text} (${process.pid.toString(36)}${(written++).toString(36)}${Date.now().toString(36).slice(-4)})`;
 }
 
 /**

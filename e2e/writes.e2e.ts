@@ -67,6 +67,7 @@ test.describe('writes that land once', () => {
         await page.getByTestId(control).click();
         await page.getByRole('radio', { name: entry }).click();
         await expect(page.getByTestId(control)).toContainText(entry);
+        await expect(page.getByTestId(control)).toBeFocused();
       }
       await page.getByTestId('reasonDescription').fill(reason);
       const send = page.getByRole('button', { name: 'Give Points to Sam Okafor' });
