@@ -42,6 +42,7 @@ import { readableWidth } from './layout';
 import { isRefusedSignIn, SignInAgainButton } from './sign-in-again';
 import { useHoverPauseWhileScrolling } from './scroll-hover-pause/scroll-hover-pause';
 import { Spinner } from './progress-motion/spinner';
+import { refreshColors } from './progress';
 
 /**
  * The paging controller of one screen, created on first render and asking for the first page at
@@ -172,12 +173,7 @@ export function PagedList<T>({
       }}
       refreshControl={
         // The gesture completes at once; the list shows its first-page progress instead.
-        <RefreshControl
-          refreshing={false}
-          onRefresh={controller.refresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
+        <RefreshControl refreshing={false} onRefresh={controller.refresh} {...refreshColors(theme)} />
       }
     />
   );

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../app-context/theme';
+import { useAppTheme, type AppTheme } from '../app-context/theme';
 import { labels } from './labels';
 import { RunningStripe } from './progress-motion/running-stripe';
 import { Spinner } from './progress-motion/spinner';
@@ -31,6 +31,20 @@ export function CentredProgress({
 }
 
 /**
+ * The pull-to-refresh spinner's colours: the site's colour, and on Android the disc it turns on in
+ * the theme's raised surface colour (the platform's white disc glares on the dark theme).
+ */
+export function refreshColors(
+  theme: AppTheme,
+): Pick<RefreshControlProps, 'colors' | 'tintColor' | 'progressBackgroundColor'> {
+  return {
+    colors: [theme.colors.primary],
+    tintColor: theme.colors.primary,
+    progressBackgroundColor: theme.colors.elevation.level3,
+  };
+}
+
+/**
  * Pull-to-refresh in the site's colour, as every control draws it. Pulling starts the refresh and the spinner ends at
  * once unless `refreshing` says otherwise; the screen shows the refresh's own progress.
  */
@@ -39,14 +53,7 @@ export function useRefreshControl(
   refreshing = false,
 ): ReactElement<RefreshControlProps> {
   const theme = useAppTheme();
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...refreshColors(theme)} />;
 }
 
 /**

@@ -1,8 +1,9 @@
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { ServerException } from '../../services/quorvex-service';
 import { createTestApp, pullToRefresh } from '../../test-support';
+import { toAppTheme } from '../app-context/theme';
 import { AppBar } from './app-bar';
 import { failureText } from './failure-text';
 import { RequestView } from './request-view';
@@ -60,4 +61,25 @@ describe('useRequest and RequestView', () => {
     );
     expect(failureText(new ServerException('{}'))).toBe('Server error (500)');
   });
+});
+
+describe('the pull-to-refresh spinner', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    "turns on the theme's raised surface, not the platform's white disc (%s theme)",
+    async (_name, darkMode) => {
+      const { load, pending } = controlledLoads();
+      const app = createTestApp({ store: { darkMode } });
+      await app.renderScreen(<Screen load={load} />);
+      await act(async () => pending[0].resolve('one'));
+      const { colors } = toAppTheme(app.models.site[darkMode ? 'darkTheme' : 'lightTheme']);
+      expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
+        progressBackgroundColor: colors.elevation.level3,
+        colors: [colors.primary],
+        tintColor: colors.primary,
+      });
+    },
+  );
 });
