@@ -1,6 +1,6 @@
 // Browser: a modal box takes the focus when it shows, Tab and Shift+Tab go round its controls,
 // Escape answers it, and when it goes the focus returns to where it was before it showed.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { FocusTrapOptions } from './focus-trap-types';
 
@@ -23,7 +23,8 @@ export function useFocusTrap({ container, active, onEscape, initial }: FocusTrap
   const escape = useRef(onEscape);
   escape.current = onEscape;
 
-  useEffect(() => {
+  // In the commit that shows the box, so that a key pressed as soon as it is drawn finds the trap set.
+  useLayoutEffect(() => {
     if (!active) return undefined;
     const before = document.activeElement as HTMLElement | null;
     const box = () => (container.current instanceof HTMLElement ? container.current : undefined);
@@ -65,10 +66,13 @@ export function useFocusTrap({ container, active, onEscape, initial }: FocusTrap
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn, true);
-      // Back to the control that had the focus, unless the page has moved it on meanwhile.
-      const now = document.activeElement;
-      const lost = !now || now === document.body || !now.isConnected || !!box()?.contains(now);
-      if (lost && before?.isConnected) before.focus({ preventScroll: true });
+      // Back to the control that had the focus, unless the page has moved it on meanwhile. Once the
+      // commit is over: React puts back, at its end, a focus that moved while it ran.
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        const lost = !now || now === document.body || !now.isConnected || !!box()?.contains(now);
+        if (lost && before?.isConnected) before.focus({ preventScroll: true });
+      });
     };
   }, [active, container, initial]);
 }
