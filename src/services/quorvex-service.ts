@@ -68,7 +68,10 @@ export interface HttpBodyStream {
 export interface HttpReply {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
-  /** The body as a stream, where the platform's fetch gives one (browsers, Node; not React Native's). */
+  /**
+   * The body as a stream, where the platform's fetch gives one: browsers, Node, and phones, whose
+   * global fetch is Expo's (expo/fetch); React Native's own fetch has none.
+   */
   readonly body?: HttpBodyStream | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -421,8 +424,8 @@ export class QuorvexService {
   /**
    * The reply's bytes, at most `maxReplyBytes` of them: a longer reply is refused by its announced
    * length before any of it is read, or stopped as it streams once past the limit. Where the
-   * platform's fetch has no body stream (React Native's), the whole reply is read first and then
-   * measured.
+   * platform's fetch has no body stream (React Native's own, which phones use only when a build
+   * asks for it instead of Expo's), the whole reply is read first and then measured.
    */
   private async readBody(reply: HttpReply): Promise<Uint8Array> {
     const max = this.maxReplyBytes;
