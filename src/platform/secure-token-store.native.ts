@@ -18,7 +18,7 @@ import { TOKEN_KEY, type TokenStore } from './token-store';
  * update changes only its value), so the token moves to a service of its own, where every entry
  * is made with them; one stored by an earlier version is still read and moved there.
  */
-export const tokenStoreOptions: SecureStore.SecureStoreOptions = {
+const tokenStoreOptions: SecureStore.SecureStoreOptions = {
   keychainService: 'quorvex-sign-in',
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };

@@ -30,7 +30,7 @@ const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow'
 const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 
 /** True while the on-screen keyboard is shown. */
-export function useKeyboardShown(): boolean {
+function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(() => Keyboard.isVisible());
   useEffect(() => {
     const subscriptions = [
