@@ -12,36 +12,25 @@ import {
 } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
-  View,
   type FlatListProps,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
-import { icons } from '../../platform/icons';
 import {
   indicatorOf,
   PagedListController,
   type FetchPage,
   type NextKey,
-  type PagedListIndicator,
   type PagedListState,
 } from '../../viewmodels/paged-list-controller';
 import { useAppTheme } from '../app-context/theme';
-import { FontIcon } from './font-icon';
-import { labels } from './labels';
-import { pagedListTexts as texts } from './paged-list-texts';
 import { readableWidth } from './layout';
-import { isRefusedSignIn, SignInAgainButton } from './sign-in-again';
 import { useHoverPauseWhileScrolling } from './scroll-hover-pause/scroll-hover-pause';
-import { Spinner } from './progress-motion/spinner';
+import { Indicator } from './paged-list-indicator';
+import { END_THRESHOLD, NearEnd } from './paged-list-near-end';
 import { refreshColors } from './progress';
 
 /**
@@ -203,67 +192,6 @@ function useControllerState<T>(controller: PagedListController<T>): PagedListSta
   return mirror.controller === controller ? mirror.state : controller.state;
 }
 
-/** How near the end, in screens, the next page is asked for. */
-const END_THRESHOLD = 1;
-
-/**
- * Asks for more whenever the end is within END_THRESHOLD screens after a scroll, a resize, a new
- * content height or the last row being drawn, once that row is drawn (before that the height
- * leaves out the rows still to come). FlatList's own onEndReached, fired once per content height
- * and only once its render window has caught up, can miss the moment: a first page a little
- * taller than the screen, scrolled to its end before the window was updated, then asked for
- * nothing more.
- */
-class NearEnd {
-  private offset = 0;
-  private visible = 0;
-  private content = 0;
-  private readonly drawn = new Set<number>();
-  /** The items' count at the last render. */
-  count = 0;
-
-  constructor(private readonly loadMore: () => void) {}
-
-  readonly rowMounted = (index: number, mounted: boolean): void => {
-    if (mounted) this.drawn.add(index);
-    else this.drawn.delete(index);
-    // Rows mount before the list's own effect takes the new count, so a page drawn in the commit
-    // that brought it is not checked here with a content height that leaves it out: its own
-    // height change asks. A last row drawn later, into space the list already held, changes no
-    // height.
-    if (mounted && index === this.count - 1) this.check();
-  };
-
-  scrolled({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): void {
-    this.offset = e.contentOffset.y;
-    this.visible = e.layoutMeasurement.height;
-    this.content = e.contentSize.height;
-    this.check();
-  }
-
-  laidOut(event: LayoutChangeEvent): void {
-    this.visible = event.nativeEvent.layout.height;
-    this.check();
-  }
-
-  measured(height: number): void {
-    this.content = height;
-    this.check();
-  }
-
-  private check(): void {
-    const { offset, visible, content } = this;
-    if (
-      this.drawn.has(this.count - 1) &&
-      visible > 0 &&
-      content > 0 &&
-      content - visible - offset <= END_THRESHOLD * visible
-    ) {
-      this.loadMore();
-    }
-  }
-}
-
 interface RowProps<T> extends ListRenderItemInfo<T> {
   render: ListRenderItem<T>;
   watch: (index: number, mounted: boolean) => void;
@@ -278,162 +206,6 @@ const Row = memo(function Row<T>({ item, index, separators, render, watch }: Row
   return <>{render({ item, index, separators })}</>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-interface IndicatorProps {
-  kind: PagedListIndicator;
-  emptyText?: string;
-  retry: () => void;
-  skip: () => void;
-  primaryColor: string;
-  /** The failure behind an error indicator. */
-  error?: unknown;
-}
-
-function Indicator({ kind, emptyText, retry, skip, primaryColor, error }: IndicatorProps) {
-  const theme = useAppTheme();
-  switch (kind) {
-    case 'firstPageProgress':
-      return (
-        <View style={styles.centre}>
-          <Spinner accessibilityLabel={labels.loading} />
-        </View>
-      );
-    case 'firstPageError':
-      return (
-        <View style={styles.centre}>
-          <Text variant="titleLarge" style={styles.centredText}>
-            {texts.firstPageErrorTitle}
-          </Text>
-          <Text variant="bodyMedium" style={[styles.centredText, styles.message]}>
-            {texts.firstPageErrorMessage}
-          </Text>
-          <Button
-            mode="contained"
-            onPress={retry}
-            buttonColor={primaryColor}
-            textColor={theme.onPrimaryColor}
-            icon={({ size, color }) => <FontIcon icon={icons.sync} size={size} color={color} />}
-            accessibilityLabel={texts.tryAgain}
-            style={styles.button}
-          >
-            {texts.tryAgain}
-          </Button>
-          <SignInAgainButton error={error} style={styles.signInAgain} />
-        </View>
-      );
-    case 'empty':
-      return (
-        <View style={styles.centre}>
-          {emptyText !== undefined ? (
-            <Text variant="bodyLarge" style={styles.centredText}>
-              {emptyText}
-            </Text>
-          ) : (
-            <>
-              <Text variant="titleLarge" style={styles.centredText}>
-                {texts.noItemsTitle}
-              </Text>
-              <Text variant="bodyMedium" style={[styles.centredText, styles.message]}>
-                {texts.noItemsMessage}
-              </Text>
-            </>
-          )}
-        </View>
-      );
-    case 'nextPageProgress':
-      return (
-        <View style={styles.row}>
-          <Spinner accessibilityLabel={labels.loadingMore} />
-        </View>
-      );
-    case 'nextPageError': {
-      const retryRow = (
-        <Pressable
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel={texts.nextPageError}
-          style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
-        >
-          <Text variant="bodyMedium" style={styles.centredText}>
-            {texts.nextPageError}
-          </Text>
-          <FontIcon icon={icons.sync} size={16} color={theme.colors.onSurface} />
-        </Pressable>
-      );
-      // A refused sign-in fails every page alike: the way out stands beside the retry.
-      return isRefusedSignIn(error) ? (
-        <View style={styles.unreadable}>
-          {retryRow}
-          <SignInAgainButton error={error} />
-        </View>
-      ) : (
-        retryRow
-      );
-    }
-    case 'firstPageUnreadable':
-    case 'nextPageUnreadable':
-      // The reply came but could not be read: asking again may give the same, so the page can be
-      // passed. On the first page the choice stands in the middle of the empty list.
-      return (
-        <View
-          style={[styles.unreadable, kind === 'firstPageUnreadable' && styles.unreadableFirst]}
-          accessibilityRole="alert"
-          testID="paged-list-unreadable"
-        >
-          <Text variant="bodyMedium" style={styles.centredText}>
-            {texts.nextPageUnreadable}
-          </Text>
-          <View style={styles.choices}>
-            <Button
-              mode="outlined"
-              onPress={retry}
-              textColor={theme.colors.onSurface}
-              icon={({ size, color }) => <FontIcon icon={icons.sync} size={size} color={color} />}
-            >
-              {texts.tryAgain}
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={skip}
-              textColor={theme.colors.onSurface}
-              icon={({ size, color }) => <FontIcon icon={icons.chevronRight} size={size} color={color} />}
-            >
-              {texts.skipPage}
-            </Button>
-          </View>
-        </View>
-      );
-    case 'end':
-      return (
-        <View
-          accessible
-          role="separator"
-          accessibilityLabel={labels.endOfList}
-          testID="paged-list-end"
-          style={styles.row}
-        >
-          <View style={[styles.endRule, { backgroundColor: theme.colors.outline }]} />
-        </View>
-      );
-  }
-}
-
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  centredText: { textAlign: 'center' },
-  message: { marginTop: 16 },
-  button: { marginTop: 32 },
-  signInAgain: { marginTop: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
-  unreadable: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
-  unreadableFirst: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  endRule: { width: 40, height: 2, borderRadius: 1 },
 });
