@@ -1,5 +1,5 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { NotificationPermission, NotificationPermissionStatus } from './notification-permission-types';
 import { captureDebugLog } from './debug-log';
@@ -148,6 +148,24 @@ describe('Firebase push client', () => {
       expect(firebase.getIsHeadless).toHaveBeenCalledWith(mockMessaging);
     });
   }
+
+  it.each<[string, string, number]>([
+    ['when it comes to the foreground', 'background', 1],
+    ['at once when it is in the foreground already', 'active', 1],
+  ])('tells a headless launch that the app was opened %s, once', async (_case, current, times) => {
+    const appState = jest.mocked(AppState);
+    appState.currentState = current as typeof AppState.currentState;
+    const opened = jest.fn();
+    createPushClient().onLeaveHeadless(opened);
+    const [, onChange] = appState.addEventListener.mock.calls.at(-1) as unknown as [
+      string,
+      (s: string) => void,
+    ];
+    await Promise.resolve();
+    onChange('active');
+    onChange('active');
+    expect(opened).toHaveBeenCalledTimes(times);
+  });
 
   it('tells a token that arrives later once, and stops listening', () => {
     const seen: string[] = [];

@@ -113,12 +113,22 @@ export class FirebasePushClient implements PushClient {
   }
 
   onLeaveHeadless(listener: () => void): Unsubscribe {
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
+    let done = false;
+    const leave = () => {
+      if (done) return;
+      done = true;
       foreground.remove();
       listener();
+    };
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') leave();
     });
-    return () => foreground.remove();
+    // Opened already, between Firebase's answer and this subscription.
+    if (AppState.currentState === 'active') void Promise.resolve().then(leave);
+    return () => {
+      done = true;
+      foreground.remove();
+    };
   }
 
   /**
