@@ -91,7 +91,7 @@ test.describe('the first frame', () => {
     await expect(page.getByTestId('site')).toBeVisible();
   });
 
-  test('dark mode on and nobody signed in: the start-up page and the company-code screen are dark, the field filled', async ({
+  test('dark mode on and nobody signed in: the start-up page and the company-code screen are dark, the field drawn on it', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -116,8 +116,19 @@ test.describe('the first frame', () => {
     const field = page.getByTestId('site');
     await expect(field).toBeVisible();
     expect(await pageColour(page)).toBe('rgb(28, 27, 31)');
-    // Paper's filled field draws its own container, unlike the page around it.
-    expect(await backgroundBehind(page, '[data-testid="site"]')).not.toBe('rgb(28, 27, 31)');
+    // The outlined field draws its outline in a colour of its own, not the page's.
+    const outline = await field.evaluate((input) => {
+      let frame = input.parentElement;
+      for (let depth = 0; frame && depth < 4; depth++, frame = frame.parentElement) {
+        const box = [...frame.querySelectorAll<HTMLElement>('div')].find(
+          (div) => getComputedStyle(div).borderTopWidth !== '0px',
+        );
+        if (box) return getComputedStyle(box).borderTopColor;
+      }
+      return 'none';
+    });
+    expect(outline).not.toBe('none');
+    expect(outline).not.toBe('rgb(28, 27, 31)');
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   });
 
