@@ -76,14 +76,8 @@ export function QuorvexApp({ pushClient, store, tokenStore, startupFailure }: Qu
 
   useEffect(() => {
     if (startupFailure !== undefined) return;
-    // Started before anything waits for them: the icon font, and a new user's first screen.
+    // Started before anything waits for it.
     void loadIconFont();
-    stores.current!.tokenStore.getToken().then(
-      (token) => {
-        if (!token) void preloadRoute('/site');
-      },
-      () => undefined,
-    );
     const state = appState.current!;
     const messaging = state.messaging;
     let live = true;
@@ -92,6 +86,14 @@ export function QuorvexApp({ pushClient, store, tokenStore, startupFailure }: Qu
     const start = () => {
       if (!live) return;
       setDeviceId({ state: 'waiting' });
+      // A new user's first screen, loaded while the token is asked for (not at a headless launch,
+      // which reads no stored sign-in).
+      stores.current!.tokenStore.getToken().then(
+        (token) => {
+          if (!token) void preloadRoute('/site');
+        },
+        () => undefined,
+      );
       state.startPushHandling();
       messaging.getToken().then(
         (token) => {
