@@ -52,6 +52,7 @@ export function useDiscardGuard(navigation: GuardedNavigation, dirty: boolean): 
   }, [released]);
 
   const releaseThen = (leave: () => void) => {
+    if (released) return leave();
     afterRelease.current = leave;
     setReleased(true);
   };
