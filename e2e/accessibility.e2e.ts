@@ -168,9 +168,11 @@ test.describe('the focus after a screen change', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
     expect(asked).toBe(true);
     release();
-    const title = page.getByRole('heading', { name: 'News' });
-    await expect(title).toBeVisible();
-    await expect(title).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+    // The title bar, named by its title, has the focus: the next Tab reaches its Back button.
+    await expect(page.getByRole('group', { name: 'News' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
   });
 });
 

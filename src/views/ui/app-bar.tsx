@@ -1,5 +1,5 @@
 // The title bar of a screen: a back button when there is somewhere to go back to, a title and actions.
-import { useContext, useRef, type ComponentRef, type ReactNode } from 'react';
+import { forwardRef, useContext, useId, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
@@ -23,6 +23,20 @@ export interface AppBarProps {
   refreshing?: boolean;
 }
 
+/** The button of an icon in a title bar (Paper's round icon button). */
+export type AppBarActionProps = ComponentProps<typeof Appbar.Action>;
+
+/**
+ * An icon button of a title bar. Its round container clips what lies outside it, the browser's
+ * focus ring included: the ring is drawn inside the button's own round box instead, whole.
+ */
+export const AppBarAction = forwardRef<View, AppBarActionProps>(function AppBarAction(
+  { contentStyle, ...props },
+  ref,
+) {
+  return <Appbar.Action ref={ref} {...props} contentStyle={[styles.ringInside, contentStyle]} />;
+});
+
 function BackButton({ color }: { color?: string }) {
   const navigation = useContext(NavigationContext)!;
   const route = useRoute();
@@ -31,7 +45,7 @@ function BackButton({ color }: { color?: string }) {
   // Paper's BackAction draws its arrow as an unnamed image in the browser; this arrow comes through
   // the app's icon settings, hidden from readers like every icon inside a named button.
   return (
-    <Appbar.Action
+    <AppBarAction
       icon="arrow-left"
       accessibilityLabel={labels.back}
       color={color}
@@ -43,22 +57,30 @@ function BackButton({ color }: { color?: string }) {
 export function AppBar({ title, leading, actions, flat, backgroundColor, color, refreshing }: AppBarProps) {
   const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
-  const titleRef = useRef<ComponentRef<typeof NativeText>>(null);
-  useFocusOnArrival(titleRef);
+  const barRef = useRef<View>(null);
+  const titleId = useId();
+  // In the browser the bar takes the focus when its screen arrives, named by its title: the next
+  // Tab reaches its first button (the menu, Back), not the content below the bar.
+  useFocusOnArrival(barRef);
   return (
-    <View style={styles.bar}>
+    <View
+      ref={barRef}
+      style={styles.bar}
+      role={title !== undefined ? 'group' : undefined}
+      aria-labelledby={title !== undefined ? titleId : undefined}
+    >
       <Appbar.Header elevated={!flat} style={backgroundColor ? { backgroundColor } : undefined}>
         {leading ?? (navigation ? <BackButton color={color} /> : null)}
         {title !== undefined ? (
           <Appbar.Content
             title={
-              // A heading that the browser can focus after a navigation (not in the Tab order).
+              // The screen's heading, which names the bar.
               <NativeText
-                ref={titleRef}
+                nativeID={titleId}
                 numberOfLines={1}
                 role="heading"
                 aria-level={1}
-                style={[theme.fonts.titleLarge, styles.title, { color: color ?? theme.colors.onSurface }]}
+                style={[theme.fonts.titleLarge, { color: color ?? theme.colors.onSurface }]}
               >
                 {title}
               </NativeText>
@@ -76,9 +98,11 @@ export function AppBar({ title, leading, actions, flat, backgroundColor, color, 
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1 },
+  // A focus target for arrivals only, not a Tab stop: no keyboard ring.
+  bar: { zIndex: 1, outlineStyle: 'none' } as object,
+  // The ring inside the button's round box (40 across), within what its container paints.
+  ringInside: { borderRadius: 20, outlineOffset: -4 } as object,
   spacer: { flex: 1 },
-  title: { outlineStyle: 'none' } as object,
   // Over the top edge of the content, so that nothing moves when it comes and goes.
   progress: { position: 'absolute', left: 0, right: 0, bottom: -3, height: 3 },
 });

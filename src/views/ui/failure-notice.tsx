@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { failureText } from './failure-text';
+import { useFocusReturn } from './focus/focus-return';
 import { isRefusedSignIn, useSignInAgain } from './sign-in-again';
 import { useLocalizations } from '../app-context/localizations';
 
@@ -108,6 +109,7 @@ export function FailureBar({
   inFlow = false,
 }: FailureBarProps) {
   const refused = isRefusedSignIn(error);
+  useFocusReturn(error !== undefined);
   const text = error === undefined ? '' : action ? `${action} ${failureText(error)}` : failureText(error);
   return (
     <Snackbar

@@ -12,6 +12,10 @@ export const labels = {
   chosenEntry: (label: string, entry: string): string => `${label}: ${entry}`,
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
+  /** The menu button, with the unread count its badge shows. */
+  openNavigationMenuWith: (unread: number): string =>
+    unread >= 1 ? `Open navigation menu, ${labels.unreadAnnouncements(unread)}` : 'Open navigation menu',
+  /** The site's logo, where the site has no name. */
   siteLogo: 'Site logo',
   unreadAnnouncements: (count: number): string =>
     count === 1 ? '1 unread announcement' : `${count} unread announcements`,

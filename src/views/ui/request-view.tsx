@@ -3,8 +3,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 import { ListEndSpacer } from './screen-foot';
-import { Appbar } from 'react-native-paper';
 
+import { AppBarAction } from './app-bar';
 import { labels } from './labels';
 import { FailureMessage } from './sign-in-again';
 import type { Request } from './use-request';
@@ -55,7 +55,7 @@ export function RequestView<T>({
 /** The browser's stand-in for the pull gesture: an app-bar button labelled "Refresh" (web only). */
 export function RefreshAction({ onPress, color }: { onPress: () => void; color?: string }) {
   if (Platform.OS !== 'web') return null;
-  return <Appbar.Action icon="refresh" accessibilityLabel={labels.refresh} onPress={onPress} color={color} />;
+  return <AppBarAction icon="refresh" accessibilityLabel={labels.refresh} onPress={onPress} color={color} />;
 }
 
 const styles = StyleSheet.create({

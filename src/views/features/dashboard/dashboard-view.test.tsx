@@ -50,7 +50,9 @@ describe('DashboardView', () => {
     await openDashboard();
     expect(await screen.findByText('Acme Corp')).toBeTruthy();
     expect(screen.getByTestId('site-logo')).toBeTruthy();
-    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+    // The button's name carries the unread count that its badge shows; the logo is named after the site.
+    expect(screen.getByLabelText('Open navigation menu, 1 unread announcement')).toBeTruthy();
+    expect(screen.getByTestId('site-logo').props.accessibilityLabel).toBe('Acme Corp');
   });
 
   it.each([
@@ -221,7 +223,7 @@ describe('DashboardView', () => {
   it('opens the drawer from the menu button', async () => {
     await openDashboard();
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
-    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByLabelText(/^Open navigation menu/));
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
     expect(screen.getByText('Log Out')).toBeTruthy();
   });
@@ -236,7 +238,7 @@ describe('DashboardView', () => {
     const app = await openDashboard();
     // The navigator listens too; the newest listener is asked first.
     const before = handlers.length;
-    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByLabelText(/^Open navigation menu/));
     expect(handlers).toHaveLength(before + 1);
     let handled: boolean | null | undefined;
     act(() => {

@@ -4,12 +4,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ListEndSpacer } from '../../ui/screen-foot';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { DashboardData } from '../../../models/dashboard-data';
 import { AnnouncementsState, AnnouncementsViewModel } from '../../../viewmodels/announcements-viewmodel';
 import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
-import { AppBar } from '../../ui/app-bar';
+import { AppBar, AppBarAction } from '../../ui/app-bar';
 import { IconBadge } from '../../ui/icon-badge';
 import { useLocalizations } from '../../app-context/localizations';
 import { MainMenuDrawer } from './menu';
@@ -40,10 +40,11 @@ function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: Re
         accessibilityLabel={labels.unreadAnnouncements(unread)}
         testID="menu-badge"
       >
-        <Appbar.Action
+        <AppBarAction
           ref={buttonRef}
           icon="menu"
-          accessibilityLabel={labels.openNavigationMenu}
+          // The count is part of the button's name: the badge beside it is not reached on the way.
+          accessibilityLabel={labels.openNavigationMenuWith(unread)}
           onPress={onPress}
           color={theme.colors.onSurface}
           style={styles.menuAction}
@@ -60,7 +61,11 @@ const assumedLogoAspect = 3;
 const logoWaitMs = 1000;
 
 function SiteLogo() {
-  const logoUrl = useSelector(useModel(SiteViewModel), (model) => model.site?.logoUrl);
+  const [logoUrl, siteName] = useSelector(
+    useModel(SiteViewModel),
+    (model) => [model.site?.logoUrl, model.site?.siteName] as const,
+    shallowArrayEqual,
+  );
   const [, setMeasured] = useState(0);
   if (!logoUrl) return null;
   const known = knownImageSize(logoUrl);
@@ -75,7 +80,7 @@ function SiteLogo() {
         style={[styles.logo, { aspectRatio: aspect }]}
         contentFit="contain"
         contentPosition="bottom"
-        accessibilityLabel={labels.siteLogo}
+        accessibilityLabel={siteName || labels.siteLogo}
         testID="site-logo"
         onLoad={onLoad}
       />

@@ -1,10 +1,10 @@
 // The flag in a content screen's title bar that opens the report screen for that kind of content.
 import { useNavigation } from '@react-navigation/native';
-import { Appbar } from 'react-native-paper';
 
 import type { ReportType } from '../../../models/report';
 import { icons } from '../../../platform/icons';
 import { pushRoute } from '../../navigation/navigation';
+import { AppBarAction } from '../../ui/app-bar';
 import { FontIcon } from '../../ui/font-icon';
 import { useLocalizations } from '../../app-context/localizations';
 
@@ -18,7 +18,7 @@ export function ReportIconButton({ type, color }: ReportIconButtonProps) {
   const l = useLocalizations();
   const navigation = useNavigation();
   return (
-    <Appbar.Action
+    <AppBarAction
       icon={({ color: barColor }) => <FontIcon icon={icons.flag} size={20} color={color ?? barColor} />}
       accessibilityLabel={l.reportInappropriateContent}
       onPress={() => pushRoute(navigation, 'ReportView', { type })}

@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   logoBox: { paddingHorizontal: 30 },
   // The frame fixes the box; the picture's own size must not decide it (it does on the web).
   logoFrame: { width: '100%', aspectRatio: LOGO_ASPECT_RATIO },
-  logo: { width: '100%', height: '100%' },
+  // A focus target for the screen's arrival only, never a Tab stop: no keyboard ring.
+  logo: { width: '100%', height: '100%', outlineStyle: 'none' } as object,
   group: { marginVertical: 20 },
   siteMessage: { marginVertical: 10, paddingHorizontal: 20, paddingVertical: 10 },
 });

@@ -18,6 +18,8 @@ if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', () => (keyboardModality = false), true);
 }
 
+const ignore = () => {};
+
 type WebState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
 
 export const StateLayerTouchable = forwardRef<View, StateLayerTouchableProps>(function StateLayerTouchable(
@@ -37,7 +39,18 @@ export const StateLayerTouchable = forwardRef<View, StateLayerTouchableProps>(fu
     const colour = layer(state);
     return colour ? [style, { backgroundColor: colour }] : style;
   }) as unknown as StateLayerTouchableProps['style'];
+  // Disabled, it ignores presses but keeps a keyboard focus it has (a disabled button would drop
+  // it to the page's body, as a like on its way would) and says that it is disabled.
+  const { onPress, onLongPress, accessibilityState } = rest;
   return (
-    <TouchableRipple ref={ref} {...rest} disabled={disabled} rippleColor="transparent" style={styleFor} />
+    <TouchableRipple
+      ref={ref}
+      {...rest}
+      onPress={disabled ? ignore : onPress}
+      onLongPress={disabled ? undefined : onLongPress}
+      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+      rippleColor="transparent"
+      style={styleFor}
+    />
   );
 });
