@@ -1,18 +1,15 @@
 // The last step of giving points: the gift options of the chosen source as a form for the chosen
 // colleague, checked when the send button is pressed, then the confirmation page over the first page.
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { PointGiftOptions } from '../../../models/point-gift-options';
 import type { PointGiftProgram } from '../../../models/point-gift-program';
 import type { UserData } from '../../../models/user-data';
-import { icons } from '../../../platform/icons';
 import { AppBar } from '../../ui/app-bar';
-import { useDiscardGuard } from '../../ui/discard-guard';
 import { DropDown } from '../../ui/drop-down';
 import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
 import { FailureMessage } from '../../ui/sign-in-again';
@@ -22,30 +19,13 @@ import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
 import { CentredProgress } from '../../ui/progress';
 import { useRequest } from '../../ui/use-request';
-import { useSubmit } from '../../ui/use-submit';
 import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
-import {
-  quantityOf,
-  validateGift,
-  type GiftControls,
-  type GiftErrors,
-  type GiftField,
-  type GiftRule,
-} from './gift';
+import { validateGift, type GiftControls, type GiftErrors, type GiftField, type GiftRule } from './gift';
+import { useGiftSending } from './gift-sending';
 
 /** The longest reason the form takes. */
 const reasonLimit = 250;
-
-/** What one press of the send button sends: the gift as the service gets it. */
-interface GiftAction {
-  readonly program: PointGiftProgram;
-  readonly points: string;
-  readonly reason: string;
-  readonly category?: string;
-  readonly share: boolean;
-  readonly email: string;
-}
 
 function FieldMessage({ text }: { text?: string }) {
   if (text === undefined) return null;
@@ -66,7 +46,6 @@ interface GiftFormProps {
 function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   const l = useLocalizations();
   const theme = useAppTheme();
-  const service = useService();
   const [category, setCategory] = useState<string>();
   const [program, setProgram] = useState<PointGiftProgram>();
   const [points, setPoints] = useState('');
@@ -84,7 +63,6 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
     });
   const reasonField = useRef<NativeTextInput>(null);
   const reasonGrowth = useGrowingInput();
-  const emailGrowth = useGrowingInput();
   const emailField = useRef<NativeTextInput>(null);
 
   const shown: GiftControls = {
@@ -94,47 +72,10 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
   };
   const name = recipient.name ?? '';
 
-  const confirm = () => {
-    const bottom = navigation.getState().routes[0];
-    // The first page is built anew under the confirmation, so it shows what the gift changed.
-    navigation.dispatch(
-      CommonActions.reset({
-        index: 1,
-        routes: [
-          { name: bottom.name, params: bottom.params },
-          {
-            name: 'SplashView',
-            params: {
-              message: l.pointsGiftSent(name),
-              buttonLabel: l.returnToDashboard,
-              icon: icons.gift,
-              next: { kind: 'close' },
-            } satisfies RootStackParamList['SplashView'],
-          },
-        ],
-      }),
-    );
-  };
-
-  const giving = useSubmit(
-    (gift: GiftAction, options) =>
-      service.givePoints(
-        sourceId,
-        recipient.id,
-        gift.program.id,
-        quantityOf(gift.program, gift.points),
-        gift.reason,
-        gift.category,
-        gift.share,
-        gift.email,
-        options,
-      ),
-    { onSent: () => guard.releaseThen(confirm), failureLogPrefix: 'Error giving points: ' },
-  );
   // Leaving with a gift typed or chosen but not given asks first, whichever way the page is left.
   const entered = category !== undefined || program !== undefined || share;
   const typed = points !== '' || reason.trim() !== '' || email !== '';
-  const guard = useDiscardGuard(navigation, (entered || typed) && !giving.busy);
+  const { giving, guard } = useGiftSending({ sourceId, recipient, navigation, edited: entered || typed });
   const formEnd = useListEndPadding(16);
 
   const send = () => {
@@ -244,70 +185,19 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
           {l.charactersRemaining(reasonLimit - reason.length)}
         </HelperText>
       </View>
-      {options.sharing === true ? (
-        <TouchableRipple
-          testID="shareGift"
-          onPress={() => setShare((s) => !s)}
-          accessibilityRole="checkbox"
-          aria-checked={share}
-          accessibilityLabel={l.shareThisGift}
-          rippleColor={theme.splashColor}
-          style={styles.control}
-        >
-          <View style={styles.check}>
-            <Icon
-              source={share ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={share ? theme.colors.primary : theme.colors.onSurfaceVariant}
-            />
-            <Text variant="bodyLarge" style={styles.checkLabel}>
-              {l.shareThisGift}
-            </Text>
-          </View>
-        </TouchableRipple>
-      ) : null}
+      {options.sharing === true ? <ShareCheck checked={share} onToggle={() => setShare((s) => !s)} /> : null}
       {shown.email ? (
-        <View style={styles.control}>
-          <TextInput
-            ref={emailField}
-            testID="emailCc"
-            mode="outlined"
-            label={l.emailCc}
-            accessibilityLabel={l.emailCc}
-            value={email}
-            onChangeText={(text) => {
-              setEmail(text.replace(/\s/g, ''));
-              changed('emailCc');
-            }}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            multiline
-            {...emailGrowth}
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            blurOnSubmit
-            error={errors.emailCc !== undefined}
-          />
-          {/* The check's message stands in the hint's place while it holds. */}
-          {errors.emailCc === undefined ? (
-            <HelperText type="info" visible>
-              {l.emailCcHelp}
-            </HelperText>
-          ) : (
-            <FieldMessage text={message(errors.emailCc)} />
-          )}
-        </View>
+        <EmailCcField
+          fieldRef={emailField}
+          value={email}
+          onChange={(text) => {
+            setEmail(text);
+            changed('emailCc');
+          }}
+          message={message(errors.emailCc)}
+        />
       ) : null}
-      {giving.failure ? (
-        <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.sendFailure}>
-          <Text variant="bodyLarge" style={[styles.centredText, { color: theme.colors.error }]}>
-            {/* The form's one failure text, unless the gift may have been given after all. */}
-            {isOutcomeUnknown(giving.failure.error) ? failureText(giving.failure.error) : l.errorUnknown}
-          </Text>
-        </View>
-      ) : null}
+      {giving.failure ? <SendFailure error={giving.failure.error} /> : null}
       <Button
         mode="elevated"
         buttonColor={theme.primaryColor}
@@ -321,6 +211,92 @@ function GiftForm({ options, sourceId, recipient, navigation }: GiftFormProps) {
         {l.giveTo(name)}
       </Button>
     </ScrollView>
+  );
+}
+
+interface EmailCcFieldProps {
+  fieldRef: RefObject<NativeTextInput | null>;
+  value: string;
+  /** The text without its spaces. */
+  onChange: (text: string) => void;
+  /** The check's message, which stands in the hint's place while it holds. */
+  message?: string;
+}
+
+/** The address to send a copy of the gift to. */
+function EmailCcField({ fieldRef, value, onChange, message }: EmailCcFieldProps) {
+  const l = useLocalizations();
+  const growth = useGrowingInput();
+  return (
+    <View style={styles.control}>
+      <TextInput
+        ref={fieldRef}
+        testID="emailCc"
+        mode="outlined"
+        label={l.emailCc}
+        accessibilityLabel={l.emailCc}
+        value={value}
+        onChangeText={(text) => onChange(text.replace(/\s/g, ''))}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline
+        {...growth}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        error={message !== undefined}
+      />
+      {message === undefined ? (
+        <HelperText type="info" visible>
+          {l.emailCcHelp}
+        </HelperText>
+      ) : (
+        <FieldMessage text={message} />
+      )}
+    </View>
+  );
+}
+
+/** The "share this gift" choice: a check box the whole row toggles. */
+function ShareCheck({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      testID="shareGift"
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={l.shareThisGift}
+      rippleColor={theme.splashColor}
+      style={styles.control}
+    >
+      <View style={styles.check}>
+        <Icon
+          source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+        <Text variant="bodyLarge" style={styles.checkLabel}>
+          {l.shareThisGift}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The form's one failure text, unless the gift may have been given after all. */
+function SendFailure({ error }: { error: unknown }) {
+  const l = useLocalizations();
+  const theme = useAppTheme();
+  return (
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.sendFailure}>
+      <Text variant="bodyLarge" style={[styles.centredText, { color: theme.colors.error }]}>
+        {isOutcomeUnknown(error) ? failureText(error) : l.errorUnknown}
+      </Text>
+    </View>
   );
 }
 
