@@ -1,9 +1,8 @@
 // The post composer: a text and any number of photos from the camera or the library, sent to the
 // social stream of a category, or (its kind UserSocialPostView) to one colleague's timeline.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,14 +10,12 @@ import {
   type View as NativeView,
 } from 'react-native';
 import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
-import { Button, Card, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { ImageDisplayData } from '../../../models/image-display-data';
-import type { ImageSource } from '../../../platform/image-picker';
 import { icons, type IconRef } from '../../../platform/icons';
 import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
 import { AppBar } from '../../ui/app-bar';
-import { focusElement } from '../../ui/focus/focus-element';
 import { readableWidth } from '../../ui/layout';
 import { FocusHandOver } from '../../ui/focus/focus-hand-over';
 import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
@@ -27,8 +24,7 @@ import { SignInAgainButton } from '../../ui/sign-in-again';
 import { FontIcon } from '../../ui/font-icon';
 import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
-import { useModel, usePlatform, useService } from '../../app-context/models-context';
-import { NetworkImage } from '../../ui/network-image/network-image';
+import { useModel, useService } from '../../app-context/models-context';
 import { ProfilePicture } from '../people/profile-picture';
 import { useListenable } from '../../app-context/use-listenable';
 import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
@@ -36,67 +32,10 @@ import { useDiscardGuard } from '../../ui/discard-guard';
 import { pushRoute, type ScreenProps } from '../../navigation/navigation';
 import { useAppTheme } from '../../app-context/theme';
 import { Spinner } from '../../ui/progress-motion/spinner';
-
-const stripHeight = 256;
+import { PhotoStrip, usePostPhotos } from './composer-photos';
 
 /** Sends the post of one kind: the text as typed and the photos' local addresses, in order. */
 type SendPost = (text: string, images: readonly string[], options: SubmitOptions) => Promise<void>;
-
-/**
- * One selected photo in the strip, at the strip's height and its own proportions, with a small
- * button over its corner that takes it out of the post.
- */
-function StripPhoto({
-  uri,
-  position,
-  count,
-  onPress,
-  onRemove,
-  removeRef,
-}: {
-  uri: string;
-  position: number;
-  count: number;
-  onPress: () => void;
-  onRemove: () => void;
-  removeRef: Ref<NativeView>;
-}) {
-  const [ratio, setRatio] = useState(1);
-  return (
-    <View style={styles.photoBox}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={labels.imageOf(position + 1, count)}
-        style={styles.photoFrame}
-        testID={`photo-${position}`}
-      >
-        <NetworkImage
-          uri={uri}
-          style={[styles.photo, { width: stripHeight * ratio }]}
-          contentFit="cover"
-          onLoad={(width, height) => {
-            if (width > 0 && height > 0) setRatio(width / height);
-          }}
-        />
-      </Pressable>
-      <IconButton
-        ref={removeRef}
-        icon="close"
-        size={18}
-        mode="contained"
-        // White on a dark disc reads on any photo, in either theme.
-        iconColor="#ffffff"
-        containerColor="rgba(0, 0, 0, 0.6)"
-        style={styles.remove}
-        hitSlop={8}
-        accessibilityLabel={labels.removeImage(position + 1, count)}
-        onPress={onRemove}
-        testID={`remove-photo-${position}`}
-      />
-    </View>
-  );
-}
 
 function RaisedButton({
   label,
@@ -138,27 +77,14 @@ function Composer({ send }: { send: SendPost }) {
   const l = useLocalizations();
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { imagePicker } = usePlatform();
   const user = useListenable(useModel(LoginViewModel)).currentUser;
   const [text, setText] = useState('');
-  const [images, setImages] = useState<readonly string[]>([]);
-  const mounted = useRef(true);
+  const photos = usePostPhotos();
+  const { images } = photos;
   const submitButton = useRef<NativeView>(null);
   const field = useRef<NativeTextInput>(null);
   // In the browser the app bar's title would take the focus from the field on arrival.
   useFocusOnArrival(field, 'control');
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const pick = async (source: ImageSource) => {
-    const picked = await imagePicker.pickImage(source);
-    if (picked !== undefined && mounted.current) setImages((current) => [...current, picked]);
-  };
-
   const posting = useSubmit(
     (post: { text: string; images: readonly string[] }, options) => send(post.text, post.images, options),
     {
@@ -171,22 +97,6 @@ function Composer({ send }: { send: SendPost }) {
   // Leaving with a text or photos not yet sent asks first, whichever way the page is left.
   const guard = useDiscardGuard(navigation, (text.trim() !== '' || images.length > 0) && !isWorking);
   const formEnd = useListEndPadding();
-
-  // A removed photo's button leaves the page: the focus goes to the button of the photo that took
-  // its place (or the last one), and to "Attach Photo" once none is left.
-  const removeButtons = useRef<(NativeView | null)[]>([]);
-  const attachButton = useRef<NativeView>(null);
-  const [refocus, setRefocus] = useState<number>();
-  const removePhoto = (index: number) => {
-    setImages((current) => current.filter((_, i) => i !== index));
-    setRefocus(index);
-  };
-  useEffect(() => {
-    if (refocus === undefined) return;
-    setRefocus(undefined);
-    const buttons = removeButtons.current.slice(0, images.length);
-    focusElement(images.length > 0 ? buttons[Math.min(refocus, images.length - 1)] : attachButton.current);
-  }, [refocus, images.length]);
 
   const openPhoto = (index: number) =>
     pushRoute(navigation, 'ImageFullScreenView', {
@@ -231,29 +141,7 @@ function Composer({ send }: { send: SendPost }) {
               editable={!isWorking}
             />
           </View>
-          {images.length > 0 ? (
-            <ScrollView
-              horizontal
-              bounces
-              style={[styles.strip, { backgroundColor: theme.splashColor }]}
-              contentContainerStyle={styles.stripContent}
-              testID="photo-strip"
-            >
-              {images.map((uri, index) => (
-                <StripPhoto
-                  key={`${index},${uri}`}
-                  uri={uri}
-                  position={index}
-                  count={images.length}
-                  onPress={() => openPhoto(index)}
-                  onRemove={() => removePhoto(index)}
-                  removeRef={(view) => {
-                    removeButtons.current[index] = view;
-                  }}
-                />
-              ))}
-            </ScrollView>
-          ) : null}
+          <PhotoStrip photos={photos} onOpen={openPhoto} />
           {failure ? (
             <Text
               variant="bodyMedium"
@@ -285,15 +173,15 @@ function Composer({ send }: { send: SendPost }) {
                   icon={icons.camera}
                   color={theme.colors.secondary}
                   textColor={theme.colors.onSecondary}
-                  onPress={() => void pick('camera')}
+                  onPress={() => void photos.pick('camera')}
                 />
                 <RaisedButton
-                  buttonRef={attachButton}
+                  buttonRef={photos.attachButton}
                   label={l.attachPhoto}
                   icon={icons.paperclip}
                   color={theme.colors.secondary}
                   textColor={theme.colors.onSecondary}
-                  onPress={() => void pick('gallery')}
+                  onPress={() => void photos.pick('gallery')}
                 />
               </View>
             )}
@@ -333,11 +221,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   name: { flex: 1, paddingHorizontal: 8 },
   inset: { padding: 8 },
-  strip: { height: stripHeight, marginVertical: 8, flexGrow: 0 },
-  stripContent: { alignItems: 'center' },
-  photoBox: { marginHorizontal: 2 },
-  photoFrame: { borderRadius: 4, overflow: 'hidden' },
-  remove: { position: 'absolute', top: 0, right: 0, margin: 4 },
-  photo: { height: stripHeight, borderRadius: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, padding: 16 },
 });
