@@ -17,13 +17,32 @@ export const HOVER_PAUSE_MS = 150;
 const ENTER_LEAVE = ['pointerenter', 'pointerleave'] as const;
 const OVER_OUT = ['pointerover', 'pointerout'] as const;
 
+/** What a held pointer event is told again with: not the event, which would keep its target. */
+interface Crossing {
+  type: string;
+  init: PointerEventInit;
+}
+
+function crossingOf(e: PointerEvent): Crossing {
+  const { pointerId, pointerType, isPrimary, clientX, clientY, screenX, screenY } = e;
+  return {
+    type: e.type,
+    init: { composed: true, pointerId, pointerType, isPrimary, clientX, clientY, screenX, screenY },
+  };
+}
+
 class HoverPause {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Per element, the first and the last enter or leave it was not told of. */
-  private readonly crossings = new Map<EventTarget, { first: string; last: PointerEvent }>();
-  /** Where the pointer was when the first out came, and the last over it was not told of. */
-  private firstOut: PointerEvent | undefined;
-  private lastOver: PointerEvent | undefined;
+  /**
+   * The elements whose hover the pause changed, with the last enter or leave they were not told
+   * of. Enter and leave alternate per element, so a second crossing undoes the first: the rows
+   * that only passed under the pointer drop out at once, and none of them is kept from being
+   * collected however long the scrolling goes on.
+   */
+  private readonly changed = new Map<EventTarget, Crossing>();
+  /** Where the pointer was when the first out came, and where the last over took it. */
+  private from: { target: Element; crossing: Crossing } | undefined;
+  private to: { target: Element; crossing: Crossing } | undefined;
 
   constructor(
     private readonly node: HTMLElement,
@@ -41,15 +60,16 @@ class HoverPause {
 
   private readonly hold = (event: Event): void => {
     const e = event as PointerEvent;
+    const target = e.target as Element | null;
     // The scrolling element's own crossings are not the rows'.
-    if (e.target === this.node || !e.isTrusted) return;
+    if (!target || target === this.node || !e.isTrusted) return;
     e.stopPropagation();
-    if (e.type === 'pointerout') this.firstOut ??= e;
-    else if (e.type === 'pointerover') this.lastOver = e;
+    if (e.type === 'pointerout') this.from ??= { target, crossing: crossingOf(e) };
+    else if (e.type === 'pointerover') this.to = { target, crossing: crossingOf(e) };
     else {
-      const seen = this.crossings.get(e.target!);
-      if (seen) seen.last = e;
-      else this.crossings.set(e.target!, { first: e.type, last: e });
+      const held = this.changed.get(target);
+      if (held && held.type !== e.type) this.changed.delete(target);
+      else this.changed.set(target, crossingOf(e));
     }
   };
 
@@ -58,23 +78,25 @@ class HoverPause {
     clearTimeout(this.timer);
     for (const type of [...ENTER_LEAVE, ...OVER_OUT]) this.node.removeEventListener(type, this.hold, true);
     this.node.removeEventListener('pointerdown', this.end, true);
+    const changed = [...this.changed];
+    const { from, to } = this;
+    this.changed.clear();
+    this.from = this.to = undefined;
     if (!tell) return;
-    // Enter and leave alternate per element: an odd count (the first of the same kind as the
-    // last) is a change. Leaves before enters, as the browser sends them.
-    const changed = [...this.crossings].filter(([, c]) => c.first === c.last.type);
-    changed.sort(
-      ([, a], [, b]) => Number(a.last.type === 'pointerenter') - Number(b.last.type === 'pointerenter'),
-    );
-    for (const [target, { last }] of changed) {
-      if ((target as Node).isConnected) target.dispatchEvent(copy(last, last.type, null));
+    // Leaves before enters, as the browser sends them.
+    changed.sort(([, a], [, b]) => Number(a.type === 'pointerenter') - Number(b.type === 'pointerenter'));
+    for (const [target, { type, init }] of changed) {
+      if ((target as Node).isConnected) target.dispatchEvent(new PointerEvent(type, init));
     }
     // One out from where the pointer was to where it is tells React both sides.
-    const from = this.firstOut?.target as Element | null | undefined;
-    const to = (this.lastOver?.target as Element | null | undefined) ?? null;
-    if (from && from !== to) {
-      if (from.isConnected)
-        from.dispatchEvent(copy(this.firstOut!, 'pointerout', to?.isConnected ? to : null));
-      else if (to?.isConnected) to.dispatchEvent(copy(this.lastOver!, 'pointerover', null));
+    if (from && from.target !== to?.target) {
+      const related = to?.target.isConnected ? to.target : null;
+      if (from.target.isConnected)
+        from.target.dispatchEvent(
+          new PointerEvent('pointerout', { ...from.crossing.init, bubbles: true, relatedTarget: related }),
+        );
+      else if (related)
+        related.dispatchEvent(new PointerEvent('pointerover', { ...to!.crossing.init, bubbles: true }));
     }
   };
 
@@ -82,23 +104,6 @@ class HoverPause {
     this.stop(true);
     this.ended();
   };
-}
-
-/** An untrusted copy of a pointer event, of `type`, coming from or going to `related`. */
-function copy(e: PointerEvent, type: string, related: Element | null): PointerEvent {
-  const bubbles = type === 'pointerover' || type === 'pointerout';
-  return new PointerEvent(type, {
-    bubbles,
-    composed: true,
-    pointerId: e.pointerId,
-    pointerType: e.pointerType,
-    isPrimary: e.isPrimary,
-    clientX: e.clientX,
-    clientY: e.clientY,
-    screenX: e.screenX,
-    screenY: e.screenY,
-    relatedTarget: related,
-  });
 }
 
 export const useHoverPauseWhileScrolling: UseHoverPauseWhileScrolling = (list) => {
