@@ -1,9 +1,9 @@
-// Phones: the running stripe moved by an Animated loop. The browser takes running-stripe.tsx,
+// Phones: the running stripe moved by an Animated loop. The browser takes running-stripe.web.tsx,
 // moved by CSS, since there every Animated frame is a React render.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import type { RunningStripeProps } from './progress-motion-props';
+import type { RunningStripeProps } from './progress-motion-types';
 
 /** A stripe of 40 % of its track's width that runs from beyond its left end to beyond its right one. */
 export function RunningStripe({ color }: RunningStripeProps) {

@@ -2,7 +2,7 @@
 // page no React render per frame. Phones take running-stripe.native.tsx.
 import { StyleSheet, View } from 'react-native';
 
-import type { RunningStripeProps } from './progress-motion-props';
+import type { RunningStripeProps } from './progress-motion-types';
 import { reducedMotion } from './reduced-motion';
 
 /** A stripe of 40 % of its track's width that runs from beyond its left end to beyond its right one. */

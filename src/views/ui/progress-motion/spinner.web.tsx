@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app-context/theme';
-import type { SpinnerProps } from './progress-motion-props';
+import type { SpinnerProps } from './progress-motion-types';
 import { reducedMotion } from './reduced-motion';
 
 /** An indeterminate spinner, named for screen readers. */

@@ -1,4 +1,4 @@
-// What both forms of the progress indicators take (*.tsx in the browser, *.native.tsx on phones).
+// What both forms of the progress indicators take (*.web.tsx in the browser, *.native.tsx on phones).
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface SpinnerProps {
