@@ -461,3 +461,32 @@ test.describe('on a desktop window, by mouse', () => {
     await expect(sections).toBeVisible();
   });
 });
+
+for (const size of [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const) {
+  test.describe(`a comment posted on the article on a ${size.name} window`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('scrolls the article to the new comment, above the comment bar', async ({ page }) => {
+      await toDashboard(page);
+      await openNewsLine(page, 'Engineering blog');
+      await openArticle(page, buildTimes);
+      await expect(page.getByText('Great work, team.')).toBeAttached();
+      const field = page.getByTestId('comment');
+      const comment = uniqueText('Seen at once, not under the bar.');
+      await field.fill(comment);
+      await field.press('Enter');
+      const posted = page.getByText(comment);
+      const bar = page.getByTestId('comment-bar');
+      // Once the smooth scroll has settled: the new comment whole on the screen, above the bar.
+      const clearance = async () => {
+        const [box, barBox] = [await posted.boundingBox(), await bar.boundingBox()];
+        return box && barBox ? barBox.y - (box.y + box.height) : -1;
+      };
+      await expect.poll(clearance).toBeGreaterThanOrEqual(0);
+      await expect(posted).toBeInViewport({ ratio: 1 });
+    });
+  });
+}

@@ -1,8 +1,15 @@
 // One news article: the preview's card at once, then the article with its pictures, attachments
 // and comments, and the comment field at the foot when the article takes comments. A failed article
 // or comment list is tried again by pulling down, as on every screen.
-import { Fragment, memo, useCallback, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { KeyboardAvoidingPage } from '../../ui/screen-foot';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
@@ -46,9 +53,14 @@ export function ArticleView({ route, navigation }: ScreenProps<'ArticleView'>) {
   // Both start at once and are shown in whichever order they arrive.
   const article = useRequest(() => service.getArticle(preview.id));
   const comments = useRequest(() => service.getArticleComments(preview.id));
+  // Each post counts: once the list with the new comment arrives, the article scrolls down to it.
+  const [posts, setPosts] = useState(0);
   const draft = useCommentDraft(
     (text, options) => service.postArticleComment(preview.id, text, options),
-    comments.reload,
+    () => {
+      comments.reload();
+      setPosts((n) => n + 1);
+    },
   );
   // Pulling down (or the browser's Refresh) asks again for the comments, and for the article when it
   // failed; the last outcome stays until the reply.
@@ -82,6 +94,7 @@ export function ArticleView({ route, navigation }: ScreenProps<'ArticleView'>) {
           comments={comments.data}
           commentsError={comments.error}
           onRefresh={refresh}
+          posts={posts}
         />
         {loaded.allowComments === true ? <CommentBar draft={draft} /> : <CommentsNotAllowed />}
       </KeyboardAvoidingPage>
@@ -122,6 +135,50 @@ interface ArticleSectionsProps {
   comments?: CommentsData;
   commentsError?: unknown;
   onRefresh: () => void;
+  /** How many comments this visit has posted. */
+  posts: number;
+}
+
+/** How long the list keeps following its end after a post, while the new rows are laid out. */
+const followEndMs = 1500;
+
+/**
+ * After a post, scrolls the list to its end once the list with the new comment has arrived, and
+ * keeps it there while the rows below are measured; a scroll by the user ends it. The end is taken
+ * from the measured sizes: the list's own estimate of its rows is short before they are drawn.
+ */
+function useScrollToNewComment(
+  list: RefObject<FlatList<CommentData> | null>,
+  posts: number,
+  comments?: CommentsData,
+) {
+  const wanted = useRef<{ posts: number; before?: CommentsData; until?: number }>({ posts });
+  if (wanted.current.posts !== posts) wanted.current = { posts, before: comments };
+  const size = useRef({ content: 0, visible: 0 });
+  const follow = useCallback(() => {
+    const until = wanted.current.until;
+    if (until === undefined || Date.now() > until) return;
+    const offset = Math.max(0, size.current.content - size.current.visible);
+    list.current?.scrollToOffset({ offset, animated: true });
+  }, [list]);
+  useEffect(() => {
+    const want = wanted.current;
+    if (want.posts === 0 || want.until !== undefined || comments === want.before) return;
+    want.until = Date.now() + followEndMs;
+    follow();
+  }, [comments, follow]);
+  return {
+    onContentSizeChange: (_width: number, height: number) => {
+      size.current.content = height;
+      follow();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      size.current.visible = event.nativeEvent.layout.height;
+    },
+    onScrollBeginDrag: () => {
+      wanted.current.until = undefined;
+    },
+  };
 }
 
 /**
@@ -137,8 +194,11 @@ const ArticleSections = memo(function ArticleSections({
   comments,
   commentsError,
   onRefresh,
+  posts,
 }: ArticleSectionsProps) {
   const l = useLocalizations();
+  const list = useRef<FlatList<CommentData>>(null);
+  const toNewComment = useScrollToNewComment(list, posts, comments);
   const refreshControl = useRefreshControl(onRefresh);
   // An article that does not say whether it takes comments is treated as one that does not.
   const allowComments = article.allowComments === true;
@@ -170,6 +230,8 @@ const ArticleSections = memo(function ArticleSections({
   const rows = allowComments && commentsState === 'done' && comments ? comments.comments : noComments;
   return (
     <FlatList
+      ref={list}
+      {...toNewComment}
       style={styles.page}
       contentContainerStyle={[styles.sections, readableWidth]}
       testID="article-sections"
