@@ -14,11 +14,10 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
 import { runInChromium, runMain, signIn } from './browser-bench';
+import { sized } from './quick';
 
-// BENCH_QUICK=1: one run and one round, to see that the bench works.
-const quick = process.env.BENCH_QUICK === '1';
-const RUNS = quick ? 1 : 9;
-const ROUNDS = quick ? 1 : 5;
+const RUNS = sized(9, 1);
+const ROUNDS = sized(5, 1);
 const RATES = [1, 4] as const;
 const SITE_GOAL = 0.75;
 const OPENING_GOAL = 1.5;
