@@ -466,10 +466,10 @@ for (const size of [
   { name: 'phone', viewport: { width: 412, height: 915 } },
   { name: 'desktop', viewport: { width: 1280, height: 800 } },
 ] as const) {
-  test.describe(`a comment posted on the article on a ${size.name} window`, () => {
+  test.describe(`the article on a ${size.name} window`, () => {
     test.use({ viewport: size.viewport });
 
-    test('scrolls the article to the new comment, above the comment bar', async ({ page }) => {
+    test('a comment posted scrolls the article to it, above the comment bar', async ({ page }) => {
       await toDashboard(page);
       await openNewsLine(page, 'Engineering blog');
       await openArticle(page, buildTimes);
@@ -487,6 +487,30 @@ for (const size of [
       };
       await expect.poll(clearance).toBeGreaterThanOrEqual(0);
       await expect(posted).toBeInViewport({ ratio: 1 });
+    });
+
+    test("the article's links are plain text: not drawn, announced or reached as links", async ({
+      page,
+      csp,
+    }) => {
+      // The page's handler attributes are refused by the policy as soon as they are parsed.
+      csp.expectRefusals('script-src-attr');
+      await toDashboard(page);
+      await openNewsLine(page, 'Engineering blog');
+      await openArticle(page, staySafe);
+      const body = page.getByTestId('article-body');
+      const text = body.getByText('This link goes nowhere');
+      await expect(text).toBeVisible();
+      await expect(body.getByRole('link')).toHaveCount(0);
+      const look = (locator: typeof text) =>
+        locator.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { cursor: style.cursor, underline: style.textDecorationLine, color: style.color };
+        });
+      const paragraph = await look(body.getByText('Tapping this paragraph does nothing.'));
+      expect(await look(text)).toEqual(paragraph);
+      expect(paragraph.underline).toBe('none');
+      expect(paragraph.cursor).not.toBe('pointer');
     });
   });
 }

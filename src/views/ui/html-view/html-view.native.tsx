@@ -80,6 +80,17 @@ const domVisitors: DomVisitorCallbacks = {
   },
 };
 
+// Where links do nothing they are plain text too: neither drawn nor announced as links.
+const linklessVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    domVisitors.onElement!(element);
+    if (element.name === 'a') {
+      element.name = 'span';
+      delete element.attribs.href;
+    }
+  },
+};
+
 export type { HtmlViewProps } from './html-view-types';
 
 /** The body text's size, and 1em of the fragment, so that headings keep a browser's proportions to it. */
@@ -142,7 +153,7 @@ export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) 
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
         ignoredDomTags={ignoredDomTags}
-        domVisitors={domVisitors}
+        domVisitors={linksDoNothing ? linklessVisitors : domVisitors}
         {...rendererDefaults}
         // The fragment's own inline styles are not drawn: it takes the app's theme.
         enableCSSInlineProcessing={false}

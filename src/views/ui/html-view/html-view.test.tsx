@@ -32,6 +32,16 @@ describe('HtmlView', () => {
     expect(asked.filter(isOpenableAddress)).toEqual(['https://news.example/open']);
     expect(screen.queryByText('alert(2)')).toBeNull();
   });
+
+  it('draws and announces links that do nothing as the plain text around them', async () => {
+    await createTestApp().renderScreen(<HtmlView html={fragment('inert')} linksDoNothing />);
+    const text = await screen.findByText('inert report');
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    const body = drawnStyle('Read the ');
+    expect(drawnStyle('inert report')).toMatchObject({ color: body.color });
+    expect(drawnStyle('inert report').textDecorationLine ?? 'none').toBe('none');
+    expect(text.props.onPress).toBeUndefined();
+  });
 });
 
 const styled =

@@ -84,12 +84,20 @@ function leavesOf(element: Element): DocumentFragment {
   return leaves;
 }
 
-/** The fragment as it may enter the page. */
-export function sanitizeHtml(html: string): string {
+/** The fragment as it may enter the page; with `linksAsText`, its links are plain text. */
+export function sanitizeHtml(html: string, linksAsText = false): string {
   // Bounded before the browser parses it, which takes seconds over thousands of levels; bounded
   // again after, whatever the browser made of it.
   const body = purify.sanitize(limitNesting(html, MAX_HTML_DEPTH), purifyConfig) as Element;
   flatten(body);
+  // Links that do nothing are neither drawn (pointer, underline) nor announced nor focused as links.
+  if (linksAsText) {
+    for (const link of body.querySelectorAll('a')) {
+      const text = link.ownerDocument.createElement('span');
+      text.append(...link.childNodes);
+      link.replaceWith(text);
+    }
+  }
   return body.innerHTML;
 }
 
@@ -117,7 +125,7 @@ export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) 
   const theme = useAppTheme();
   const { openAddress } = usePlatform();
   addStyles();
-  const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const markup = useMemo(() => ({ __html: sanitizeHtml(html, linksDoNothing) }), [html, linksDoNothing]);
   const style = useMemo(
     () =>
       ({
