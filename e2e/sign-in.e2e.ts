@@ -39,3 +39,41 @@ test.describe('site and sign-in', () => {
     await expect(page.getByTestId('username')).toHaveCount(0);
   });
 });
+
+for (const size of [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const) {
+  test.describe(`leaving the sign-in on a ${size.name} window`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('after Change Site or Log Out, Back finds no second site screen with the old code', async ({
+      page,
+    }) => {
+      await openFresh(page);
+      await enterCompanyCode(page, demo.companyCode);
+      await expect(page.getByTestId('username')).toBeVisible();
+      await page.getByRole('button', { name: 'Change Site' }).click();
+      await expect(page.getByTestId('site')).toHaveValue('');
+      // One site screen, empty: Back leaves it for what came before the app, never for another.
+      await expect(page.getByTestId('site')).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByTestId('site').and(page.locator(`[value="${demo.companyCode}"]`))).toHaveCount(
+        0,
+      );
+
+      await page.goto('/');
+      await signIn(page);
+      await expect(page.getByText('Engagement Score')).toBeVisible();
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByText('Log Out', { exact: true }).click();
+      await expect(page.getByTestId('username')).toBeVisible();
+      await page.getByRole('button', { name: 'Change Site' }).click();
+      await expect(page.getByTestId('site')).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByTestId('site').and(page.locator(`[value="${demo.companyCode}"]`))).toHaveCount(
+        0,
+      );
+    });
+  });
+}

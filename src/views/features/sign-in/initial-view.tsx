@@ -10,7 +10,11 @@ import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
 import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
 import { FailureWithRetry } from '../../ui/failure-with-retry';
 import { useModel, useService, useStartupReplies, useStores } from '../../app-context/models-context';
+import { resetRoutes, type RouteName } from '../../navigation/navigation';
 import { preloadRoute } from '../../navigation/preload-route';
+
+/** The company-code and sign-in screens. */
+const isSignedOutScreen = (name: string) => name === '/site' || name === '/login';
 import { Spinner } from '../../ui/progress-motion/spinner';
 import { loadIconFont } from '../../ui/font-icon';
 
@@ -63,6 +67,25 @@ export function InitialView() {
         // second one in the screen's place. The site screen draws no icon; any other waits for the
         // icon font too.
         await Promise.all([preloadRoute(outcome.route), outcome.route === '/site' ? null : loadIconFont()]);
+        const routes = navigation.getState()?.routes ?? [];
+        if (
+          outcome.route === '/site' &&
+          routes.some((r) => r.key !== route.key && isSignedOutScreen(r.name))
+        ) {
+          // A site or sign-in screen left below this one ("Change Site" replaces only the sign-in
+          // screen) would come back on Back holding the old code: the new site screen takes its place.
+          resetRoutes(
+            navigation,
+            routes.flatMap((r): { name: RouteName; key?: string; params?: object }[] =>
+              r.key === route.key
+                ? [{ name: '/site' }]
+                : isSignedOutScreen(r.name)
+                  ? []
+                  : [{ name: r.name as RouteName, key: r.key, params: r.params as object | undefined }],
+            ),
+          );
+          return;
+        }
         // Replace this screen (not whatever was pushed over it meanwhile, such as the announcements
         // opened from a notification).
         navigation.dispatch({

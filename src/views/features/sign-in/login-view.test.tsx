@@ -78,6 +78,17 @@ describe('LoginView', () => {
     expect(app.stack()).toEqual(['/site']);
   });
 
+  it('"Change Site" from the sign-in screen over the site screen leaves one site screen, empty', async () => {
+    const app = createTestApp({ api: createFakeApi({ 'GET /v1/auth/site/': { json: siteJson() } }) });
+    await app.renderScreen('/site');
+    fireEvent.changeText(screen.getByTestId('site'), 'acme');
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(app.stack()).toEqual(['/site', '/login']));
+    fireEvent.press(await screen.findByText('Change Site'));
+    await waitFor(() => expect(app.stack()).toEqual(['/site']));
+    expect(screen.getByTestId('site').props.value).toBe('');
+  });
+
   it("opens the privacy policy and the terms on the maker's web site", async () => {
     const { openAddress: open } = await openLogin({ json: {} });
     fireEvent.press(screen.getByText('Privacy Policy'));
