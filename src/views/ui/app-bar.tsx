@@ -37,6 +37,11 @@ export const AppBarAction = forwardRef<View, AppBarActionProps>(function AppBarA
   return <Appbar.Action ref={ref} {...props} contentStyle={[styles.ringInside, contentStyle]} />;
 });
 
+/** The title bar's back arrow, for a screen that leaves in its own way (handing back a result). */
+export function BackAction({ onPress, color }: { onPress: () => void; color?: string }) {
+  return <AppBarAction icon="arrow-left" accessibilityLabel={labels.back} color={color} onPress={onPress} />;
+}
+
 function BackButton({ color }: { color?: string }) {
   const navigation = useContext(NavigationContext)!;
   const route = useRoute();
@@ -44,14 +49,7 @@ function BackButton({ color }: { color?: string }) {
   if (!hasRouteBelow) return null;
   // Paper's BackAction draws its arrow as an unnamed image in the browser; this arrow comes through
   // the app's icon settings, hidden from readers like every icon inside a named button.
-  return (
-    <AppBarAction
-      icon="arrow-left"
-      accessibilityLabel={labels.back}
-      color={color}
-      onPress={() => navigation.goBack()}
-    />
-  );
+  return <BackAction color={color} onPress={() => navigation.goBack()} />;
 }
 
 export function AppBar({ title, leading, actions, flat, backgroundColor, color, refreshing }: AppBarProps) {

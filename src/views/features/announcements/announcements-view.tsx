@@ -47,7 +47,10 @@ export function AnnouncementCard({ announcement }: { announcement: AnnouncementD
             <Text variant="titleLarge" style={styles.title} testID="announcement-title">
               {announcement.title ?? ''}
             </Text>
-            <Text variant="bodySmall">{announcement.date ?? l.justNow}</Text>
+            {/* The date keeps its one line; the title beside it wraps instead. */}
+            <Text variant="bodySmall" numberOfLines={1} style={styles.date}>
+              {announcement.date ?? l.justNow}
+            </Text>
           </View>
           <Text variant="bodyMedium" style={styles.text}>
             {announcement.text ?? ''}
@@ -133,5 +136,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 8 },
   title: { flexShrink: 1 },
+  date: { flexShrink: 0 },
   text: { marginTop: 8 },
 });

@@ -15,17 +15,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { KeyboardAvoidingPage } from '../../ui/screen-foot';
-import { Appbar, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { CommentData } from '../../../models/comment-data';
 import type { CommentsData } from '../../../models/comments-data';
 import { ReportType } from '../../../models/report';
 import type { QuorvexService } from '../../../services/quorvex-service';
-import { AppBar } from '../../ui/app-bar';
+import { AppBar, BackAction } from '../../ui/app-bar';
 import { Comment } from './comment';
 import { CommentBar, useCommentDraft } from './comment-bar';
 import type { SubmitOptions } from '../../ui/use-submit';
-import { labels } from '../../ui/labels';
 import { useLocalizations } from '../../app-context/localizations';
 import { useService } from '../../app-context/models-context';
 import { ReportIconButton } from '../report/report-icon-button';
@@ -106,7 +105,7 @@ function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps
     <View style={styles.page}>
       {guard.dialog}
       <AppBar
-        leading={<Appbar.BackAction accessibilityLabel={labels.back} onPress={onLeave} />}
+        leading={<BackAction onPress={onLeave} />}
         title={l.comments}
         actions={
           <>
@@ -124,7 +123,7 @@ function CommentsScreen({ load, post, onLeave, reportType }: CommentsScreenProps
               data={data.comments}
               keyExtractor={(_comment, index) => String(index)}
               renderItem={({ item }) => <Comment comment={item} />}
-              ItemSeparatorComponent={Divider}
+              ItemSeparatorComponent={CommentDivider}
               refreshControl={refreshControl}
               contentContainerStyle={[styles.list, readableWidth]}
             />
@@ -228,7 +227,13 @@ export function PersonalEventCommentsView(props: ScreenProps<'PersonalEventComme
   return <Kind {...props} />;
 }
 
+/** Between two comments: inset as the rows' text is, with room above and below it. */
+function CommentDivider() {
+  return <Divider style={styles.divider} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingVertical: 4 },
+  divider: { marginHorizontal: 16, marginVertical: 4 },
 });

@@ -4,7 +4,7 @@
 // styles and any address but http, https, mailto and tel are removed, pictures load lazily without
 // a referrer, nesting is bounded, and links open only through openAddress.
 import DOMPurify, { type Config } from 'dompurify';
-import { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 
 import { useAppTheme } from '../../app-context/theme';
 import {
@@ -154,8 +154,22 @@ export function HtmlView({ html, contentWidth, linksDoNothing }: HtmlViewProps) 
     [linksDoNothing, openAddress],
   );
 
+  // A picture that fails to load would leave an empty band where it stood: it goes. (Loading
+  // errors do not bubble; they are caught on their way down.)
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const onError = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) event.target.hidden = true;
+    };
+    element.addEventListener('error', onError, true);
+    return () => element.removeEventListener('error', onError, true);
+  }, []);
+
   return (
     <div
+      ref={root}
       className={rootClass}
       style={style}
       onClick={onClick}

@@ -22,7 +22,7 @@ export function ListCard<T>({ title, items, renderRow }: ListCardProps<T>) {
         {items.map((item, index) => (
           <Fragment key={index}>
             {renderRow(item)}
-            <Divider />
+            <Divider style={styles.divider} />
           </Fragment>
         ))}
       </Card>
@@ -33,4 +33,6 @@ export function ListCard<T>({ title, items, renderRow }: ListCardProps<T>) {
 const styles = StyleSheet.create({
   heading: { marginHorizontal: 8, marginTop: 8, marginBottom: 2, alignSelf: 'flex-start' },
   card: { margin: 4 },
+  // Inset from the card's edges, so that the last one does not run across its rounded corners.
+  divider: { marginHorizontal: 16 },
 });
