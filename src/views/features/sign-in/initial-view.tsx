@@ -12,9 +12,8 @@ import { FailureWithRetry } from '../../ui/failure-with-retry';
 import { useModel, useService, useStartupReplies, useStores } from '../../app-context/models-context';
 import { resetRoutes, type RouteName } from '../../navigation/navigation';
 import { preloadRoute } from '../../navigation/preload-route';
+import { useRouteRoles } from '../../navigation/route-roles';
 
-/** The company-code and sign-in screens. */
-const isSignedOutScreen = (name: string) => name === '/site' || name === '/login';
 import { Spinner } from '../../ui/progress-motion/spinner';
 import { loadIconFont } from '../../ui/font-icon';
 
@@ -25,6 +24,8 @@ export function InitialView() {
   const service = useService();
   const site = useModel(SiteViewModel);
   const { store, tokenStore } = useStores();
+  // A site or sign-in screen left below this one is one of these.
+  const { signedOut } = useRouteRoles();
   const startupReplies = useStartupReplies();
   const navigation = useNavigation();
   const route = useRoute();
@@ -70,7 +71,7 @@ export function InitialView() {
         const routes = navigation.getState()?.routes ?? [];
         if (
           outcome.route === '/site' &&
-          routes.some((r) => r.key !== route.key && isSignedOutScreen(r.name))
+          routes.some((r) => r.key !== route.key && signedOut.has(r.name as RouteName))
         ) {
           // A site or sign-in screen left below this one ("Change Site" replaces only the sign-in
           // screen) would come back on Back holding the old code: the new site screen takes its place.
@@ -79,7 +80,7 @@ export function InitialView() {
             routes.flatMap((r): { name: RouteName; key?: string; params?: object }[] =>
               r.key === route.key
                 ? [{ name: '/site' }]
-                : isSignedOutScreen(r.name)
+                : signedOut.has(r.name as RouteName)
                   ? []
                   : [{ name: r.name as RouteName, key: r.key, params: r.params as object | undefined }],
             ),
@@ -96,7 +97,7 @@ export function InitialView() {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [decision, login, site, store, tokenStore, service, startupReplies, navigation, route.key]);
+  }, [decision, login, site, store, tokenStore, service, startupReplies, signedOut, navigation, route.key]);
 
   if (decision.state === 'failed') {
     return (
