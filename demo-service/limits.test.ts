@@ -201,7 +201,9 @@ describe('slow sockets are closed', () => {
 });
 
 describe('a quiet connection is closed whatever came before it', () => {
-  const IDLE = 300;
+  // Long enough that a loaded machine's pause between two requests on one kept-alive socket does
+  // not outlast it (the server would close the socket under the second request).
+  const IDLE = 1000;
   let quiet: DemoService;
 
   beforeAll(async () => {
