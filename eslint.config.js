@@ -5,6 +5,7 @@ const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 const testSupport = ['**/test-support', '**/test-support/*'];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/test-support/**'];
@@ -38,14 +39,17 @@ const root = [`${views}/features`, app];
 // `import()`) and the chunk itself may name them, or they would join the start-up bundle.
 const routeTable = 'route-table.ts';
 const chunk = 'content-screens.ts';
+// A specifier as a path from the repository: '@/' names src/, others are relative to the file.
+const fromRoot = (spec) => (spec.startsWith('@/') ? join('src', spec.slice(2)) : join(app, spec));
 const specifiers = (file, pattern) =>
-  [...readFileSync(join(__dirname, app, file), 'utf8').matchAll(pattern)].map((m) => join(app, m[1]));
+  [...readFileSync(join(__dirname, app, file), 'utf8').matchAll(pattern)].map((m) => fromRoot(m[1]));
 const moduleFile = (module) => sources.find((file) => file.replace(/\.tsx?$/, '') === module) ?? module;
 const lazyModules = [
   ...new Set(
-    [...specifiers(routeTable, /import\('(\.[^']+)'\)/g), ...specifiers(chunk, /from '(\.[^']+)'/g)].map(
-      moduleFile,
-    ),
+    [
+      ...specifiers(routeTable, /import\('((?:\.|@\/)[^']+)'\)/g),
+      ...specifiers(chunk, /from '((?:\.|@\/)[^']+)'/g),
+    ].map(moduleFile),
   ),
 ];
 // Every source file but the root's `names` (the rule takes only globs of the files it applies to).
@@ -81,6 +85,49 @@ module.exports = tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // One way to write imports: types imported as types, a fixed order (packages, then the app's
+    // own by path from src/, then the folder's own), and no climbing out of a folder with '../'.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
+          (node) => ({
+            // Only the demo service, outside src/, is reached by climbing.
+            selector: `${node} > Literal.source[value=/^\\.\\.\\/(?!\\.\\.\\/demo-service\\/)/]`,
+            message: "Name a module outside this folder from src/: '@/views/ui/labels', not '../ui/labels'.",
+          }),
+        ),
+      ],
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Accessibility props that the screen readers of both phones understand, and no touchable
+    // inside another.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A hint is for what a label leaves unsaid; most controls' labels say it all.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {

@@ -18,10 +18,13 @@ const sourceBuilds = [
 const sourceBuildMapper = Object.fromEntries(
   sourceBuilds.map((name) => [`^${name}$`, `<rootDir>/node_modules/${name}/src/index.ts`]),
 );
+// The path alias of tsconfig.json.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const phone = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Paper's theming as the app's builds take it (metro.config.js).
   moduleNameMapper: {
+    ...srcAlias,
     ...sourceBuildMapper,
     '^@callstack/react-theme-provider$': '<rootDir>/src/views/ui/paper-theming/paper-theming.ts',
   },
@@ -45,7 +48,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Plain Node takes the browser's form of a platform pair (`.web`), as the web build does.
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
+      moduleNameMapper: { ...srcAlias, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
       testMatch: [...nodeTests.map((d) => `<rootDir>/${d}`), '<rootDir>/demo-service/**/*.test.ts'],
     },
     { displayName: 'views', preset: 'jest-expo', ...phone },

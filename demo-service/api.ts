@@ -50,7 +50,7 @@ interface Caller {
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The scheme and host the request was sent to, so that image addresses work on any host and port. */
-export function requestOrigin(request: FastifyRequest, fallback: string): string {
+function requestOrigin(request: FastifyRequest, fallback: string): string {
   const host = request.host;
   return typeof host === 'string' && HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : fallback;
 }

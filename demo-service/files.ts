@@ -5,7 +5,7 @@ function pdfText(text: string): string {
 }
 
 /** A one-page PDF with a title and lines of text. */
-export function simplePdf(title: string, lines: readonly string[]): Buffer {
+function simplePdf(title: string, lines: readonly string[]): Buffer {
   const content =
     `BT /F1 22 Tf 72 770 Td (${pdfText(title)}) Tj /F1 12 Tf` +
     lines.map((line) => ` 0 -24 Td (${pdfText(line)}) Tj`).join('') +

@@ -5,14 +5,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, errorBody } from './http-error';
 
 /** How long an outcome is kept. */
-export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 /** How many outcomes are kept at most; the oldest go first. */
-export const MAX_IDEMPOTENCY_KEYS = 10_000;
+const MAX_IDEMPOTENCY_KEYS = 10_000;
 /** The longest key taken. */
 const MAX_KEY_LENGTH = 255;
 
 /** What the first request of a key was answered. */
-export interface Outcome {
+interface Outcome {
   readonly status: number;
   readonly contentType?: string;
   readonly body: string | Buffer;

@@ -132,7 +132,7 @@ function mix(a: readonly number[], b: readonly number[], t: number): [number, nu
 }
 
 /** The sizes of the photos: landscape, portrait and square, so galleries see every proportion. */
-export function photoSize(n: number): { width: number; height: number } {
+function photoSize(n: number): { width: number; height: number } {
   switch (n % 3) {
     case 0:
       return { width: 800, height: 533 };

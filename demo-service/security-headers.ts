@@ -6,7 +6,7 @@
  * styles inline too (react-native-web writes its styles at run time), images from anywhere a
  * service's content may put them plus picked photos (blob:), and nothing framed, embedded or played.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",

@@ -69,8 +69,8 @@ export interface DemoServiceOptions {
   readonly idleTimeoutMs?: number;
 }
 
-export const DEFAULT_MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-export const DEFAULT_MAX_PHOTO_STORE_BYTES = 64 * 1024 * 1024;
+const DEFAULT_MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+const DEFAULT_MAX_PHOTO_STORE_BYTES = 64 * 1024 * 1024;
 
 export interface DemoService {
   /** "http://127.0.0.1:8642" */
@@ -97,7 +97,7 @@ function envNumber(name: string): number | undefined {
 }
 
 /** Origins of pages on this machine: the app may be opened as localhost while the API is 127.0.0.1. */
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   let url: URL;
   try {
     url = new URL(origin);

@@ -13,7 +13,7 @@ export interface DemoSettings {
   readonly password: string;
 }
 
-export const SETTINGS_FILE = path.join(__dirname, 'settings.json');
+const SETTINGS_FILE = path.join(__dirname, 'settings.json');
 
 function text(json: Record<string, unknown>, key: keyof DemoSettings, file: string): string {
   const value = json[key];

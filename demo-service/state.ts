@@ -94,9 +94,9 @@ export interface StateLimits {
   readonly now?: () => number;
 }
 
-export const DEFAULT_MAX_WRITTEN_BYTES = 32 * 1024 * 1024;
-export const DEFAULT_SESSION_TTL_MS = 24 * 60 * 60 * 1000;
-export const DEFAULT_MAX_SESSIONS = 10_000;
+const DEFAULT_MAX_WRITTEN_BYTES = 32 * 1024 * 1024;
+const DEFAULT_SESSION_TTL_MS = 24 * 60 * 60 * 1000;
+const DEFAULT_MAX_SESSIONS = 10_000;
 /** What a write costs beyond its text: its record, dates and ids. */
 export const WRITE_OVERHEAD_BYTES = 256;
 
@@ -139,7 +139,7 @@ export class Sessions {
   }
 }
 
-export function photoPath(name: string): Photo {
+function photoPath(name: string): Photo {
   return { path: `/images/photos/${name}.png`, name: `${name}.png` };
 }
 

@@ -101,7 +101,7 @@ async function startWorkerService(port: number): Promise<DemoService> {
 const demoSettings = loadSettings();
 
 export const demo = demoSettings;
-export const screenshotDir = join(__dirname, '..', 'test-results', 'screenshots');
+const screenshotDir = join(__dirname, '..', 'test-results', 'screenshots');
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
@@ -219,7 +219,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 }
 
 /** A request that reached a `SecondOrigin`. */
-export interface SecondOriginRequest {
+interface SecondOriginRequest {
   readonly path: string;
   readonly headers: IncomingHttpHeaders;
 }

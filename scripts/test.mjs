@@ -1,4 +1,4 @@
-// `npm test`: formatting, lint, type-check (the whole, then the phone program alone), Jest (Node,
+// `npm test`: formatting, lint, the dead-export check (knip), type-check (the whole, then the phone program alone), Jest (Node,
 // iOS and Android projects), the phone checks (both phone bundles exported, the native projects
 // generated), then the browser journeys in Chromium against a freshly exported web build served by
 // the demo service, and every bench in its quick form.
@@ -27,6 +27,7 @@ rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 run('Formatting', bin('prettier'), ['--check', '.']);
 run('Lint', bin('eslint'), ['.', '--max-warnings=0']);
+run('Dead exports and files', bin('knip'), []);
 run('Type-check', bin('tsc'), ['--noEmit']);
 run('Type-check (phone program)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.phone.json']);
 run('Jest', bin('jest'), ['--ci', '--json', `--outputFile=${join(outDir, 'jest.json')}`]);

@@ -4,9 +4,6 @@ import type { SeedArticle } from './types';
 /** The categories that hold articles; any other category is an empty list. */
 export const newsCategories = ['company', 'events', 'engineering', 'people'] as const;
 
-/** Set by the scripts and handlers of the article "Stay safe online" if they ever ran. */
-export const INERT_MARKERS = ['__quorvexArticleScriptRan', '__quorvexArticleHandlerRan'] as const;
-
 export const articles: readonly SeedArticle[] = [
   {
     id: 'n1',

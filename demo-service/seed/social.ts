@@ -4,8 +4,6 @@ import { between, pick, seededRandom, seedDateText } from './random';
 import type { SeedComment, SeedPost } from './types';
 import { DEMO_USER_ID, QUIET_USER_ID, users } from './users';
 
-export const socialCategories = ['general', 'kudos'] as const;
-
 // [author, category, text, photo count]
 const stream: readonly (readonly [string, string, string, number])[] = [
   ['u3', 'general', 'Finally shipped the new search. Thanks for all the testing, everyone!', 2],
@@ -38,10 +36,10 @@ const stream: readonly (readonly [string, string, string, number])[] = [
 ];
 
 /** How many posts the stream of every category together holds: 100 full pages of 10 and a last page of 4. */
-export const STREAM_POST_COUNT = 1004;
+const STREAM_POST_COUNT = 1004;
 
 /** Posts written on the demo user's own timeline by colleagues, so that one profile has 50 pages and more. */
-export const DEMO_TIMELINE_POST_COUNT = 520;
+const DEMO_TIMELINE_POST_COUNT = 520;
 
 const commentTexts = ['Love this!', 'Great news.', 'Thanks for sharing.', 'Well done!', 'See you there.'];
 const commenters = ['u2', 'u5', 'u1', 'u9', 'u4', 'u6'];

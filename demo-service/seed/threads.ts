@@ -6,8 +6,8 @@ import type { SeedArticle, SeedComment } from './types';
 /** The news category that lists the two articles (any case); the list without category leaves them out. */
 export const THREADS_CATEGORY = 'threads';
 /** The article with 10,000 comments and the same article with 10. */
-export const LONG_THREAD_ID = 'thread-10000';
-export const SHORT_THREAD_ID = 'thread-10';
+const LONG_THREAD_ID = 'thread-10000';
+const SHORT_THREAD_ID = 'thread-10';
 
 const PHRASES = [
   'Thanks for sharing this.',

@@ -13,7 +13,7 @@ export interface SeedUser {
   readonly hasAvatar?: boolean;
 }
 
-export interface SeedColors {
+interface SeedColors {
   readonly primary: string;
   readonly secondary: string;
 }
@@ -45,7 +45,7 @@ export interface SeedAnnouncement {
   readonly status: 'active' | 'archived';
 }
 
-export interface SeedAttachment {
+interface SeedAttachment {
   readonly icon?: string;
   readonly name: string;
   /** A file under /files/; absent for an attachment without download. */
@@ -100,7 +100,7 @@ export interface SeedEvent {
   readonly comments: readonly SeedComment[];
 }
 
-export interface SeedProgram {
+interface SeedProgram {
   readonly id: number;
   readonly name: string;
   readonly points?: number;

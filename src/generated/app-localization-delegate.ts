@@ -19,12 +19,12 @@ export function localeFromTag(tag: string): Locale {
 }
 
 /** The language alone when the country is empty, else language and country joined by "_". */
-export function localeName(locale: Locale): string {
+function localeName(locale: Locale): string {
   const name = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
   return canonicalizedLocale(name);
 }
 
-export class AppLocalizationDelegate {
+class AppLocalizationDelegate {
   readonly supportedLocales: readonly Locale[] = [{ languageCode: 'en' }];
 
   /** Supported by language alone; country and script are ignored. */

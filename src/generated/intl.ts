@@ -30,7 +30,7 @@ export function canonicalizedLocale(localeName: string): string {
 }
 
 /** The language part of a locale name. */
-export function languageOf(localeName: string): string {
+function languageOf(localeName: string): string {
   return canonicalizedLocale(localeName).split('_')[0];
 }
 

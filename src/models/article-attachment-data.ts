@@ -1,4 +1,5 @@
-import { icons, namedIcon, type IconRef } from '../platform/icons';
+import { icons, namedIcon, type IconRef } from '@/platform/icons';
+
 import { optString, type JsonObject } from './json';
 
 export class ArticleAttachmentData {

@@ -1,4 +1,5 @@
-import { icons, namedIcon } from '../platform/icons';
+import { icons, namedIcon } from '@/platform/icons';
+
 import { DashboardData } from './dashboard-data';
 import {
   AnniversaryDashboardItemData,

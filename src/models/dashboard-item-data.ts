@@ -1,7 +1,7 @@
 // All kinds live in this one file: the base's decoder picks among them, and splitting them would
 // make the base and its subclasses import each other.
-import { optInt, optString, requiredList, type JsonObject } from './json';
 import { FeedItemData } from './feed-item-data';
+import { optInt, optString, requiredList, type JsonObject } from './json';
 import { LinkData } from './link-data';
 
 const TWITTER_ADDRESS = 'https://twitter.com/';
@@ -197,7 +197,7 @@ export class TwitterDashboardItemData extends DashboardItemData {
  * Every kind of item, by the "type" that names it. Each kind decodes itself (its own `fromJson`);
  * whatever draws items keeps a table over these keys, so that a new kind cannot be forgotten there.
  */
-export const dashboardItemKinds = {
+const dashboardItemKinds = {
   anniversary: AnniversaryDashboardItemData,
   birthday: BirthdayDashboardItemData,
   engagement: EngagementDashboardItemData,

@@ -59,7 +59,7 @@ const SAFE_DIGITS = 15;
  * is an integer of more than 15 digits. Jumps over string contents with indexOf, so only the
  * structural characters are looked at.
  */
-export function hasNumberToKeep(text: string): boolean {
+function hasNumberToKeep(text: string): boolean {
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -114,7 +114,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-export function describeJsonType(value: JsonValue | undefined): string {
+function describeJsonType(value: JsonValue | undefined): string {
   if (value === undefined) return 'absent';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -238,7 +238,7 @@ const CLOSE_OBJECT = new Punctuation('}');
  * The compact JSON text of a value, every number written as the service wrote it. Works from its
  * own stack, so that no depth of nesting overflows the engine's call stack.
  */
-export function jsonText(value: JsonValue): string {
+function jsonText(value: JsonValue): string {
   const out: string[] = [];
   const todo: (JsonValue | Punctuation)[] = [value];
   while (todo.length > 0) {

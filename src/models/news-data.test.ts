@@ -1,4 +1,5 @@
-import { icons, namedIcon } from '../platform/icons';
+import { icons, namedIcon } from '@/platform/icons';
+
 import { ArticleAttachmentData } from './article-attachment-data';
 import { ArticleData } from './article-data';
 import { ArticlePreviewData, ArticlePreviewLayout } from './article-preview-data';

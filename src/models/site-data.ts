@@ -1,7 +1,8 @@
 import colors from 'material-colors';
+
 import { optBool, optString, requiredObject, type JsonObject } from './json';
 
-export type ColorShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type ColorShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 /** A primary swatch of the Material Design 2014 palette: shade -> '#rrggbb'. */
 export type ColorSwatch = Readonly<Record<ColorShade, string>>;
 

@@ -1,4 +1,5 @@
-import { icons, namedIcon } from '../platform/icons';
+import { icons, namedIcon } from '@/platform/icons';
+
 import { ImageDisplayData } from './image-display-data';
 import { DecodingError, parseJson, type JsonObject } from './json';
 import { LinkData } from './link-data';

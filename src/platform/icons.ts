@@ -3,7 +3,7 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import glyphStyles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 
-export type IconFamily = 'solid' | 'regular' | 'brands';
+type IconFamily = 'solid' | 'regular' | 'brands';
 
 export interface IconRef {
   readonly family: IconFamily;

@@ -50,14 +50,14 @@ export function pickedFileName(fileName: string | null | undefined, mimeType: st
  * whose last segment, which the upload is named by, is no file name: the file's name follows as a
  * fragment, which reading the address ignores. Files on a phone keep their own path.
  */
-export function pickedImageAddress(
+function pickedImageAddress(
   asset: Pick<ExpoImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'mimeType'>,
 ): string {
   if (!/^(blob|data):/i.test(asset.uri)) return asset.uri;
   return `${asset.uri}#/${pickedFileName(asset.fileName, asset.mimeType)}`;
 }
 
-export class ExpoImagePickerAdapter implements ImagePicker {
+class ExpoImagePickerAdapter implements ImagePicker {
   async pickImage(source: ImageSource): Promise<string | undefined> {
     try {
       // The library opens the system's own picker (PHPicker on iOS 14 and later, the photo picker on

@@ -2,7 +2,7 @@
 // the browser's Notification API on web); Android asks in notification-permission.android.ts.
 import type { NotificationPermission } from './notification-permission-types';
 
-export const nothingToAsk: NotificationPermission = {
+const nothingToAsk: NotificationPermission = {
   request: async () => 'notNeeded',
 };
 

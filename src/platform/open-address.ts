@@ -8,7 +8,7 @@ import { debugLog } from './debug-log';
 const allowedSchemes = new Set(['http', 'https', 'mailto', 'tel']);
 
 /** The lower-case scheme of an absolute address, or undefined when the text has none. */
-export function addressScheme(text: string): string | undefined {
+function addressScheme(text: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(text);
   return match?.[1].toLowerCase();
 }

@@ -1,6 +1,6 @@
 // The push-notification client as the app root uses it. Phones deliver Firebase Cloud Messaging
 // messages (push-client.native.ts); the browser listens to the demo service (push-client.web.ts).
-import { isJsonObject } from '../models/json';
+import { isJsonObject } from '@/models/json';
 
 /** A message, read only through its data map; "notification" holds {title, body} when present. */
 export interface PushMessage {

@@ -1,8 +1,9 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { AppState, Platform } from 'react-native';
 
-import type { NotificationPermission, NotificationPermissionStatus } from './notification-permission-types';
 import { captureDebugLog } from './debug-log';
+import type { NotificationPermission, NotificationPermissionStatus } from './notification-permission-types';
+import { permissionOptions } from './push-client-types';
 import {
   createPushClient,
   FirebasePushClient,
@@ -10,7 +11,6 @@ import {
   startBackgroundPush,
   toPushMessage,
 } from './push-client.native';
-import { permissionOptions } from './push-client-types';
 
 const mockMessaging = { app: 'default' };
 type Listener = (message: RemoteMessage) => void;

@@ -2,7 +2,8 @@
 // service's push channel, an event stream whose events carry {"data": {...}} as JSON. Messages go
 // to the foreground listeners while the page is visible; while it is hidden they are shown as
 // browser notifications (when allowed), and a click delivers them as tapped messages.
-import { isJsonObject } from '../models/json';
+import { isJsonObject } from '@/models/json';
+
 import { debugLog } from './debug-log';
 import {
   notificationTexts,

@@ -56,7 +56,7 @@ function hostName(host: string): string {
   return colon < 0 ? host : host.slice(0, colon);
 }
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   const name = hostName(host.trim()).toLowerCase();
   if (name === 'localhost' || name === '::1') return true;
   const octets = name.split('.');

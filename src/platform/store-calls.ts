@@ -5,7 +5,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { TokenStore } from './token-store';
 
 /** `call()`'s promise, or a rejection with what it threw. */
-export function storeCall<T>(call: () => Promise<T>): Promise<T> {
+function storeCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return Promise.resolve(call());
   } catch (e) {

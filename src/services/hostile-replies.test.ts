@@ -2,7 +2,24 @@
 // huge integers and mixed number forms each end in one of the client's own errors, or in records
 // of the right types; then the same for replies made by mutating the demo service's real ones.
 import fc from 'fast-check';
-import { DecodingError } from '../models/json';
+
+import { DecodingError } from '@/models/json';
+import { captureDemoReplies, type DemoReply } from '@/test-support/demo-replies';
+import {
+  reply,
+  startHostileServer,
+  type HostileReply,
+  type HostileServer,
+} from '@/test-support/hostile-server';
+import { mutate, planArbitrary } from '@/test-support/mutations';
+import {
+  isTypedFailure,
+  isWellTyped,
+  operations,
+  readPhoto,
+  type Operation,
+} from '@/test-support/operations';
+
 import {
   AuthenticationException,
   NetworkError,
@@ -12,21 +29,6 @@ import {
   UnknownException,
   type HttpClient,
 } from './quorvex-service';
-import { captureDemoReplies, type DemoReply } from '../test-support/demo-replies';
-import {
-  reply,
-  startHostileServer,
-  type HostileReply,
-  type HostileServer,
-} from '../test-support/hostile-server';
-import { mutate, planArbitrary } from '../test-support/mutations';
-import {
-  isTypedFailure,
-  isWellTyped,
-  operations,
-  readPhoto,
-  type Operation,
-} from '../test-support/operations';
 
 const ALL = operations('demo', 'demo', 'pw');
 // Short, so that stalls end soon; replies that come at once are far from it.

@@ -1,6 +1,6 @@
 // The service's refusals, one kind per HTTP status. Each carries the reply text it was built from
 // and the reply's "message" and "status" members; callers tell the kinds apart with instanceof.
-import { DecodingError } from '../models/json';
+import { DecodingError } from '@/models/json';
 
 // `message` is text or none here, which Error's own typing does not allow; at run time the class
 // still is an Error.

@@ -1,20 +1,25 @@
 import { readFile } from 'node:fs/promises';
+
 import busboy from 'busboy';
-import { AnnouncementsData } from '../models/announcements-data';
-import { ArticleData } from '../models/article-data';
-import { CommentsData } from '../models/comments-data';
-import { DashboardData } from '../models/dashboard-data';
-import { DecodingError } from '../models/json';
-import { MainMenuData } from '../models/main-menu-data';
-import { NewsData } from '../models/news-data';
-import { PersonalEventsData } from '../models/personal-events-data';
-import { PointGiftOptions } from '../models/point-gift-options';
-import { PointSourcesData } from '../models/point-sources-data';
-import { ReportCategory, ReportType } from '../models/report';
-import { SiteData } from '../models/site-data';
-import { SocialData } from '../models/social-data';
-import { UserData } from '../models/user-data';
-import { UsersData } from '../models/users-data';
+
+import { AnnouncementsData } from '@/models/announcements-data';
+import { ArticleData } from '@/models/article-data';
+import { CommentsData } from '@/models/comments-data';
+import { DashboardData } from '@/models/dashboard-data';
+import { DecodingError } from '@/models/json';
+import { MainMenuData } from '@/models/main-menu-data';
+import { NewsData } from '@/models/news-data';
+import { PersonalEventsData } from '@/models/personal-events-data';
+import { PointGiftOptions } from '@/models/point-gift-options';
+import { PointSourcesData } from '@/models/point-sources-data';
+import { ReportCategory, ReportType } from '@/models/report';
+import { SiteData } from '@/models/site-data';
+import { SocialData } from '@/models/social-data';
+import { UserData } from '@/models/user-data';
+import { UsersData } from '@/models/users-data';
+import { startHostileServer, type HostileServer } from '@/test-support/hostile-server';
+import { JSON_UTF8, type RecordedRequest, RecordingServer } from '@/test-support/recording-server';
+
 import {
   AuthenticationException,
   ClientException,
@@ -23,15 +28,13 @@ import {
   QuorvexService,
   type HttpClient,
   QuorvexServiceException,
-  ReadFile,
+  type ReadFile,
   ReplyTooLargeError,
   RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
   UnknownException,
 } from './quorvex-service';
-import { JSON_UTF8, RecordedRequest, RecordingServer } from '../test-support/recording-server';
-import { startHostileServer, type HostileServer } from '../test-support/hostile-server';
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 

@@ -1,20 +1,21 @@
 // The one client of the Quorvex REST API: every operation as a thin wrapper over the request core's
 // three request forms and its reply check (request-core.ts).
-import { AnnouncementsData } from '../models/announcements-data';
-import { ArticleData } from '../models/article-data';
-import { CommentsData } from '../models/comments-data';
-import { DashboardData } from '../models/dashboard-data';
-import { DecodingError } from '../models/json';
-import { MainMenuData } from '../models/main-menu-data';
-import { NewsData } from '../models/news-data';
-import { PersonalEventsData } from '../models/personal-events-data';
-import { PointGiftOptions } from '../models/point-gift-options';
-import { PointSourcesData } from '../models/point-sources-data';
-import { ReportCategory, reportCategoryText, ReportType, reportTypeText } from '../models/report';
-import { SiteData } from '../models/site-data';
-import { SocialData } from '../models/social-data';
-import { UserData } from '../models/user-data';
-import { UsersData } from '../models/users-data';
+import { AnnouncementsData } from '@/models/announcements-data';
+import { ArticleData } from '@/models/article-data';
+import { CommentsData } from '@/models/comments-data';
+import { DashboardData } from '@/models/dashboard-data';
+import { DecodingError } from '@/models/json';
+import { MainMenuData } from '@/models/main-menu-data';
+import { NewsData } from '@/models/news-data';
+import { PersonalEventsData } from '@/models/personal-events-data';
+import { PointGiftOptions } from '@/models/point-gift-options';
+import { PointSourcesData } from '@/models/point-sources-data';
+import { ReportCategory, reportCategoryText, type ReportType, reportTypeText } from '@/models/report';
+import { SiteData } from '@/models/site-data';
+import { SocialData } from '@/models/social-data';
+import { UserData } from '@/models/user-data';
+import { UsersData } from '@/models/users-data';
+
 import { NetworkError, ReplyTooLargeError, RequestTimeoutError } from './network-error';
 import {
   AuthenticationException,
@@ -41,19 +42,7 @@ export {
   UnknownException,
 };
 
-export {
-  DEFAULT_MAX_REPLY_BYTES,
-  DEFAULT_TIMEOUT_MS,
-  idempotencyKeyHeader,
-  type HttpBodyStream,
-  type HttpClient,
-  type HttpReply,
-  type HttpRequest,
-  type QuorvexServiceOptions,
-  type ReadFile,
-  type RequestParameters,
-  type WriteOptions,
-} from './request-core';
+export { type HttpClient, type ReadFile, type WriteOptions } from './request-core';
 
 /** A number or a truth value as a request parameter's text ("20", "true"); absent stays absent. */
 function parameterText(value: number | boolean | undefined): string | undefined {

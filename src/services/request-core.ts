@@ -2,8 +2,9 @@
 // over connecting and reading the whole reply, and one limit on the reply's size. Every failure
 // comes out as one of the client's own errors: a refusal by status, a `NetworkError`, or a
 // `DecodingError`. Nothing here retries, caches or logs.
-import { DecodingError, isJsonObject, type JsonObject, optString, parseJson, textForm } from '../models/json';
-import { apiBaseUrl } from '../platform/settings';
+import { DecodingError, isJsonObject, type JsonObject, optString, parseJson, textForm } from '@/models/json';
+import { apiBaseUrl } from '@/platform/settings';
+
 import { charsetOf, decodeText, decodeUtf8, formItems } from './http-text';
 import { multipartBody, newBoundary } from './multipart';
 import { NetworkError, ReplyTooLargeError, RequestTimeoutError } from './network-error';
@@ -11,7 +12,7 @@ import {
   AuthenticationException,
   ClientException,
   ErrorReplyDecodingError,
-  QuorvexServiceException,
+  type QuorvexServiceException,
   ResourceNotFoundException,
   ServerException,
   UnknownException,
@@ -28,7 +29,7 @@ export interface HttpRequest {
 }
 
 /** The part of a streamed body (fetch's ReadableStream) that the client uses. */
-export interface HttpBodyStream {
+interface HttpBodyStream {
   getReader(): {
     read(): Promise<{ done: boolean; value?: Uint8Array }>;
     cancel(reason?: unknown): Promise<void>;
@@ -67,7 +68,7 @@ export interface WriteOptions {
 }
 
 /** The header's value: a structured-field string, quoted, as the IETF draft of the header gives it. */
-export function idempotencyKeyHeader(key: string): string {
+function idempotencyKeyHeader(key: string): string {
   if (!/^[\x20-\x7e]*$/.test(key)) throw new RangeError('An idempotency key must be printable ASCII');
   return '"' + key.replace(/[\\"]/g, (c) => '\\' + c) + '"';
 }
@@ -88,8 +89,8 @@ export interface QuorvexServiceOptions {
   maxReplyBytes?: number;
 }
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
-export const DEFAULT_MAX_REPLY_BYTES = 32 * 1024 * 1024;
+const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_MAX_REPLY_BYTES = 32 * 1024 * 1024;
 // setTimeout fires at once for longer delays.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 

@@ -8,7 +8,7 @@ interface Registration<T> {
   instance?: T;
 }
 
-export class ServiceLocator {
+class ServiceLocator {
   private readonly registrations = new Map<Type<unknown>, Registration<unknown>>();
 
   /** Stores a factory that runs on the first lookup; later lookups return the same instance. */

@@ -1,4 +1,5 @@
-import { SocialMessageData } from '../models/social-message-data';
+import { SocialMessageData } from '@/models/social-message-data';
+
 import { socialNextOffset, socialPageSize, socialPostId } from './social-page';
 
 const posts = (n: number) =>

@@ -1,6 +1,6 @@
 // How the social stream and a user's posts are paged: by offset, ten posts asked for at a time, and
 // a page shorter than that is the last. The service asks with this size, the screens follow it.
-import type { SocialMessageData } from '../models/social-message-data';
+import type { SocialMessageData } from '@/models/social-message-data';
 
 /** Posts asked for per page (the "max" of the request). */
 export const socialPageSize = 10;

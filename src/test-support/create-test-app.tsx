@@ -1,27 +1,28 @@
 // Renders screens for view tests inside the same providers as the app, with the real models and a
 // real QuorvexService whose HTTP client is an in-memory fake of the API.
-import type { ReactElement } from 'react';
 import { render, waitFor, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { InMemoryKeyValueStore } from './in-memory-stores';
-import type { PushClient } from '../platform/push-client-types';
-import { KeyValueTokenStore, type TokenStore } from '../platform/token-store';
-import { QuorvexService, type HttpClient, type ReadFile } from '../services/quorvex-service';
-import { serviceLocator } from '../services/service-locator';
-import { AnnouncementsViewModel } from '../viewmodels/announcements-viewmodel';
-import { LoginViewModel } from '../viewmodels/login-viewmodel';
-import { PreferencesViewModel } from '../viewmodels/preferences-viewmodel';
-import { SiteViewModel } from '../viewmodels/site-viewmodel';
-import type { Models, PlatformServices } from '../views/app-context/models-context';
-import { navigatorRef, type RootStackParamList, type RouteName } from '../views/navigation/navigation';
-import { startPushHandling } from '../views/app/push-handling';
-import { AppContent, Stack } from '../views/app/app-content';
-import { FakeImagePicker } from './fake-image-picker';
-import { preloadScreens } from '../views/app/route-table';
-import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
+import type { PushClient } from '@/platform/push-client-types';
+import { KeyValueTokenStore, type TokenStore } from '@/platform/token-store';
+import { QuorvexService, type HttpClient, type ReadFile } from '@/services/quorvex-service';
+import { serviceLocator } from '@/services/service-locator';
+import { AnnouncementsViewModel } from '@/viewmodels/announcements-viewmodel';
+import { LoginViewModel } from '@/viewmodels/login-viewmodel';
+import { PreferencesViewModel } from '@/viewmodels/preferences-viewmodel';
+import { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { AppContent, Stack } from '@/views/app/app-content';
+import { startPushHandling } from '@/views/app/push-handling';
+import { preloadScreens } from '@/views/app/route-table';
+import type { Models, PlatformServices } from '@/views/app-context/models-context';
+import { navigatorRef, type RootStackParamList, type RouteName } from '@/views/navigation/navigation';
 
-export const TEST_API_HOST = 'api.test';
+import { createFakeApi, type FakeApi, type FakeRequest } from './fake-api';
+import { FakeImagePicker } from './fake-image-picker';
+import { InMemoryKeyValueStore } from './in-memory-stores';
+
+const TEST_API_HOST = 'api.test';
 /** The route under which `renderScreen(element)` shows its element. */
 export const TEST_SCREEN = '__test__';
 

@@ -1,7 +1,8 @@
 // The demo service's real replies to every operation, caught on the way in: the material that the
 // hostile-reply tests and bench mutate. Starts the demo service on a free port and stops it again.
+import { QuorvexService, type HttpClient } from '@/services/quorvex-service';
+
 import { startDemoService } from '../../demo-service/server';
-import { QuorvexService, type HttpClient } from '../services/quorvex-service';
 import { operations, readPhoto, type Operation } from './operations';
 
 export interface DemoReply {

@@ -1,5 +1,5 @@
 // A picker for tests, behind the app's picker interface.
-import type { ImagePicker, ImageSource } from '../platform/image-picker';
+import type { ImagePicker, ImageSource } from '@/platform/image-picker';
 
 /** A picker for tests: hands back the queued results in order, then nothing. */
 export class FakeImagePicker implements ImagePicker {

@@ -6,7 +6,7 @@ import type {
   PushListener,
   PushMessage,
   Unsubscribe,
-} from '../platform/push-client-types';
+} from '@/platform/push-client-types';
 
 export interface FakePushClientOptions {
   token?: string;

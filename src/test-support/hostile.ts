@@ -1,6 +1,6 @@
 // Pieces of the model tests of races and failing stores: a service whose requests wait until the
 // test lets each through, and stores that fail the ways a real one may.
-import { QuorvexService, type HttpClient } from '../services/quorvex-service';
+import { QuorvexService, type HttpClient } from '@/services/quorvex-service';
 
 export interface Gate {
   /** A service on `host` whose requests wait to be let through. */

@@ -1,7 +1,7 @@
 // Stores held in memory, for tests: the preferences store and a token store kept apart from it, as
 // the secure store is.
-import { JsonKeyValueStore } from '../platform/key-value-store';
-import type { TokenStore } from '../platform/token-store';
+import { JsonKeyValueStore } from '@/platform/key-value-store';
+import type { TokenStore } from '@/platform/token-store';
 
 /** A store held in memory: for tests. */
 export class InMemoryKeyValueStore extends JsonKeyValueStore {

@@ -2,8 +2,9 @@
 // recorders for notifications.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { QuorvexService } from '../services/quorvex-service';
-import type { ChangeNotifier } from '../viewmodels/change-notifier';
+
+import { QuorvexService } from '@/services/quorvex-service';
+import type { ChangeNotifier } from '@/viewmodels/change-notifier';
 
 export interface Reply {
   status: number;
@@ -11,7 +12,7 @@ export interface Reply {
   body?: unknown;
 }
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string;
   url: string;
   headers: IncomingMessage['headers'];

@@ -3,6 +3,7 @@
 // added, the text cut or spoilt, another status or character set, or a stalled or broken
 // connection. Shared by the property test and the bench, which must see the same replies.
 import fc from 'fast-check';
+
 import type { DemoReply } from './demo-replies';
 import { JSON_TYPE, type HostileReply } from './hostile-server';
 
@@ -55,7 +56,7 @@ const mixedList = fc
 const oddText = fc.string({ unit: 'binary', maxLength: 40 }).map((t) => JSON.stringify(t));
 
 /** A JSON value's text. */
-export const rawValue: fc.Arbitrary<string> = fc.oneof(
+const rawValue: fc.Arbitrary<string> = fc.oneof(
   fc.json({ maxDepth: 3 }),
   deep,
   numberForms,

@@ -1,26 +1,26 @@
 // Every operation of the service client, called with arguments the demo service knows, and what
 // each resolves with: for the hostile-reply tests and bench, which send the same replies to all.
-import { AnnouncementsData } from '../models/announcements-data';
-import { ArticleData } from '../models/article-data';
-import { CommentsData } from '../models/comments-data';
-import { DashboardData } from '../models/dashboard-data';
-import { DecodingError, LargeInteger, NonIntegerNumber } from '../models/json';
-import { MainMenuData } from '../models/main-menu-data';
-import { NewsData } from '../models/news-data';
-import { PersonalEventsData } from '../models/personal-events-data';
-import { PointGiftOptions } from '../models/point-gift-options';
-import { PointSourcesData } from '../models/point-sources-data';
-import { ReportCategory, ReportType } from '../models/report';
-import { SiteData } from '../models/site-data';
-import { SocialData } from '../models/social-data';
-import { UserData } from '../models/user-data';
-import { UsersData } from '../models/users-data';
+import { AnnouncementsData } from '@/models/announcements-data';
+import { ArticleData } from '@/models/article-data';
+import { CommentsData } from '@/models/comments-data';
+import { DashboardData } from '@/models/dashboard-data';
+import { DecodingError, LargeInteger, NonIntegerNumber } from '@/models/json';
+import { MainMenuData } from '@/models/main-menu-data';
+import { NewsData } from '@/models/news-data';
+import { PersonalEventsData } from '@/models/personal-events-data';
+import { PointGiftOptions } from '@/models/point-gift-options';
+import { PointSourcesData } from '@/models/point-sources-data';
+import { ReportCategory, ReportType } from '@/models/report';
+import { SiteData } from '@/models/site-data';
+import { SocialData } from '@/models/social-data';
+import { UserData } from '@/models/user-data';
+import { UsersData } from '@/models/users-data';
 import {
   NetworkError,
   QuorvexServiceException,
   type QuorvexService,
   type ReadFile,
-} from '../services/quorvex-service';
+} from '@/services/quorvex-service';
 
 /** What a successful call gives: a record of this class, a token (text or none), or nothing. */
 export type Outcome = (abstract new (...args: never[]) => object) | 'token' | 'nothing';
@@ -34,7 +34,7 @@ export interface Operation {
 }
 
 /** A local photo for the multipart posts: the PNG signature and nothing else. */
-export const PHOTO_PATH = 'file:///photos/one.png';
+const PHOTO_PATH = 'file:///photos/one.png';
 export const readPhoto: ReadFile = async (path) => {
   if (path !== PHOTO_PATH) throw new Error(`no such file ${path}`);
   return Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);

@@ -1,7 +1,7 @@
 // For tests: a real HTTP server on 127.0.0.1 that records each request's raw line, headers and body
 // bytes and answers with a chosen status, headers and body.
-import { createServer, IncomingHttpHeaders, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
   readonly method: string;

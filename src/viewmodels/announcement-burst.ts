@@ -3,11 +3,12 @@
 // that a burst (a service sending a thousand at once) is drawn twice rather than a thousand times.
 // In the browser each message of a burst runs in its own callback, and every callback ends with
 // the screens redrawn, so batching within a callback or a microtask would not gather them.
-import type { AnnouncementData } from '../models/announcement-data';
+import type { AnnouncementData } from '@/models/announcement-data';
+
 import type { AnnouncementsViewModel } from './announcements-viewmodel';
 
 /** How long after a push the ones that follow it are gathered: about a frame. */
-export const BURST_WINDOW_MS = 16;
+const BURST_WINDOW_MS = 16;
 
 export type Schedule = (run: () => void, delayMs: number) => void;
 

@@ -2,12 +2,10 @@
 // of this ES module, which the Node project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { AnnouncementData } from '../models/announcement-data';
-import { captureDebugLog } from '../platform/debug-log';
-import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
-import type { QuorvexService } from '../services/quorvex-service';
-import { AnnouncementBurst } from './announcement-burst';
-import { AnnouncementsState, AnnouncementsViewModel } from './announcements-viewmodel';
+import { AnnouncementData } from '@/models/announcement-data';
+import { captureDebugLog } from '@/platform/debug-log';
+import type { QuorvexService } from '@/services/quorvex-service';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-stores';
 import {
   json,
   recordChanges,
@@ -16,7 +14,10 @@ import {
   unreachableService,
   type Reply,
   type TestApi,
-} from '../test-support/model-api';
+} from '@/test-support/model-api';
+
+import { AnnouncementBurst } from './announcement-burst';
+import { AnnouncementsState, AnnouncementsViewModel } from './announcements-viewmodel';
 
 const item = (id: string, status = 'active') => ({
   id,

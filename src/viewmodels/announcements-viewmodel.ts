@@ -1,12 +1,13 @@
 // Holds the announcements for the whole client: the last list fetched, those added from push
 // notifications, and which ones the user has seen (kept across runs in the preferences store).
-import { AnnouncementStatus, type AnnouncementData } from '../models/announcement-data';
-import { AnnouncementsData } from '../models/announcements-data';
-import { debugLog } from '../platform/debug-log';
-import type { KeyValueStore } from '../platform/key-value-store';
-import { rejectingKeyValueStore } from '../platform/store-calls';
-import { QuorvexService, QuorvexServiceException } from '../services/quorvex-service';
-import { serviceLocator } from '../services/service-locator';
+import { AnnouncementStatus, type AnnouncementData } from '@/models/announcement-data';
+import { AnnouncementsData } from '@/models/announcements-data';
+import { debugLog } from '@/platform/debug-log';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import { rejectingKeyValueStore } from '@/platform/store-calls';
+import { QuorvexService, QuorvexServiceException } from '@/services/quorvex-service';
+import { serviceLocator } from '@/services/service-locator';
+
 import { ChangeNotifier } from './change-notifier';
 import { failureLogText } from './failure-kind';
 import { ANNOUNCEMENTS_READ_KEY } from './preference-keys';

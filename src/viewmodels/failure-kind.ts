@@ -6,7 +6,7 @@ import {
   ResourceNotFoundException,
   ServerException,
   UnknownException,
-} from '../services/quorvex-service';
+} from '@/services/quorvex-service';
 
 export type FailureKind = 'auth' | 'client' | 'notFound' | 'server' | 'unknown' | 'other';
 

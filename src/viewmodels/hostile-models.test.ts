@@ -2,15 +2,16 @@
 // a model changes it, and every operation ends in a final state, whatever the store does.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { captureDebugLog } from '../platform/debug-log';
-import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
-import { InMemoryTokenStore } from '../test-support/in-memory-stores';
+import { captureDebugLog } from '@/platform/debug-log';
+import { failing, gatedService, STORE_FAILURES, type Gate } from '@/test-support/hostile';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-stores';
+import { InMemoryTokenStore } from '@/test-support/in-memory-stores';
+import { json, recordChanges, refusal, startApi, type TestApi } from '@/test-support/model-api';
+
 import { AnnouncementsState, AnnouncementsViewModel } from './announcements-viewmodel';
 import { LoginError, LoginState, LoginViewModel } from './login-viewmodel';
 import { PreferencesViewModel } from './preferences-viewmodel';
 import { SiteState, SiteViewModel } from './site-viewmodel';
-import { json, recordChanges, refusal, startApi, type TestApi } from '../test-support/model-api';
-import { failing, gatedService, STORE_FAILURES, type Gate } from '../test-support/hostile';
 
 const site = (code: string, primary: string) => ({
   siteid: `site-${code}`,

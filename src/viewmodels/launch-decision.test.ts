@@ -2,8 +2,9 @@
 // of this ES module, which the Node project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { siteJson, userJson } from '../test-support/fixtures';
-import { InMemoryKeyValueStore, InMemoryTokenStore } from '../test-support/in-memory-stores';
+import type { QuorvexService } from '@/services/quorvex-service';
+import { siteJson, userJson } from '@/test-support/fixtures';
+import { InMemoryKeyValueStore, InMemoryTokenStore } from '@/test-support/in-memory-stores';
 import {
   json,
   refusal,
@@ -11,8 +12,8 @@ import {
   unreachableService,
   type Reply,
   type TestApi,
-} from '../test-support/model-api';
-import type { QuorvexService } from '../services/quorvex-service';
+} from '@/test-support/model-api';
+
 import { decideLaunchRoute } from './launch-decision';
 import { LoginViewModel } from './login-viewmodel';
 import { SiteViewModel } from './site-viewmodel';

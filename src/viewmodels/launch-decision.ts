@@ -1,9 +1,10 @@
 // Where the user starts: restores the stored sign-in and site. With a stored sign-in, everything the
 // dashboard needs is asked for in one round trip; a user check that fails for any reason but a
 // refused token is the outcome, for the user to retry.
-import type { KeyValueStore } from '../platform/key-value-store';
-import type { TokenStore } from '../platform/token-store';
-import type { QuorvexService } from '../services/quorvex-service';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import type { TokenStore } from '@/platform/token-store';
+import type { QuorvexService } from '@/services/quorvex-service';
+
 import { LoginError, type LoginViewModel } from './login-viewmodel';
 import { COMPANY_CODE_KEY } from './preference-keys';
 import type { SiteViewModel } from './site-viewmodel';

@@ -2,11 +2,10 @@
 // of this ES module, which the Node project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { captureDebugLog } from '../platform/debug-log';
-import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
-import { InMemoryTokenStore } from '../test-support/in-memory-stores';
-import type { QuorvexService } from '../services/quorvex-service';
-import { LoginError, LoginState, LoginViewModel } from './login-viewmodel';
+import { captureDebugLog } from '@/platform/debug-log';
+import type { QuorvexService } from '@/services/quorvex-service';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-stores';
+import { InMemoryTokenStore } from '@/test-support/in-memory-stores';
 import {
   json,
   recordChanges,
@@ -15,7 +14,9 @@ import {
   unreachableService,
   type Reply,
   type TestApi,
-} from '../test-support/model-api';
+} from '@/test-support/model-api';
+
+import { LoginError, LoginState, LoginViewModel } from './login-viewmodel';
 
 const PASSWORD = 'pw-s3cret!';
 const TOKEN = 'tok-0123456789';

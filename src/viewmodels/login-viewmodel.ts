@@ -1,11 +1,12 @@
 // Signs the user in and out, keeps the signed-in user's record and the stored bearer token.
-import type { UserData } from '../models/user-data';
-import type { KeyValueStore } from '../platform/key-value-store';
-import type { TokenStore } from '../platform/token-store';
-import { debugLog } from '../platform/debug-log';
-import { rejectingTokenStore } from '../platform/store-calls';
-import { QuorvexService } from '../services/quorvex-service';
-import { serviceLocator } from '../services/service-locator';
+import type { UserData } from '@/models/user-data';
+import { debugLog } from '@/platform/debug-log';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import { rejectingTokenStore } from '@/platform/store-calls';
+import type { TokenStore } from '@/platform/token-store';
+import { QuorvexService } from '@/services/quorvex-service';
+import { serviceLocator } from '@/services/service-locator';
+
 import { ChangeNotifier } from './change-notifier';
 import { failureKind, failureLogText } from './failure-kind';
 
@@ -27,7 +28,7 @@ export enum LoginError {
 }
 
 /** A sign-in reply without a token: nothing to sign in with. */
-export class MissingTokenError extends Error {
+class MissingTokenError extends Error {
   constructor() {
     super('The sign-in reply holds no token');
     this.name = 'MissingTokenError';

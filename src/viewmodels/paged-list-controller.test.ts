@@ -1,4 +1,5 @@
-import { DecodingError } from '../models/json';
+import { DecodingError } from '@/models/json';
+
 import {
   indicatorOf,
   PagedListController,

@@ -1,6 +1,7 @@
 // The paging state of a list that loads page by page by whole-number offsets (the social stream, a
 // profile's posts): one request at a time, retry of the same key, refresh that forgets what is in flight.
-import { DecodingError } from '../models/json';
+import { DecodingError } from '@/models/json';
+
 import { ChangeNotifier } from './change-notifier';
 
 /** Asks the service for the page at `key`; rejects on failure. */
@@ -16,7 +17,7 @@ export type NextKey<T> = (key: number, items: readonly T[]) => number | undefine
  * What is happening at the next key: `idle` (nothing asked yet), `loading` (one request in
  * flight), `failed` (the last request failed; `retry` asks again) or `ended` (no further page).
  */
-export type PageStatus = 'idle' | 'loading' | 'failed' | 'ended';
+type PageStatus = 'idle' | 'loading' | 'failed' | 'ended';
 
 export interface PagedListState<T> {
   /** Every item loaded since the start or the last refresh, pages in the order loaded. */

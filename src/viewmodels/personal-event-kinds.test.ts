@@ -2,8 +2,9 @@
 // of this ES module, which the Node project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { PersonalEventData } from '../models/personal-event-data';
-import { json, startApi, type TestApi } from '../test-support/model-api';
+import { PersonalEventData } from '@/models/personal-event-data';
+import { json, startApi, type TestApi } from '@/test-support/model-api';
+
 import { personalEventKinds, personalEventOperations } from './personal-event-kinds';
 
 let api: TestApi;

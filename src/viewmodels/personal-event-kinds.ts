@@ -1,9 +1,9 @@
 // The kinds of personal event and the four operations of each, chosen here once: the buttons, the
 // comments screens and the events screens look them up by kind instead of naming them.
-import type { CommentsData } from '../models/comments-data';
-import type { PersonalEventData } from '../models/personal-event-data';
-import type { PersonalEventsData } from '../models/personal-events-data';
-import type { PersonalEventKind, QuorvexService, WriteOptions } from '../services/quorvex-service';
+import type { CommentsData } from '@/models/comments-data';
+import type { PersonalEventData } from '@/models/personal-event-data';
+import type { PersonalEventsData } from '@/models/personal-events-data';
+import type { PersonalEventKind, QuorvexService, WriteOptions } from '@/services/quorvex-service';
 
 export type { PersonalEventKind };
 

@@ -1,7 +1,6 @@
 // The keys of the values the client keeps in the preferences store.
-import { TOKEN_KEY } from '../platform/token-store';
+import { TOKEN_KEY } from '@/platform/token-store';
 
-export { TOKEN_KEY };
 export const COMPANY_CODE_KEY = 'companyCode';
 export const DARK_MODE_KEY = 'darkMode';
 export const ANNOUNCEMENTS_READ_KEY = 'announcementsRead';

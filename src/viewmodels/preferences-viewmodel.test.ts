@@ -1,7 +1,8 @@
-import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
-import { InMemoryTokenStore } from '../test-support/in-memory-stores';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-stores';
+import { InMemoryTokenStore } from '@/test-support/in-memory-stores';
+import { recordChanges } from '@/test-support/model-api';
+
 import { PreferencesViewModel } from './preferences-viewmodel';
-import { recordChanges } from '../test-support/model-api';
 
 /** A model with its changes recorded, once loading has notified. */
 async function loadedModel(store = new InMemoryKeyValueStore(), tokenStore = new InMemoryTokenStore()) {

@@ -1,8 +1,9 @@
 // The dark-mode setting, kept in the preferences store, and the wiping of everything stored.
-import { debugLog } from '../platform/debug-log';
-import type { KeyValueStore } from '../platform/key-value-store';
-import { rejectingKeyValueStore, rejectingTokenStore } from '../platform/store-calls';
-import type { TokenStore } from '../platform/token-store';
+import { debugLog } from '@/platform/debug-log';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import { rejectingKeyValueStore, rejectingTokenStore } from '@/platform/store-calls';
+import type { TokenStore } from '@/platform/token-store';
+
 import { ChangeNotifier } from './change-notifier';
 import { failureLogText } from './failure-kind';
 import { ALL_PREFERENCE_KEYS, DARK_MODE_KEY } from './preference-keys';

@@ -2,8 +2,7 @@
 // of this ES module, which the Node project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-import { InMemoryKeyValueStore } from '../test-support/in-memory-stores';
-import { SiteError, SiteState, SiteViewModel } from './site-viewmodel';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-stores';
 import {
   flush,
   json,
@@ -12,7 +11,9 @@ import {
   startApi,
   unreachableService,
   type TestApi,
-} from '../test-support/model-api';
+} from '@/test-support/model-api';
+
+import { SiteError, SiteState, SiteViewModel } from './site-viewmodel';
 
 const acme = {
   siteid: 'site-1',

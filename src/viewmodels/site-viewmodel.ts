@@ -1,10 +1,11 @@
 // Resolves a company code to its site, derives the light and dark themes from the site's colours
 // and remembers the code for the next start.
-import { swatches, type ColorsData, type SiteData } from '../models/site-data';
-import { QuorvexService } from '../services/quorvex-service';
-import { serviceLocator } from '../services/service-locator';
-import type { KeyValueStore } from '../platform/key-value-store';
-import { rejectingKeyValueStore } from '../platform/store-calls';
+import { swatches, type ColorsData, type SiteData } from '@/models/site-data';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import { rejectingKeyValueStore } from '@/platform/store-calls';
+import { QuorvexService } from '@/services/quorvex-service';
+import { serviceLocator } from '@/services/service-locator';
+
 import { ChangeNotifier } from './change-notifier';
 import { failureKind } from './failure-kind';
 import { COMPANY_CODE_KEY } from './preference-keys';

@@ -1,8 +1,8 @@
 // Replies that start-up asks for on behalf of the first screen, so that the dashboard and the
 // announcements arrive in the same round trip as the user check. The root owns one holder; each
 // reply is handed over once.
-import type { AnnouncementsData } from '../models/announcements-data';
-import type { DashboardData } from '../models/dashboard-data';
+import type { AnnouncementsData } from '@/models/announcements-data';
+import type { DashboardData } from '@/models/dashboard-data';
 
 export interface EarlyReplies {
   dashboard: Promise<DashboardData>;

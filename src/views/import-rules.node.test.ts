@@ -1,6 +1,7 @@
 // The import rules of eslint.config.js, each shown failing on a deliberately wrong import: fixture
 // sources are linted as if they stood at the given place in the tree.
 import { join } from 'node:path';
+
 import { ESLint } from 'eslint';
 
 const root = join(__dirname, '..', '..');
@@ -26,37 +27,37 @@ describe('the import rules', () => {
     {
       wrong: 'ui/ importing a feature',
       file: 'src/views/ui/fixture.tsx',
-      source: "export { MainMenuItem } from '../features/dashboard/menu-item';",
+      source: "export { MainMenuItem } from '@/views/features/dashboard/menu-item';",
       finding: 'ui/ holds widgets that know no feature',
     },
     {
       wrong: 'ui/ importing the root',
       file: 'src/views/ui/fixture.tsx',
-      source: "export { QuorvexApp } from '../app/quorvex-app';",
+      source: "export { QuorvexApp } from '@/views/app/quorvex-app';",
       finding: 'ui/ holds widgets that know no feature and not the root',
     },
     {
       wrong: 'navigation/ importing a feature',
       file: 'src/views/navigation/fixture.ts',
-      source: "export { MainMenuItem } from '../features/dashboard/menu-item';",
+      source: "export { MainMenuItem } from '@/views/features/dashboard/menu-item';",
       finding: 'app-context/ and navigation/ know no feature',
     },
     {
       wrong: 'app-context/ importing the root',
       file: 'src/views/app-context/fixture.ts',
-      source: "export { QuorvexApp } from '../app/quorvex-app';",
+      source: "export { QuorvexApp } from '@/views/app/quorvex-app';",
       finding: 'app-context/ and navigation/ know no feature and not the root',
     },
     {
       wrong: 'a feature importing the root',
       file: 'src/views/features/dashboard/fixture.tsx',
-      source: "export { QuorvexApp } from '../../app/quorvex-app';",
+      source: "export { QuorvexApp } from '@/views/app/quorvex-app';",
       finding: 'A feature reaches the root only through',
     },
     {
       wrong: 'a screen importing a lazily loaded screen',
       file: 'src/views/features/dashboard/fixture.tsx',
-      source: "export { NewsView } from '../news/news-view';",
+      source: "export { NewsView } from '@/views/features/news/news-view';",
       finding: 'A lazily loaded screen is reached through its route',
     },
     {
@@ -68,20 +69,20 @@ describe('the import rules', () => {
     {
       wrong: 'two features importing each other',
       file: 'src/views/features/people/profile-picture.tsx',
-      source: "export { Comment } from '../comments/comment';",
+      source: "export { Comment } from '@/views/features/comments/comment';",
       finding: 'import-x/no-cycle: Dependency cycle',
     },
     {
       wrong: 'a circle through a web file',
       file: 'src/views/ui/focus/focus-element.web.ts',
-      source: "export { moveFocusByKey } from '../list-keys';",
+      source: "export { moveFocusByKey } from '@/views/ui/list-keys';",
       finding: 'import-x/no-cycle: Dependency cycle',
     },
     {
       // The web build takes focus-element.web.ts here, so that only the phones' resolution sees it.
       wrong: 'a circle only the phone build has',
       file: 'src/views/ui/focus/focus-element.native.ts',
-      source: "export { moveFocusByKey } from '../list-keys';",
+      source: "export { moveFocusByKey } from '@/views/ui/list-keys';",
       finding: 'import-x/no-cycle: Dependency cycle',
     },
   ])('refuse $wrong', async ({ file, source, finding }) => {
@@ -94,16 +95,16 @@ describe('the import rules', () => {
       right: 'a feature importing the shared folders and another feature',
       file: 'src/views/features/dashboard/fixture.tsx',
       source: [
-        "export { AppBar } from '../../ui/app-bar';",
-        "export { pushRoute } from '../../navigation/navigation';",
-        "export { useService } from '../../app-context/models-context';",
-        "export { ProfilePicture } from '../people/profile-picture';",
+        "export { AppBar } from '@/views/ui/app-bar';",
+        "export { pushRoute } from '@/views/navigation/navigation';",
+        "export { useService } from '@/views/app-context/models-context';",
+        "export { ProfilePicture } from '@/views/features/people/profile-picture';",
       ].join('\n'),
     },
     {
       right: 'the root importing a screen on the way to the dashboard',
       file: 'src/views/app/fixture.tsx',
-      source: "export { DashboardView } from '../features/dashboard/dashboard-view';",
+      source: "export { DashboardView } from '@/views/features/dashboard/dashboard-view';",
     },
     {
       right: 'a test importing the screen beside it',

@@ -1,4 +1,5 @@
-import { getDefaultLocale, lookupMessage } from '../../generated';
+import { getDefaultLocale, lookupMessage } from '@/generated';
+
 import { loadCatalogue } from './localizations';
 
 describe('loadCatalogue', () => {

@@ -1,8 +1,8 @@
 // The message catalogue, provided by the root to every screen.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { appLocalizationDelegate, localeFromTag } from '../../generated/app-localization-delegate';
-import { QuorvexLocalizations } from '../../generated/quorvex-localizations';
+import { appLocalizationDelegate, localeFromTag } from '@/generated/app-localization-delegate';
+import { type QuorvexLocalizations } from '@/generated/quorvex-localizations';
 
 /** The device's preferred languages: the browser's list, else the locale the platform formats in. */
 function deviceLocaleTags(): readonly string[] {

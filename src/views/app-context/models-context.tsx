@@ -2,20 +2,20 @@
 // service client and the platform services that screens use, so that view tests hand in fakes.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { defaultKeyValueStore, defaultTokenStore } from '../../platform/default-stores';
-import { newIdempotencyKey } from '../../platform/idempotency-key';
-import type { ImagePicker } from '../../platform/image-picker';
-import { lazyImagePicker } from '../../platform/lazy-image-picker';
-import type { KeyValueStore } from '../../platform/key-value-store';
-import { openAddress } from '../../platform/open-address';
-import type { TokenStore } from '../../platform/token-store';
-import { QuorvexService } from '../../services/quorvex-service';
-import { serviceLocator } from '../../services/service-locator';
-import type { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
-import type { LoginViewModel } from '../../viewmodels/login-viewmodel';
-import type { PreferencesViewModel } from '../../viewmodels/preferences-viewmodel';
-import type { SiteViewModel } from '../../viewmodels/site-viewmodel';
-import { StartupReplies } from '../../viewmodels/startup-replies';
+import { defaultKeyValueStore, defaultTokenStore } from '@/platform/default-stores';
+import { newIdempotencyKey } from '@/platform/idempotency-key';
+import type { ImagePicker } from '@/platform/image-picker';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import { lazyImagePicker } from '@/platform/lazy-image-picker';
+import { openAddress } from '@/platform/open-address';
+import type { TokenStore } from '@/platform/token-store';
+import { QuorvexService } from '@/services/quorvex-service';
+import { serviceLocator } from '@/services/service-locator';
+import type { AnnouncementsViewModel } from '@/viewmodels/announcements-viewmodel';
+import type { LoginViewModel } from '@/viewmodels/login-viewmodel';
+import type { PreferencesViewModel } from '@/viewmodels/preferences-viewmodel';
+import type { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { type StartupReplies } from '@/viewmodels/startup-replies';
 
 export interface Models {
   readonly preferences: PreferencesViewModel;
@@ -40,7 +40,7 @@ export interface PlatformServices {
 }
 
 /** What the running app uses. */
-export const defaultPlatformServices: PlatformServices = {
+const defaultPlatformServices: PlatformServices = {
   imagePicker: lazyImagePicker,
   openAddress,
   newIdempotencyKey,

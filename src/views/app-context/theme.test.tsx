@@ -1,7 +1,8 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { ColorsData } from '../../models/site-data';
-import { defaultDarkTheme, defaultLightTheme, siteTheme } from '../../viewmodels/site-viewmodel';
+import { ColorsData } from '@/models/site-data';
+import { defaultDarkTheme, defaultLightTheme, siteTheme } from '@/viewmodels/site-viewmodel';
+
 import { contrastRatio, contrastingTextColor, stateLayerColor, toAppTheme } from './theme';
 
 describe('toAppTheme', () => {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { QuorvexTheme } from '../../viewmodels/quorvex-theme';
+import type { QuorvexTheme } from '@/viewmodels/quorvex-theme';
 
 export type AppTheme = MD3Theme & {
   readonly primaryColor: string;
@@ -36,7 +36,7 @@ function rgbOf(color: string): [number, number, number] | undefined {
 }
 
 /** Relative luminance (WCAG) of a colour that `rgbOf` reads; 0 when unreadable. */
-export function relativeLuminance(color: string): number {
+function relativeLuminance(color: string): number {
   const rgb = rgbOf(color);
   if (!rgb) return 0;
   return 0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);

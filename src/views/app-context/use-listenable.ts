@@ -1,7 +1,7 @@
 // Subscriptions of screens to the observable models, on useSyncExternalStore.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from '../../viewmodels/change-notifier';
+import type { ChangeNotifier } from '@/viewmodels/change-notifier';
 
 type Listenable = Pick<ChangeNotifier, 'addListener' | 'removeListener'>;
 

@@ -1,30 +1,31 @@
 // What every screen sits in: the site's theme, the models, the message catalogue and the navigator
 // with the route table.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Appearance, Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Appearance, Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
-import { useAppLinking } from '../navigation/app-linking';
-import { LocalizationsProvider, useCatalogue } from '../app-context/localizations';
+import type { QuorvexService } from '@/services/quorvex-service';
+import { StartupReplies } from '@/viewmodels/startup-replies';
+import { LocalizationsProvider, useCatalogue } from '@/views/app-context/localizations';
 import {
   ModelsProvider,
   type Models,
   type PlatformServices,
   type Stores,
-} from '../app-context/models-context';
-import { PaperIcon } from '../ui/paper-icon';
-import { useListenable } from '../app-context/use-listenable';
-import { navigatorRef, type RootStackParamList, type RouteName } from '../navigation/navigation';
+} from '@/views/app-context/models-context';
+import { toAppTheme, toNavigationTheme } from '@/views/app-context/theme';
+import { useListenable } from '@/views/app-context/use-listenable';
+import { useAppLinking } from '@/views/navigation/app-linking';
+import { navigatorRef, type RootStackParamList, type RouteName } from '@/views/navigation/navigation';
+import { RouteRolesProvider } from '@/views/navigation/route-roles';
+import { PaperIcon } from '@/views/ui/paper-icon';
+import { CentredProgress } from '@/views/ui/progress';
+
 import { routeNames, routePaths, routeScreens, signedOutRoutes } from './route-table';
-import { RouteRolesProvider } from '../navigation/route-roles';
-import type { QuorvexService } from '../../services/quorvex-service';
-import { StartupReplies } from '../../viewmodels/startup-replies';
-import { toAppTheme, toNavigationTheme } from '../app-context/theme';
 import { useThemeTransition } from './theme-transition';
-import { CentredProgress } from '../ui/progress';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,7 +33,7 @@ const linkedRoutes = { paths: routePaths, signedOut: signedOutRoutes };
 const routeRoles = { signedOut: signedOutRoutes };
 
 /** The stack's screens, from the route table. Called as a function: the navigator needs them as direct children. */
-export function appScreens(): ReactNode {
+function appScreens(): ReactNode {
   return routeNames.map((name) => <Stack.Screen key={name} name={name} component={routeScreens[name]} />);
 }
 

@@ -1,8 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestApp } from '../../test-support';
+import { createTestApp } from '@/test-support';
+
 import { lazyCode, lazyPart, lazyScreen } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {

@@ -6,9 +6,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../ui/app-bar';
-import { FailureWithRetry } from '../ui/failure-with-retry';
-import { CentredProgress } from '../ui/progress';
+import { AppBar } from '@/views/ui/app-bar';
+import { FailureWithRetry } from '@/views/ui/failure-with-retry';
+import { CentredProgress } from '@/views/ui/progress';
 
 /** Code loaded once on first use and then kept, so that it can be used synchronously from then on. */
 export interface LazyCode<T> {

@@ -1,9 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { captureDebugLog } from '../../platform/debug-log';
-import { FakePushClient, notificationMessage } from '../../test-support/fake-push-client';
-import { permissionOptions } from '../../platform/push-client-types';
-import { createFakeApi, createTestApp } from '../../test-support';
+import { captureDebugLog } from '@/platform/debug-log';
+import { permissionOptions } from '@/platform/push-client-types';
+import { createFakeApi, createTestApp } from '@/test-support';
+import { FakePushClient, notificationMessage } from '@/test-support/fake-push-client';
 
 async function setUp() {
   const push = new FakePushClient({ token: 'dev-1' });

@@ -2,17 +2,17 @@
 // the list; a tapped one also opens the announcements screen and refreshes the list.
 import { StackActions } from '@react-navigation/native';
 
-import { AnnouncementData } from '../../models/announcement-data';
-import { debugLog } from '../../platform/debug-log';
+import { AnnouncementData } from '@/models/announcement-data';
+import { debugLog } from '@/platform/debug-log';
 import {
   notificationTexts,
   permissionOptions,
   type PushClient,
   type PushMessage,
-} from '../../platform/push-client-types';
-import { AnnouncementBurst } from '../../viewmodels/announcement-burst';
-import type { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
-import { navigatorRef } from '../navigation/navigation';
+} from '@/platform/push-client-types';
+import { AnnouncementBurst } from '@/viewmodels/announcement-burst';
+import type { AnnouncementsViewModel } from '@/viewmodels/announcements-viewmodel';
+import { navigatorRef } from '@/views/navigation/navigation';
 
 function messageText(message: PushMessage): string {
   try {
@@ -26,7 +26,7 @@ function messageText(message: PushMessage): string {
  * Turns a message into an announcement at the top of the list (unless an equal one is listed);
  * the ones a burst brings within a frame are added together.
  */
-export function handlePushMessage(message: PushMessage, announcements: AnnouncementBurst): void {
+function handlePushMessage(message: PushMessage, announcements: AnnouncementBurst): void {
   debugLog('Push notification received: ' + messageText(message));
   const { title, body } = notificationTexts(message);
   if (title === '' && body === '') return;
@@ -37,7 +37,7 @@ export function handlePushMessage(message: PushMessage, announcements: Announcem
  * Shows the announcements screen over whatever is shown and refreshes the list. A message that
  * started the program may arrive before the navigator exists; the screen then opens once it is ready.
  */
-export function openAnnouncements(announcements: AnnouncementsViewModel): void {
+function openAnnouncements(announcements: AnnouncementsViewModel): void {
   if (navigatorRef.isReady()) {
     navigatorRef.dispatch(StackActions.push('/announcements'));
   } else {

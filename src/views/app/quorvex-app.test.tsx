@@ -1,20 +1,21 @@
-import { Appearance, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Appearance, Text } from 'react-native';
 
-import { captureDebugLog } from '../../platform/debug-log';
-import { FakePushClient, notificationMessage } from '../../test-support/fake-push-client';
-import { InMemoryKeyValueStore } from '../../test-support/in-memory-stores';
-import { KeyValueTokenStore } from '../../platform/token-store';
-import { QuorvexService, type HttpClient } from '../../services/quorvex-service';
-import { serviceLocator } from '../../services/service-locator';
-import { navigatorRef } from '../navigation/navigation';
+import { captureDebugLog } from '@/platform/debug-log';
+import { KeyValueTokenStore } from '@/platform/token-store';
+import { QuorvexService, type HttpClient } from '@/services/quorvex-service';
+import { serviceLocator } from '@/services/service-locator';
+import { createFakeApi, createTestApp, type FakeApi } from '@/test-support';
+import { FakePushClient, notificationMessage } from '@/test-support/fake-push-client';
+import { refusal, siteJson, userJson } from '@/test-support/fixtures';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-stores';
+import { useAppTheme } from '@/views/app-context/theme';
+import { navigatorRef } from '@/views/navigation/navigation';
+
 import { QuorvexApp } from './quorvex-app';
-import { createFakeApi, createTestApp, type FakeApi } from '../../test-support';
-import { refusal, siteJson, userJson } from '../../test-support/fixtures';
-import { useAppTheme } from '../app-context/theme';
 
 // The phones' Firebase client is never loaded here: the tests hand the root a fake push client.
-jest.mock('../../platform/push-client', () => ({
+jest.mock('@/platform/push-client', () => ({
   createPushClient: () => {
     throw new Error('tests pass a push client');
   },

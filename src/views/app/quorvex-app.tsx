@@ -5,24 +5,25 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../platform/debug-log';
-import { defaultKeyValueStore, defaultTokenStore } from '../../platform/default-stores';
-import type { KeyValueStore } from '../../platform/key-value-store';
-import { createPushClient } from '../../platform/push-client';
-import type { PushClient } from '../../platform/push-client-types';
-import type { TokenStore } from '../../platform/token-store';
-import { AnnouncementsViewModel } from '../../viewmodels/announcements-viewmodel';
-import { LoginViewModel } from '../../viewmodels/login-viewmodel';
-import { PreferencesViewModel } from '../../viewmodels/preferences-viewmodel';
-import { SiteViewModel } from '../../viewmodels/site-viewmodel';
+import { debugLog } from '@/platform/debug-log';
+import { defaultKeyValueStore, defaultTokenStore } from '@/platform/default-stores';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import { createPushClient } from '@/platform/push-client';
+import type { PushClient } from '@/platform/push-client-types';
+import type { TokenStore } from '@/platform/token-store';
+import { AnnouncementsViewModel } from '@/viewmodels/announcements-viewmodel';
+import { LoginViewModel } from '@/viewmodels/login-viewmodel';
+import { PreferencesViewModel } from '@/viewmodels/preferences-viewmodel';
+import { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import type { Models, Stores } from '@/views/app-context/models-context';
+import { navigatorRef } from '@/views/navigation/navigation';
+import { preloadRoute } from '@/views/navigation/preload-route';
+import { failureText } from '@/views/ui/failure-text';
+import { loadIconFont } from '@/views/ui/font-icon';
+import { GestureRoot } from '@/views/ui/gesture-root/gesture-root';
+import { CentredProgress } from '@/views/ui/progress';
+
 import { AppContent } from './app-content';
-import { CentredProgress } from '../ui/progress';
-import { GestureRoot } from '../ui/gesture-root/gesture-root';
-import type { Models, Stores } from '../app-context/models-context';
-import { failureText } from '../ui/failure-text';
-import { loadIconFont } from '../ui/font-icon';
-import { preloadRoute } from '../navigation/preload-route';
-import { navigatorRef } from '../navigation/navigation';
 import { startPushHandling } from './push-handling';
 
 /** The root's own state, made once: the push client, the announcements model and push handling. */

@@ -3,13 +3,14 @@
 // browser's addresses all follow from it: a new route is its parameter type and one entry here.
 import type { ComponentType } from 'react';
 
-import { AnnouncementsView } from '../features/announcements/announcements-view';
-import { DashboardView } from '../features/dashboard/dashboard-view';
-import { MainMenuView } from '../features/dashboard/main-menu-view';
-import { InitialView } from '../features/sign-in/initial-view';
-import { SplashRoute } from '../features/sign-in/splash-view';
-import type { RouteName, ScreenProps } from '../navigation/navigation';
-import { setRoutePreloader } from '../navigation/preload-route';
+import { AnnouncementsView } from '@/views/features/announcements/announcements-view';
+import { DashboardView } from '@/views/features/dashboard/dashboard-view';
+import { MainMenuView } from '@/views/features/dashboard/main-menu-view';
+import { InitialView } from '@/views/features/sign-in/initial-view';
+import { SplashRoute } from '@/views/features/sign-in/splash-view';
+import type { RouteName, ScreenProps } from '@/views/navigation/navigation';
+import { setRoutePreloader } from '@/views/navigation/preload-route';
+
 import type * as ContentScreens from './content-screens';
 import { lazyCode, lazyPart, lazyScreen, type LazyCode, type LazyScreen } from './lazy-screen';
 
@@ -41,10 +42,10 @@ function content<K extends keyof typeof ContentScreens>(name: K): LazyCode<(type
   return code as LazyCode<(typeof ContentScreens)[K]>;
 }
 const viewer = lazyCode(() =>
-  import('../features/image-viewer/image-full-screen-view').then((m) => m.ImageFullScreenView),
+  import('@/views/features/image-viewer/image-full-screen-view').then((m) => m.ImageFullScreenView),
 );
 
-export const routes: { readonly [N in RouteName]: RouteEntry<N> } = {
+const routes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/': { path: '/', signedOut: true, screen: InitialView },
   '/site': { path: '/site', signedOut: true, lazy: content('SiteView') },
   '/login': { path: '/login', signedOut: true, lazy: content('LoginView') },

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { icons } from '../../platform/icons';
-import { createTestApp } from '../../test-support';
-import { navigatorRef, pushRoute } from '../navigation/navigation';
+import { icons } from '@/platform/icons';
+import { createTestApp } from '@/test-support';
+import { navigatorRef, pushRoute } from '@/views/navigation/navigation';
+
 import { routeNames, routePaths } from './route-table';
 
 describe('the route table', () => {

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { defaultDarkTheme, defaultLightTheme } from '../../viewmodels/site-viewmodel';
-import { toAppTheme, type AppTheme } from '../app-context/theme';
+import { defaultDarkTheme, defaultLightTheme } from '@/viewmodels/site-viewmodel';
+import { toAppTheme, type AppTheme } from '@/views/app-context/theme';
+
 import { lerpColor, useThemeTransition } from './theme-transition';
 
 describe('lerpColor', () => {

@@ -2,14 +2,14 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import type { AppTheme } from '../app-context/theme';
+import type { AppTheme } from '@/views/app-context/theme';
 
-export const themeTransitionMs = 200;
+const themeTransitionMs = 200;
 
 type Rgba = [number, number, number, number];
 
 /** '#rgb', '#rgba', '#rrggbb', '#rrggbbaa', 'rgb(…)', 'rgba(…)' or 'transparent'; undefined otherwise. */
-export function parseColor(color: string): Rgba | undefined {
+function parseColor(color: string): Rgba | undefined {
   const text = color.trim().toLowerCase();
   if (text === 'transparent') return [0, 0, 0, 0];
   const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text)?.[1];
@@ -54,7 +54,7 @@ function lerpColors<T extends object>(from: T, to: T, t: number): T {
   return out as T;
 }
 
-export function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
+function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
   return {
     ...to,
     dark: t < 0.5 ? from.dark : to.dark,

@@ -3,12 +3,13 @@
 // its parameters; an address the app's
 // own history does not know (a reload, a typed address, an entry from before a reload) starts at the
 // initial screen, as a cold start does on a phone. Phones take app-linking.native.ts.
-import { useMemo } from 'react';
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useMemo } from 'react';
 
-import type { LoginViewModel } from '../../viewmodels/login-viewmodel';
-import type { RouteName } from './navigation';
+import type { LoginViewModel } from '@/viewmodels/login-viewmodel';
+
 import type { AppLinking, LinkedRoutes, RoutePaths } from './app-linking-types';
+import type { RouteName } from './navigation';
 
 function linkingFor(paths: RoutePaths): AppLinking['linking'] {
   return {

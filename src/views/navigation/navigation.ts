@@ -1,6 +1,5 @@
 // The root navigator's routes, its container ref (the global navigator key) and small helpers that
 // every screen uses to move between routes.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -9,17 +8,18 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ArticleData } from '../../models/article-data';
-import type { ArticlePreviewData } from '../../models/article-preview-data';
-import type { ImageDisplayData } from '../../models/image-display-data';
-import type { PersonalEventData } from '../../models/personal-event-data';
-import type { ReportType } from '../../models/report';
-import type { SocialMessageData } from '../../models/social-message-data';
-import type { UserData } from '../../models/user-data';
-import type { PersonalEventKind } from '../../viewmodels/personal-event-kinds';
-import type { IconRef } from '../../platform/icons';
-import { debugLog } from '../../platform/debug-log';
+import type { ArticleData } from '@/models/article-data';
+import type { ArticlePreviewData } from '@/models/article-preview-data';
+import type { ImageDisplayData } from '@/models/image-display-data';
+import type { PersonalEventData } from '@/models/personal-event-data';
+import type { ReportType } from '@/models/report';
+import type { SocialMessageData } from '@/models/social-message-data';
+import type { UserData } from '@/models/user-data';
+import { debugLog } from '@/platform/debug-log';
+import type { IconRef } from '@/platform/icons';
+import type { PersonalEventKind } from '@/viewmodels/personal-event-kinds';
 
 type CategoryArgument = { category?: string } | undefined;
 
@@ -56,7 +56,7 @@ export type RootStackParamList = {
 };
 
 /** What a pushed confirmation page's button does next, as data: close the page, or show a route alone. */
-export type SplashNext = { readonly kind: 'close' } | { readonly kind: 'reset'; readonly route: RouteName };
+type SplashNext = { readonly kind: 'close' } | { readonly kind: 'reset'; readonly route: RouteName };
 
 export type RouteName = keyof RootStackParamList;
 

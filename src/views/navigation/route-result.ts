@@ -1,8 +1,8 @@
 // What a pushed page hands back to the control that opened it. Route parameters stay data: the page
 // leaves its result under its own route key, and the opener collects it once that route has left
 // the navigator's stack, however it left.
-import { useEffect, useRef } from 'react';
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
 import { isRouteRegistered, pushRoute, type Params, type RouteName } from './navigation';
 
@@ -23,7 +23,7 @@ export function settledResult(value: unknown): Promise<unknown> {
 }
 
 /** Leaves `value` as what the page of route `routeKey` hands back; the page calls it before closing. */
-export function handBack(routeKey: string, value: unknown): void {
+function handBack(routeKey: string, value: unknown): void {
   results.set(routeKey, value);
 }
 

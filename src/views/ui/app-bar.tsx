@@ -1,10 +1,11 @@
 // The title bar of a screen: a back button when there is somewhere to go back to, a title and actions.
+import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
 import { forwardRef, useContext, useId, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
-import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppTheme } from '../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { useFocusOnArrival } from './focus/focus-on-arrival';
 import { labels } from './labels';
 import { RunningBar } from './progress';

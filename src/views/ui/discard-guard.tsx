@@ -4,16 +4,16 @@
 // when the removal is prevented). Unlike a bare `beforeRemove` listener it also tells the native
 // stack, which then refuses the iOS swipe before the screen goes instead of popping it natively.
 // Nothing is kept: discarding drops the work, keeping stays on the page.
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useFocusTrap } from './focus/focus-trap';
 import { useListKeys } from './list-keys';
 
 /** The dialog's own texts; the message catalogue has none for it. */
-export const discardGuardTexts = Object.freeze({
+const discardGuardTexts = Object.freeze({
   title: 'Discard your draft?',
   message: 'What you have written or chosen here has not been sent, and will be lost.',
   keep: 'Keep Editing',

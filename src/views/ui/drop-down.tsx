@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { useFocusOnArrival } from './focus/focus-on-arrival';
 import { labels } from './labels';
 import { useListKeys } from './list-keys';

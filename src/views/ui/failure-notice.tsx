@@ -5,10 +5,11 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useLocalizations } from '@/views/app-context/localizations';
+
 import { failureText } from './failure-text';
 import { useFocusReturn } from './focus/focus-return';
 import { isRefusedSignIn, useSignInAgain } from './sign-in-again';
-import { useLocalizations } from '../app-context/localizations';
 
 const shownFor = 6000;
 

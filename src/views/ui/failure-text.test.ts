@@ -4,7 +4,8 @@ import {
   ReplyTooLargeError,
   RequestTimeoutError,
   UnknownException,
-} from '../../services/quorvex-service';
+} from '@/services/quorvex-service';
+
 import { failureText, isOutcomeUnknown } from './failure-text';
 
 describe('failureText of failures without a clear answer', () => {

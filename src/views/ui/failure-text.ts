@@ -9,7 +9,8 @@ import {
   RequestTimeoutError,
   ResourceNotFoundException,
   ServerException,
-} from '../../services/quorvex-service';
+} from '@/services/quorvex-service';
+
 import { labels } from './labels';
 
 function kindDescription(error: QuorvexServiceException): string {

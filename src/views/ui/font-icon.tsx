@@ -3,7 +3,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import * as Font from 'expo-font';
 
-import type { IconRef } from '../../platform/icons';
+import type { IconRef } from '@/platform/icons';
 
 export interface FontIconProps {
   icon: IconRef;

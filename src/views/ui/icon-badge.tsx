@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-export const badgeColor = '#f44336';
+const badgeColor = '#f44336';
 
 interface IconBadgeProps {
   /** The icon that wears the badge. */

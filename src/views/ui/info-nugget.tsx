@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { IconRef } from '../../platform/icons';
-import { useAppTheme } from '../app-context/theme';
+import type { IconRef } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { FontIcon } from './font-icon';
 
 interface InfoNuggetProps {

@@ -8,7 +8,7 @@ import type { View } from 'react-native';
 import { focusElement } from './focus/focus-element';
 
 /** What the browser's key events bring, as react-native-web hands them on. */
-export interface KeyEvent {
+interface KeyEvent {
   nativeEvent: { key: string; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean };
   preventDefault: () => void;
 }

@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { StateLayerTouchable, type StateLayerTouchableProps } from './state-layer/state-layer-touchable';
 
 type Side = (props: { color: string; style: ViewStyle }) => ReactNode;

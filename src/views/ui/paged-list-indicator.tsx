@@ -3,9 +3,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { icons } from '../../platform/icons';
-import type { PagedListIndicator } from '../../viewmodels/paged-list-controller';
-import { useAppTheme } from '../app-context/theme';
+import { icons } from '@/platform/icons';
+import type { PagedListIndicator } from '@/viewmodels/paged-list-controller';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { FontIcon } from './font-icon';
 import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';

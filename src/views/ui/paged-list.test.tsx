@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
 
-import { DecodingError } from '../../models/json';
-import type { FetchPage, NextKey, PagedListController } from '../../viewmodels/paged-list-controller';
-import { createTestApp } from '../../test-support';
+import { DecodingError } from '@/models/json';
+import { createTestApp } from '@/test-support';
+import type { FetchPage, NextKey, PagedListController } from '@/viewmodels/paged-list-controller';
+import { toAppTheme } from '@/views/app-context/theme';
+
 import { PagedList, usePagedList } from './paged-list';
-import { toAppTheme } from '../app-context/theme';
 
 // The list batches its cell updates on a timer; fake timers let each step run them inside act.
 jest.useFakeTimers();

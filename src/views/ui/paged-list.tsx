@@ -25,13 +25,14 @@ import {
   type FetchPage,
   type NextKey,
   type PagedListState,
-} from '../../viewmodels/paged-list-controller';
-import { useAppTheme } from '../app-context/theme';
+} from '@/viewmodels/paged-list-controller';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { readableWidth } from './layout';
-import { useHoverPauseWhileScrolling } from './scroll-hover-pause/scroll-hover-pause';
 import { Indicator } from './paged-list-indicator';
 import { END_THRESHOLD, NearEnd } from './paged-list-near-end';
 import { refreshColors } from './progress';
+import { useHoverPauseWhileScrolling } from './scroll-hover-pause/scroll-hover-pause';
 
 /**
  * The paging controller of one screen, created on first render and asking for the first page at

@@ -2,8 +2,9 @@
 // Material Design set, whose font and glyph map would otherwise be loaded for a handful of glyphs.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { debugLog } from '../../platform/debug-log';
-import { iconNameOfGlyph, namedIcon, type IconRef } from '../../platform/icons';
+import { debugLog } from '@/platform/debug-log';
+import { iconNameOfGlyph, namedIcon, type IconRef } from '@/platform/icons';
+
 import { FontIcon } from './font-icon';
 
 type Family = 'solid' | 'regular';

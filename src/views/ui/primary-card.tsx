@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useAppTheme } from '../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { StateLayerTouchable } from './state-layer/state-layer-touchable';
 
 export interface PrimaryCardProps {

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../app-context/theme';
+import { useAppTheme, type AppTheme } from '@/views/app-context/theme';
+
 import { labels } from './labels';
 import { RunningStripe } from './progress-motion/running-stripe';
 import { Spinner } from './progress-motion/spinner';

@@ -1,9 +1,10 @@
-import { RefreshControl, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
-import { ServerException } from '../../services/quorvex-service';
-import { createTestApp, pullToRefresh } from '../../test-support';
-import { toAppTheme } from '../app-context/theme';
+import { ServerException } from '@/services/quorvex-service';
+import { createTestApp, pullToRefresh } from '@/test-support';
+import { toAppTheme } from '@/views/app-context/theme';
+
 import { AppBar } from './app-bar';
 import { failureText } from './failure-text';
 import { RequestView } from './request-view';

@@ -2,14 +2,14 @@
 // with pull-to-refresh on both the failure and the content.
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
-import { ListEndSpacer } from './screen-foot';
 
 import { AppBarAction } from './app-bar';
 import { labels } from './labels';
+import { readableWidth } from './layout';
+import { CentredProgress, useRefreshControl } from './progress';
+import { ListEndSpacer } from './screen-foot';
 import { FailureMessage } from './sign-in-again';
 import type { Request } from './use-request';
-import { CentredProgress, useRefreshControl } from './progress';
-import { readableWidth } from './layout';
 
 export interface RequestViewProps<T> {
   request: Request<T>;

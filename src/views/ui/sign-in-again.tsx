@@ -4,12 +4,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AuthenticationException } from '../../services/quorvex-service';
-import { LoginViewModel } from '../../viewmodels/login-viewmodel';
-import { SiteViewModel } from '../../viewmodels/site-viewmodel';
-import { useLocalizations } from '../app-context/localizations';
-import { useModel } from '../app-context/models-context';
-import { resetTo } from '../navigation/navigation';
+import { AuthenticationException } from '@/services/quorvex-service';
+import { LoginViewModel } from '@/viewmodels/login-viewmodel';
+import { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel } from '@/views/app-context/models-context';
+import { resetTo } from '@/views/navigation/navigation';
+
 import { failureText } from './failure-text';
 
 /** Whether `error` is the service refusing the sign-in (401). */

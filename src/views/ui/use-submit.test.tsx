@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { NetworkError, ServerException, UnknownException } from '../../services/quorvex-service';
-import { createTestApp } from '../../test-support';
-import { navigatorRef } from '../navigation/navigation';
+import { NetworkError, ServerException, UnknownException } from '@/services/quorvex-service';
+import { createTestApp } from '@/test-support';
+import { navigatorRef } from '@/views/navigation/navigation';
+
 import { useSubmit, type SubmitOptions } from './use-submit';
 
 interface Reply<T> {

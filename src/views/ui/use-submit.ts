@@ -3,9 +3,10 @@
 // once the screen has gone. Each action carries an idempotency key, which its resend reuses.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { QuorvexServiceException } from '../../services/quorvex-service';
-import { debugLog } from '../../platform/debug-log';
-import { usePlatform } from '../app-context/models-context';
+import { debugLog } from '@/platform/debug-log';
+import { QuorvexServiceException } from '@/services/quorvex-service';
+import { usePlatform } from '@/views/app-context/models-context';
+
 import { failureText } from './failure-text';
 
 /** What a send is given besides the action. */

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AnnouncementData } from '../../../models/announcement-data';
-import { AnnouncementsState } from '../../../viewmodels/announcements-viewmodel';
-import { createFakeApi, createTestApp, pullToRefresh, type FakeReply } from '../../../test-support';
+import { AnnouncementData } from '@/models/announcement-data';
+import { createFakeApi, createTestApp, pullToRefresh, type FakeReply } from '@/test-support';
+import { AnnouncementsState } from '@/viewmodels/announcements-viewmodel';
 
 const list = (...announcements: object[]): FakeReply => ({ json: { announcements } });
 const a1 = { id: 'a1', title: 'Picnic', text: 'Friday at noon', date: 'Mon 3 June', status: 'active' };

@@ -2,20 +2,20 @@
 // successful refresh marks the active ones on show seen.
 import { useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ListEndSpacer } from '../../ui/screen-foot';
 import { Card, Text } from 'react-native-paper';
 
-import type { AnnouncementData } from '../../../models/announcement-data';
-import { AnnouncementStatus } from '../../../models/announcement-data';
-import { AnnouncementsState, AnnouncementsViewModel } from '../../../viewmodels/announcements-viewmodel';
-import { AppBar } from '../../ui/app-bar';
-import { useLocalizations } from '../../app-context/localizations';
-import { useModel } from '../../app-context/models-context';
-import { RefreshAction } from '../../ui/request-view';
-import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
-import { contrastingTextColor, useAppTheme } from '../../app-context/theme';
-import { CentredProgress, useRefreshControl } from '../../ui/progress';
-import { readableWidth } from '../../ui/layout';
+import type { AnnouncementData } from '@/models/announcement-data';
+import { AnnouncementStatus } from '@/models/announcement-data';
+import { AnnouncementsState, AnnouncementsViewModel } from '@/viewmodels/announcements-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel } from '@/views/app-context/models-context';
+import { contrastingTextColor, useAppTheme } from '@/views/app-context/theme';
+import { shallowArrayEqual, useSelector } from '@/views/app-context/use-listenable';
+import { AppBar } from '@/views/ui/app-bar';
+import { readableWidth } from '@/views/ui/layout';
+import { CentredProgress, useRefreshControl } from '@/views/ui/progress';
+import { RefreshAction } from '@/views/ui/request-view';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
 
 // Announcements from notifications have no id; each record gets a key of its own for the list.
 const localKeys = new WeakMap<AnnouncementData, string>();
@@ -29,7 +29,7 @@ function keyOf(announcement: AnnouncementData): string {
   return announcement.id !== undefined ? `id-${announcement.id}-${key}` : key;
 }
 
-export function AnnouncementCard({ announcement }: { announcement: AnnouncementData }) {
+function AnnouncementCard({ announcement }: { announcement: AnnouncementData }) {
   const l = useLocalizations();
   const theme = useAppTheme();
   return (

@@ -4,10 +4,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { IconRef } from '../../../platform/icons';
-import { useAppTheme } from '../../app-context/theme';
-import { FontIcon } from '../../ui/font-icon';
-import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
+import type { IconRef } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+import { FontIcon } from '@/views/ui/font-icon';
+import { StateLayerTouchable } from '@/views/ui/state-layer/state-layer-touchable';
 
 export interface ActionButtonProps {
   icon: IconRef;

@@ -4,9 +4,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { useLocalizations } from '../../app-context/localizations';
-import { FailureBar, useFailureNotice } from '../../ui/failure-notice';
-import { useSignInAgain } from '../../ui/sign-in-again';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { FailureBar, useFailureNotice } from '@/views/ui/failure-notice';
+import { useSignInAgain } from '@/views/ui/sign-in-again';
 
 /**
  * Shows the failure's text while `error` is set, after `action`, which names what failed;

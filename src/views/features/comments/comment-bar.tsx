@@ -5,15 +5,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Surface, TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '../../app-context/theme';
-import { failureText } from '../../ui/failure-text';
-import { labels } from '../../ui/labels';
-import { useLocalizations } from '../../app-context/localizations';
-import { readableWidth } from '../../ui/layout';
-import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
-import { useGrowingInput } from '../../ui/growing-input/growing-input';
-import { Spinner } from '../../ui/progress-motion/spinner';
-import { useBottomInset } from '../../ui/screen-foot';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useAppTheme } from '@/views/app-context/theme';
+import { failureText } from '@/views/ui/failure-text';
+import { useGrowingInput } from '@/views/ui/growing-input/growing-input';
+import { labels } from '@/views/ui/labels';
+import { readableWidth } from '@/views/ui/layout';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
+import { useBottomInset } from '@/views/ui/screen-foot';
+import { useSubmit, type SubmitOptions } from '@/views/ui/use-submit';
 
 export interface CommentDraft {
   readonly text: string;

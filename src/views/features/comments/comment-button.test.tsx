@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
-import { PersonalEventData } from '../../../models/personal-event-data';
-import { SocialMessageData } from '../../../models/social-message-data';
-import { createFakeApi, createTestApp, type FakeReply, type TestApp } from '../../../test-support';
-import { deferred } from '../../../test-support/deferred';
-import { navigatorRef } from '../../navigation/navigation';
+import { PersonalEventData } from '@/models/personal-event-data';
+import { SocialMessageData } from '@/models/social-message-data';
+import { createFakeApi, createTestApp, type FakeReply, type TestApp } from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { personalEventKinds } from '@/viewmodels/personal-event-kinds';
+import { navigatorRef } from '@/views/navigation/navigation';
+
 import {
   AnniversaryCommentButton,
   BirthdayCommentButton,
@@ -15,7 +17,6 @@ import {
   SocialCommentButton,
   type CommentButtonKindProps,
 } from './comment-button';
-import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
 
 const post = (json: object = {}) => SocialMessageData.fromJson({ id: 'p1', images: [], ...json });
 const event = (json: object = {}) => PersonalEventData.fromJson({ userid: 'u7', eventcode: 'e3', ...json });

@@ -1,19 +1,20 @@
 // The comment buttons at the foot of social posts and personal events: each opens the comments
 // screen of its item and counts the user's comments once the service has confirmed them.
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState, type ComponentType } from 'react';
 import colors from 'material-colors';
+import { useRef, useState, type ComponentType } from 'react';
 
-import type { PersonalEventData } from '../../../models/personal-event-data';
-import type { SocialMessageData } from '../../../models/social-message-data';
-import { icons } from '../../../platform/icons';
-import type { PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
-import { pushForResult, settledResult } from '../../navigation/route-result';
-import { useAppTheme } from '../../app-context/theme';
+import type { PersonalEventData } from '@/models/personal-event-data';
+import type { SocialMessageData } from '@/models/social-message-data';
+import { icons } from '@/platform/icons';
+import type { PersonalEventKind } from '@/viewmodels/personal-event-kinds';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useAppTheme } from '@/views/app-context/theme';
+import { pushForResult, settledResult } from '@/views/navigation/route-result';
+
 import { ActionButton } from './action-button';
-import { useLocalizations } from '../../app-context/localizations';
 
-export const commentedColor = colors.blue['500'];
+const commentedColor = colors.blue['500'];
 
 export interface CommentButtonProps {
   /** The item's comment count; none counts as 0. */
@@ -145,7 +146,7 @@ export const AnniversaryCommentButton = personalEventCommentButtonKind(
 export const HireCommentButton = personalEventCommentButtonKind('HireCommentButton', 'hires');
 
 /** The comment button of each kind of personal event. */
-export const personalEventCommentButtons: Readonly<
+const personalEventCommentButtons: Readonly<
   Record<PersonalEventKind, ComponentType<CommentButtonKindProps<PersonalEventData>>>
 > = {
   anniversaries: AnniversaryCommentButton,

@@ -1,9 +1,9 @@
 // One comment of a comment list: the commenter's picture, name and date, then the text.
 import { StyleSheet, View } from 'react-native';
 
-import type { CommentData } from '../../../models/comment-data';
-import { UserText } from '../../ui/user-text/user-text';
-import { ProfilePicture } from '../people/profile-picture';
+import type { CommentData } from '@/models/comment-data';
+import { ProfilePicture } from '@/views/features/people/profile-picture';
+import { UserText } from '@/views/ui/user-text/user-text';
 
 export function Comment({ comment }: { comment: CommentData }) {
   // A comment without name, date or text shows that part empty.

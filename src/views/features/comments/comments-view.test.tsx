@@ -2,21 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter, FlatList, Platform } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ArticlePreviewData } from '../../../models/article-preview-data';
-import { PersonalEventData } from '../../../models/personal-event-data';
-import { SocialMessageData } from '../../../models/social-message-data';
+import { ArticlePreviewData } from '@/models/article-preview-data';
+import { PersonalEventData } from '@/models/personal-event-data';
+import { SocialMessageData } from '@/models/social-message-data';
 import {
   createFakeApi,
   createTestApp,
   pullToRefresh,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { commentSendFailures, refusal } from '../../../test-support/fixtures';
-import { bottomPadding } from '../../../test-support/placement';
-import { navigatorRef, pushRoute, type RootStackParamList } from '../../navigation/navigation';
-import { deferred } from '../../../test-support/deferred';
-import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { commentSendFailures, refusal } from '@/test-support/fixtures';
+import { bottomPadding } from '@/test-support/placement';
+import { personalEventKinds } from '@/viewmodels/personal-event-kinds';
+import { navigatorRef, pushRoute, type RootStackParamList } from '@/views/navigation/navigation';
 
 const comment = (n: number) => ({
   name: `Person ${n}`,

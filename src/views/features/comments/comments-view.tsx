@@ -14,27 +14,28 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { KeyboardAvoidingPage } from '../../ui/screen-foot';
 import { Divider } from 'react-native-paper';
 
-import type { CommentData } from '../../../models/comment-data';
-import type { CommentsData } from '../../../models/comments-data';
-import { ReportType } from '../../../models/report';
-import type { QuorvexService } from '../../../services/quorvex-service';
-import { AppBar, BackAction } from '../../ui/app-bar';
+import type { CommentData } from '@/models/comment-data';
+import type { CommentsData } from '@/models/comments-data';
+import { ReportType } from '@/models/report';
+import type { QuorvexService } from '@/services/quorvex-service';
+import { personalEventOperations, type PersonalEventKind } from '@/viewmodels/personal-event-kinds';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { ReportIconButton } from '@/views/features/report/report-icon-button';
+import type { RootStackParamList, ScreenProps } from '@/views/navigation/navigation';
+import { LaterResult, useHandBackOnRemoval } from '@/views/navigation/route-result';
+import { AppBar, BackAction } from '@/views/ui/app-bar';
+import { useDiscardGuard } from '@/views/ui/discard-guard';
+import { readableWidth } from '@/views/ui/layout';
+import { RefreshAction, RequestView } from '@/views/ui/request-view';
+import { KeyboardAvoidingPage } from '@/views/ui/screen-foot';
+import { useRequest } from '@/views/ui/use-request';
+import type { SubmitOptions } from '@/views/ui/use-submit';
+
 import { Comment } from './comment';
 import { CommentBar, useCommentDraft } from './comment-bar';
-import type { SubmitOptions } from '../../ui/use-submit';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { ReportIconButton } from '../report/report-icon-button';
-import { RefreshAction, RequestView } from '../../ui/request-view';
-import { useRequest } from '../../ui/use-request';
-import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
-import { personalEventOperations, type PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
-import { LaterResult, useHandBackOnRemoval } from '../../navigation/route-result';
-import { useDiscardGuard } from '../../ui/discard-guard';
-import { readableWidth } from '../../ui/layout';
 
 type CommentsRoute = 'ArticleCommentsView' | 'SocialCommentsView' | 'PersonalEventCommentsView';
 
@@ -209,9 +210,9 @@ function personalEventKind(name: string, kind: PersonalEventKind) {
   });
 }
 
-export const BirthdaysCommentsView = personalEventKind('BirthdaysCommentsView', 'birthdays');
-export const AnniversariesCommentsView = personalEventKind('AnniversariesCommentsView', 'anniversaries');
-export const HiresCommentsView = personalEventKind('HiresCommentsView', 'hires');
+const BirthdaysCommentsView = personalEventKind('BirthdaysCommentsView', 'birthdays');
+const AnniversariesCommentsView = personalEventKind('AnniversariesCommentsView', 'anniversaries');
+const HiresCommentsView = personalEventKind('HiresCommentsView', 'hires');
 
 const personalEventViews: Readonly<
   Record<PersonalEventKind, ComponentType<ScreenProps<'PersonalEventCommentsView'>>>

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { PersonalEventData } from '../../../models/personal-event-data';
-import { SocialMessageData } from '../../../models/social-message-data';
-import { createFakeApi, createTestApp, networkFailure, type FakeReply } from '../../../test-support';
-import { refusal, siteJson } from '../../../test-support/fixtures';
+import { PersonalEventData } from '@/models/personal-event-data';
+import { SocialMessageData } from '@/models/social-message-data';
+import { createFakeApi, createTestApp, networkFailure, type FakeReply } from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal, siteJson } from '@/test-support/fixtures';
+import { personalEventKinds } from '@/viewmodels/personal-event-kinds';
+
 import {
   AnniversaryLikeButton,
   BirthdayLikeButton,
@@ -13,8 +16,6 @@ import {
   SocialLikeButton,
   type LikeButtonKindProps,
 } from './like-button';
-import { deferred } from '../../../test-support/deferred';
-import { personalEventKinds } from '../../../viewmodels/personal-event-kinds';
 
 const post = (json: object = {}) => SocialMessageData.fromJson({ id: 'p1', images: [], ...json });
 const event = (json: object = {}) => PersonalEventData.fromJson({ userid: 'u7', eventcode: 'e3', ...json });

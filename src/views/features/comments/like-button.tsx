@@ -1,21 +1,22 @@
 // The like buttons at the foot of social posts and personal events: one button that toggles the
 // user's like through the service, and one kind per content type that knows which operation to send.
-import { useState, type ComponentType } from 'react';
 import colors from 'material-colors';
+import { useState, type ComponentType } from 'react';
 
-import type { PersonalEventData } from '../../../models/personal-event-data';
-import type { SocialMessageData } from '../../../models/social-message-data';
-import { icons } from '../../../platform/icons';
-import type { QuorvexService } from '../../../services/quorvex-service';
-import { personalEventOperations, type PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
-import { useAppTheme } from '../../app-context/theme';
+import type { PersonalEventData } from '@/models/personal-event-data';
+import type { SocialMessageData } from '@/models/social-message-data';
+import { icons } from '@/platform/icons';
+import type { QuorvexService } from '@/services/quorvex-service';
+import { personalEventOperations, type PersonalEventKind } from '@/viewmodels/personal-event-kinds';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { useSubmit } from '@/views/ui/use-submit';
+
 import { ActionButton } from './action-button';
 import { ActionFailure } from './action-failure';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { useSubmit } from '../../ui/use-submit';
 
-export const likedColor = colors.red['500'];
+const likedColor = colors.red['500'];
 
 export interface LikeButtonProps {
   /** The item's like count, without the user's own like; none counts as 0. */
@@ -113,7 +114,7 @@ export const AnniversaryLikeButton = personalEventLikeButtonKind('AnniversaryLik
 export const HireLikeButton = personalEventLikeButtonKind('HireLikeButton', 'hires');
 
 /** The like button of each kind of personal event. */
-export const personalEventLikeButtons: Readonly<
+const personalEventLikeButtons: Readonly<
   Record<PersonalEventKind, ComponentType<LikeButtonKindProps<PersonalEventData>>>
 > = {
   anniversaries: AnniversaryLikeButton,

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AnnouncementsState } from '../../../viewmodels/announcements-viewmodel';
-import { navigatorRef } from '../../navigation/navigation';
 import {
   createFakeApi,
   createTestApp,
   pullToRefresh,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { siteJson } from '../../../test-support/fixtures';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { siteJson } from '@/test-support/fixtures';
+import { AnnouncementsState } from '@/viewmodels/announcements-viewmodel';
+import { navigatorRef } from '@/views/navigation/navigation';
 
 const site = siteJson({ sitename: 'Acme Corp' });
 

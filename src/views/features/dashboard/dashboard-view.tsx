@@ -3,31 +3,32 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { ListEndSpacer } from '../../ui/screen-foot';
 import { Text } from 'react-native-paper';
 
-import type { DashboardData } from '../../../models/dashboard-data';
-import { AnnouncementsState, AnnouncementsViewModel } from '../../../viewmodels/announcements-viewmodel';
-import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
-import { AppBar, AppBarAction } from '../../ui/app-bar';
-import { IconBadge } from '../../ui/icon-badge';
-import { useLocalizations } from '../../app-context/localizations';
+import type { DashboardData } from '@/models/dashboard-data';
+import { AnnouncementsState, AnnouncementsViewModel } from '@/viewmodels/announcements-viewmodel';
+import { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel, useService, useStartupReplies } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { shallowArrayEqual, useSelector } from '@/views/app-context/use-listenable';
+import { pushRoute, type RouteName } from '@/views/navigation/navigation';
+import { preloadRoutesWhenIdle } from '@/views/navigation/preload-route';
+import { AppBar, AppBarAction } from '@/views/ui/app-bar';
+import { IconBadge } from '@/views/ui/icon-badge';
+import { labels } from '@/views/ui/labels';
+import { readableWidth } from '@/views/ui/layout';
+import { ModalDrawer } from '@/views/ui/modal-drawer/modal-drawer';
+import { knownImageSize, waitForImageSizes } from '@/views/ui/network-image/image-sizes';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
+import { PrimaryCard } from '@/views/ui/primary-card';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
+import { RefreshAction, RequestView } from '@/views/ui/request-view';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { useRequest } from '@/views/ui/use-request';
+
 import { MainMenuDrawer } from './menu';
-import { ModalDrawer } from '../../ui/modal-drawer/modal-drawer';
-import { useModel, useService, useStartupReplies } from '../../app-context/models-context';
-import { NetworkImage } from '../../ui/network-image/network-image';
-import { knownImageSize, waitForImageSizes } from '../../ui/network-image/image-sizes';
-import { RefreshAction, RequestView } from '../../ui/request-view';
-import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
-import { useRequest } from '../../ui/use-request';
-import { pushRoute, type RouteName } from '../../navigation/navigation';
-import { preloadRoutesWhenIdle } from '../../navigation/preload-route';
 import { dashboardWidget } from './widgets/dashboard-widgets';
-import { useAppTheme } from '../../app-context/theme';
-import { labels } from '../../ui/labels';
-import { PrimaryCard } from '../../ui/primary-card';
-import { readableWidth } from '../../ui/layout';
-import { Spinner } from '../../ui/progress-motion/spinner';
 
 function MenuButton({ onPress, buttonRef }: { onPress: () => void; buttonRef: RefObject<View | null> }) {
   const theme = useAppTheme();

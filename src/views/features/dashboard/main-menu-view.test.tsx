@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { icons } from '../../../platform/icons';
-import { FontIcon } from '../../ui/font-icon';
-import { navigatorRef } from '../../navigation/navigation';
-import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler } from '../../../test-support';
+import { icons } from '@/platform/icons';
+import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler } from '@/test-support';
+import { navigatorRef } from '@/views/navigation/navigation';
+import { FontIcon } from '@/views/ui/font-icon';
 
 const site = {
   siteid: 's1',

@@ -1,15 +1,16 @@
 // The menu that the service defines, reached by its route name only.
 import { FlatList, View } from 'react-native';
 
-import { ListEndSpacer } from '../../ui/screen-foot';
-import type { MainMenuItemData } from '../../../models/main-menu-data';
-import { AppBar } from '../../ui/app-bar';
-import { useLocalizations } from '../../app-context/localizations';
+import type { MainMenuItemData } from '@/models/main-menu-data';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { AppBar } from '@/views/ui/app-bar';
+import { readableWidth } from '@/views/ui/layout';
+import { RefreshAction, RequestView } from '@/views/ui/request-view';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { useRequest } from '@/views/ui/use-request';
+
 import { mainMenuItemKinds } from './menu-item';
-import { useService } from '../../app-context/models-context';
-import { RefreshAction, RequestView } from '../../ui/request-view';
-import { useRequest } from '../../ui/use-request';
-import { readableWidth } from '../../ui/layout';
 
 function MenuEntry({ entry }: { entry: MainMenuItemData }) {
   // An entry of a section this client does not know takes no room.

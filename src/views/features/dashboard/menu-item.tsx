@@ -5,18 +5,19 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
-import { MainMenuItemType } from '../../../models/main-menu-data';
-import type { UserData } from '../../../models/user-data';
-import { icons, type IconRef } from '../../../platform/icons';
+import type { QuorvexLocalizations } from '@/generated/quorvex-localizations';
+import { MainMenuItemType } from '@/models/main-menu-data';
+import type { UserData } from '@/models/user-data';
+import { icons, type IconRef } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { pushRoute, type PlainRoute } from '@/views/navigation/navigation';
+import { FontIcon } from '@/views/ui/font-icon';
+import { IconBadge } from '@/views/ui/icon-badge';
+import { StateLayerTouchable } from '@/views/ui/state-layer/state-layer-touchable';
+
 import { useSiteAddress } from './site-pages';
-import { pushRoute, type PlainRoute } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
-import { FontIcon } from '../../ui/font-icon';
-import { IconBadge } from '../../ui/icon-badge';
-import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
-import { useLocalizations } from '../../app-context/localizations';
-import { usePlatform } from '../../app-context/models-context';
 
 const iconBoxWidth = 50;
 const iconSize = 24;
@@ -93,7 +94,7 @@ function usePush(route: PlainRoute): () => void {
   return () => pushRoute(navigation, route);
 }
 
-export const AnniversariesMenuItem = menuItemKind({
+const AnniversariesMenuItem = menuItemKind({
   name: 'AnniversariesMenuItem',
   icon: icons.calendarDay,
   defaultTitle: (l) => l.anniversaries,
@@ -107,35 +108,35 @@ export const AnnouncementsMenuItem = menuItemKind({
   useTapAction: () => usePush('/announcements'),
 });
 
-export const BirthdaysMenuItem = menuItemKind({
+const BirthdaysMenuItem = menuItemKind({
   name: 'BirthdaysMenuItem',
   icon: icons.calendarAlt,
   defaultTitle: (l) => l.birthdays,
   useTapAction: () => usePush('/birthdays'),
 });
 
-export const HiresMenuItem = menuItemKind({
+const HiresMenuItem = menuItemKind({
   name: 'HiresMenuItem',
   icon: icons.userPlus,
   defaultTitle: (l) => l.hires,
   useTapAction: () => usePush('/hires'),
 });
 
-export const LinksMenuItem = menuItemKind({
+const LinksMenuItem = menuItemKind({
   name: 'LinksMenuItem',
   icon: icons.link,
   defaultTitle: (l) => l.links,
   useTapAction: () => usePush('/'),
 });
 
-export const NewsMenuItem = menuItemKind({
+const NewsMenuItem = menuItemKind({
   name: 'NewsMenuItem',
   icon: icons.newspaper,
   defaultTitle: (l) => l.news,
   useTapAction: () => usePush('/news'),
 });
 
-export const PointsMenuItem = menuItemKind({
+const PointsMenuItem = menuItemKind({
   name: 'PointsMenuItem',
   icon: icons.award,
   defaultTitle: (l) => l.points,
@@ -155,7 +156,7 @@ export const PreferencesMenuItem = menuItemKind({
   useTapAction: () => usePush('/preferences'),
 });
 
-export const SocialMenuItem = menuItemKind({
+const SocialMenuItem = menuItemKind({
   name: 'SocialMenuItem',
   icon: icons.users,
   defaultTitle: (l) => l.socialStream,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { TOKEN_KEY } from '../../../platform/token-store';
-import { AnnouncementsState } from '../../../viewmodels/announcements-viewmodel';
-import { createFakeApi, createTestApp, type FakeReply } from '../../../test-support';
+import { TOKEN_KEY } from '@/platform/token-store';
+import { createFakeApi, createTestApp, type FakeReply } from '@/test-support';
+import { AnnouncementsState } from '@/viewmodels/announcements-viewmodel';
+
 import { MainMenuDrawer } from './menu';
 
 const user = {

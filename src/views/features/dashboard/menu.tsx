@@ -5,20 +5,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UserData } from '../../../models/user-data';
-import { icons } from '../../../platform/icons';
-import { AnnouncementsState, AnnouncementsViewModel } from '../../../viewmodels/announcements-viewmodel';
-import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
-import { resetTo } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
-import { FontIcon } from '../../ui/font-icon';
-import { useLocalizations } from '../../app-context/localizations';
+import type { UserData } from '@/models/user-data';
+import { icons } from '@/platform/icons';
+import { AnnouncementsState, AnnouncementsViewModel } from '@/viewmodels/announcements-viewmodel';
+import { LoginViewModel } from '@/viewmodels/login-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { shallowArrayEqual, useSelector } from '@/views/app-context/use-listenable';
+import { resetTo } from '@/views/navigation/navigation';
+import { FontIcon } from '@/views/ui/font-icon';
+import { labels } from '@/views/ui/labels';
+import { useDrawerControl } from '@/views/ui/modal-drawer/modal-drawer-types';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
+
 import { AnnouncementsMenuItem, MainMenuItem, PreferencesMenuItem, ProfileMenuItem } from './menu-item';
-import { useDrawerControl } from '../../ui/modal-drawer/modal-drawer-types';
-import { useModel } from '../../app-context/models-context';
-import { NetworkImage } from '../../ui/network-image/network-image';
-import { shallowArrayEqual, useSelector } from '../../app-context/use-listenable';
-import { labels } from '../../ui/labels';
 
 const avatarSize = 72;
 

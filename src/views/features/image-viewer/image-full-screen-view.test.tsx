@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
-import { ImageDisplayData } from '../../../models/image-display-data';
-import { pageZoom } from '../../ui/image-pager/image-pager-types';
-import { createTestApp } from '../../../test-support';
+import { ImageDisplayData } from '@/models/image-display-data';
+import { createTestApp } from '@/test-support';
+import { pageZoom } from '@/views/ui/image-pager/image-pager-types';
 
 const remote = (count: number) =>
   Array.from({ length: count }, (_, i) => new ImageDisplayData(`https://acme.example/p${String(i + 1)}.png`));

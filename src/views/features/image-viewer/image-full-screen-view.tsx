@@ -1,13 +1,13 @@
 // The full-screen viewer: the images of a gallery or the composer's photos in a pager, each one
 // zoomable, on a black page under an app bar without title.
-import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../ui/app-bar';
-import { ImagePager } from '../../ui/image-pager/image-pager';
-import type { RootStackParamList } from '../../navigation/navigation';
-import { contrastingTextColor, useAppTheme } from '../../app-context/theme';
+import { contrastingTextColor, useAppTheme } from '@/views/app-context/theme';
+import type { RootStackParamList } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { ImagePager } from '@/views/ui/image-pager/image-pager';
 
 export function ImageFullScreenView({
   navigation,

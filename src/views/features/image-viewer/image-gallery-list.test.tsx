@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
-import { ImageDisplayData } from '../../../models/image-display-data';
-import { navigatorRef } from '../../navigation/navigation';
-import { createTestApp, TEST_SCREEN } from '../../../test-support';
+import { ImageDisplayData } from '@/models/image-display-data';
+import { createTestApp, TEST_SCREEN } from '@/test-support';
+import { navigatorRef } from '@/views/navigation/navigation';
+
 import { ImageGalleryList } from './image-gallery-list';
 
 const photos = (count: number) =>

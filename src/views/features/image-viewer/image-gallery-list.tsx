@@ -1,15 +1,15 @@
 // The horizontal strip of thumbnails under an article or a social post; tapping one opens the
 // full-screen viewer on the strip's images at that thumbnail.
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
-import type { ImageDisplayData } from '../../../models/image-display-data';
-import { pushRoute } from '../../navigation/navigation';
-import { labels } from '../../ui/labels';
-import { imageKey } from '../../ui/image-pager/image-pager-types';
-import { NetworkImage } from '../../ui/network-image/network-image';
-import { HorizontalStrip } from '../../ui/horizontal-strip/horizontal-strip';
+import type { ImageDisplayData } from '@/models/image-display-data';
+import { pushRoute } from '@/views/navigation/navigation';
+import { HorizontalStrip } from '@/views/ui/horizontal-strip/horizontal-strip';
+import { imageKey } from '@/views/ui/image-pager/image-pager-types';
+import { labels } from '@/views/ui/labels';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
 
 /** The gap before every thumbnail but the first. */
 const GAP = 4;

@@ -2,11 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { ArticlePreviewData } from '../../../models/article-preview-data';
-import { DashboardItemData, type TextDashboardItemData } from '../../../models/dashboard-item-data';
-import { createTestApp } from '../../../test-support';
-import { READABLE_WIDTH } from '../../ui/layout';
-import { TextDashboardWidget } from '../dashboard/widgets/text-dashboard-widget';
+import { ArticlePreviewData } from '@/models/article-preview-data';
+import { DashboardItemData, type TextDashboardItemData } from '@/models/dashboard-item-data';
+import { createTestApp } from '@/test-support';
+import { TextDashboardWidget } from '@/views/features/dashboard/widgets/text-dashboard-widget';
+import { READABLE_WIDTH } from '@/views/ui/layout';
+
 import { ArticleCard } from './article-card';
 
 const body = '<p>Team day</p>';

@@ -4,16 +4,16 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { ArticlePreviewFields } from '../../../models/article-preview-data';
-import { icons } from '../../../platform/icons';
-import { HtmlView } from '../../ui/html-view/html-view';
-import { InfoNugget } from '../../ui/info-nugget';
-import { labels } from '../../ui/labels';
-import { NetworkImage } from '../../ui/network-image/network-image';
-import { knownImageSize } from '../../ui/network-image/image-sizes';
-import { useAppTheme } from '../../app-context/theme';
-import { READABLE_WIDTH } from '../../ui/layout';
-import { Spinner } from '../../ui/progress-motion/spinner';
+import type { ArticlePreviewFields } from '@/models/article-preview-data';
+import { icons } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+import { HtmlView } from '@/views/ui/html-view/html-view';
+import { InfoNugget } from '@/views/ui/info-nugget';
+import { labels } from '@/views/ui/labels';
+import { READABLE_WIDTH } from '@/views/ui/layout';
+import { knownImageSize } from '@/views/ui/network-image/image-sizes';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
 
 export interface ArticleCardProps {
   /** Any record of the preview family: the preview, or the full article. */
@@ -67,7 +67,7 @@ export function ArticleCard({ record, author, date, loading = false }: ArticleCa
 }
 
 /** The tallest the lead picture is drawn on a window wider than the readable column. */
-export const LEAD_IMAGE_MAX_HEIGHT = 360;
+const LEAD_IMAGE_MAX_HEIGHT = 360;
 
 /**
  * The image at its own size, scaled down with its proportions where it is wider than the card; on a

@@ -5,16 +5,16 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ArticlePreviewLayout, type ArticlePreviewData } from '../../../models/article-preview-data';
-import { icons } from '../../../platform/icons';
-import { InfoNugget } from '../../ui/info-nugget';
-import { useLocalizations } from '../../app-context/localizations';
-import { NetworkImage } from '../../ui/network-image/network-image';
-import { knownImageSize } from '../../ui/network-image/image-sizes';
-import { pushRoute } from '../../navigation/navigation';
-import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
-import { useAppTheme } from '../../app-context/theme';
-import { READABLE_WIDTH } from '../../ui/layout';
+import { ArticlePreviewLayout, type ArticlePreviewData } from '@/models/article-preview-data';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useAppTheme } from '@/views/app-context/theme';
+import { pushRoute } from '@/views/navigation/navigation';
+import { InfoNugget } from '@/views/ui/info-nugget';
+import { READABLE_WIDTH } from '@/views/ui/layout';
+import { knownImageSize } from '@/views/ui/network-image/image-sizes';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
+import { StateLayerTouchable } from '@/views/ui/state-layer/state-layer-touchable';
 
 export interface ArticlePreviewProps {
   article: ArticlePreviewData;
@@ -93,7 +93,7 @@ function Footer({ article }: ArticlePreviewProps) {
   );
 }
 
-export function ImageFirstArticlePreview({ article }: ArticlePreviewProps) {
+function ImageFirstArticlePreview({ article }: ArticlePreviewProps) {
   const theme = useAppTheme();
   return (
     <PreviewCard article={article}>
@@ -115,14 +115,14 @@ export function ImageFirstArticlePreview({ article }: ArticlePreviewProps) {
 }
 
 /** The tallest a text-first card's picture grows on a window wider than the readable column. */
-export const THUMBNAIL_MAX_HEIGHT = 160;
+const THUMBNAIL_MAX_HEIGHT = 160;
 
 /**
  * A text-first card's picture: a fifth of the screen's width, its height following its proportions.
  * On a window wider than the readable column, a fifth of the column, and no taller than
  * THUMBNAIL_MAX_HEIGHT (narrower instead, keeping its proportions).
  */
-export function thumbnailSize(windowWidth: number, aspect: number): { width: number; height: number } {
+function thumbnailSize(windowWidth: number, aspect: number): { width: number; height: number } {
   if (windowWidth <= READABLE_WIDTH) return { width: windowWidth / 5, height: windowWidth / 5 / aspect };
   const width = READABLE_WIDTH / 5;
   const height = width / aspect;
@@ -131,7 +131,7 @@ export function thumbnailSize(windowWidth: number, aspect: number): { width: num
     : { width, height };
 }
 
-export function TextFirstArticlePreview({ article }: ArticlePreviewProps) {
+function TextFirstArticlePreview({ article }: ArticlePreviewProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   // The list waited for the picture's size, so the box has its final height from the first frame.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ArticlePreviewData } from '../../../models/article-preview-data';
+import { ArticlePreviewData } from '@/models/article-preview-data';
 import {
   createFakeApi,
   createTestApp,
@@ -10,10 +10,10 @@ import {
   pullToRefresh,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { commentSendFailures, refusal } from '../../../test-support/fixtures';
-import { deferred } from '../../../test-support/deferred';
-import { navigatorRef, pushRoute } from '../../navigation/navigation';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { commentSendFailures, refusal } from '@/test-support/fixtures';
+import { navigatorRef, pushRoute } from '@/views/navigation/navigation';
 
 const preview = ArticlePreviewData.fromJson({
   id: 'a1',

@@ -10,35 +10,36 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
-import { KeyboardAvoidingPage } from '../../ui/screen-foot';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
-import type { ArticleAttachmentData } from '../../../models/article-attachment-data';
-import type { ArticleData } from '../../../models/article-data';
-import type { CommentData } from '../../../models/comment-data';
-import type { CommentsData } from '../../../models/comments-data';
-import { ReportType } from '../../../models/report';
-import { icons } from '../../../platform/icons';
-import { AppBar } from '../../ui/app-bar';
-import { Comment } from '../comments/comment';
-import { CommentBar, useCommentDraft } from '../comments/comment-bar';
-import { FailureMessage } from '../../ui/sign-in-again';
-import { FontIcon } from '../../ui/font-icon';
-import { ImageGalleryList } from '../image-viewer/image-gallery-list';
-import { InfoNugget } from '../../ui/info-nugget';
-import { labels } from '../../ui/labels';
-import { useLocalizations } from '../../app-context/localizations';
-import { usePlatform, useService } from '../../app-context/models-context';
-import { ReportIconButton } from '../report/report-icon-button';
-import { useRequest, type RequestState } from '../../ui/use-request';
-import { RefreshAction } from '../../ui/request-view';
-import { useRefreshControl } from '../../ui/progress';
-import { useDiscardGuard } from '../../ui/discard-guard';
-import type { ScreenProps } from '../../navigation/navigation';
+import type { ArticleAttachmentData } from '@/models/article-attachment-data';
+import type { ArticleData } from '@/models/article-data';
+import type { CommentData } from '@/models/comment-data';
+import type { CommentsData } from '@/models/comments-data';
+import { ReportType } from '@/models/report';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { usePlatform, useService } from '@/views/app-context/models-context';
+import { contrastingTextColor, useAppTheme } from '@/views/app-context/theme';
+import { Comment } from '@/views/features/comments/comment';
+import { CommentBar, useCommentDraft } from '@/views/features/comments/comment-bar';
+import { ImageGalleryList } from '@/views/features/image-viewer/image-gallery-list';
+import { ReportIconButton } from '@/views/features/report/report-icon-button';
+import type { ScreenProps } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { useDiscardGuard } from '@/views/ui/discard-guard';
+import { FontIcon } from '@/views/ui/font-icon';
+import { InfoNugget } from '@/views/ui/info-nugget';
+import { labels } from '@/views/ui/labels';
+import { readableWidth } from '@/views/ui/layout';
+import { useRefreshControl } from '@/views/ui/progress';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
+import { RefreshAction } from '@/views/ui/request-view';
+import { KeyboardAvoidingPage } from '@/views/ui/screen-foot';
+import { FailureMessage } from '@/views/ui/sign-in-again';
+import { useRequest, type RequestState } from '@/views/ui/use-request';
+
 import { ArticleCard } from './article-card';
-import { contrastingTextColor, useAppTheme } from '../../app-context/theme';
-import { readableWidth } from '../../ui/layout';
-import { Spinner } from '../../ui/progress-motion/spinner';
 
 /** Attachments open only as web addresses. */
 function isWebAddress(address: string): boolean {

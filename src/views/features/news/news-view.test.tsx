@@ -7,9 +7,9 @@ import {
   pullToRefresh,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { refusal, siteJson } from '../../../test-support/fixtures';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal, siteJson } from '@/test-support/fixtures';
 
 const preview = (id: string, more: object = {}) => ({
   id,

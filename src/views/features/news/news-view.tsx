@@ -1,21 +1,22 @@
 // The articles of one news category as preview cards; the category comes with the route.
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ListEndSpacer } from '../../ui/screen-foot';
 import { Text } from 'react-native-paper';
 
-import { ReportType } from '../../../models/report';
-import { AppBar } from '../../ui/app-bar';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { ReportIconButton } from '../report/report-icon-button';
-import { RefreshAction, RequestView } from '../../ui/request-view';
-import { useRequest } from '../../ui/use-request';
-import type { ScreenProps } from '../../navigation/navigation';
+import { ReportType } from '@/models/report';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { ReportIconButton } from '@/views/features/report/report-icon-button';
+import type { ScreenProps } from '@/views/navigation/navigation';
+import { preloadRoute } from '@/views/navigation/preload-route';
+import { AppBar } from '@/views/ui/app-bar';
+import { readableWidth } from '@/views/ui/layout';
+import { waitForImageSizes } from '@/views/ui/network-image/image-sizes';
+import { RefreshAction, RequestView } from '@/views/ui/request-view';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { useRequest } from '@/views/ui/use-request';
+
 import { ArticlePreview } from './article-preview';
-import { preloadRoute } from '../../navigation/preload-route';
-import { readableWidth } from '../../ui/layout';
-import { waitForImageSizes } from '../../ui/network-image/image-sizes';
 
 const thumbnailWaitMs = 1000;
 

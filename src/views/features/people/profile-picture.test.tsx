@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
-import { UserData } from '../../../models/user-data';
-import { createFakeApi, createTestApp, TEST_SCREEN } from '../../../test-support';
-import { siteJson } from '../../../test-support/fixtures';
+import { UserData } from '@/models/user-data';
+import { createFakeApi, createTestApp, TEST_SCREEN } from '@/test-support';
+import { siteJson } from '@/test-support/fixtures';
+
 import { ProfilePicture } from './profile-picture';
 import { UserListTile } from './user-list-tile';
 

@@ -3,13 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
-import { pushRoute } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
-import { labels } from '../../ui/labels';
-import { useModel } from '../../app-context/models-context';
-import { NetworkImage } from '../../ui/network-image/network-image';
-import { useSelector } from '../../app-context/use-listenable';
+import { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { useModel } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { useSelector } from '@/views/app-context/use-listenable';
+import { pushRoute } from '@/views/navigation/navigation';
+import { labels } from '@/views/ui/labels';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
 
 export interface ProfilePictureProps {
   /** The circle's radius. */

@@ -1,10 +1,11 @@
 // The row that shows one user in a list: picture, name, and title in department.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { UserData } from '../../../models/user-data';
-import { ListRow } from '../../ui/list-row';
-import { isolateBidi } from '../../ui/user-text/user-text';
-import { useLocalizations } from '../../app-context/localizations';
+import type { UserData } from '@/models/user-data';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { ListRow } from '@/views/ui/list-row';
+import { isolateBidi } from '@/views/ui/user-text/user-text';
+
 import { ProfilePicture } from './profile-picture';
 
 export interface UserListTileProps {

@@ -7,10 +7,10 @@ import {
   pullToRefresh,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { refusal } from '../../../test-support/fixtures';
-import { navigatorRef } from '../../navigation/navigation';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal } from '@/test-support/fixtures';
+import { navigatorRef } from '@/views/navigation/navigation';
 
 const kinds = [
   { route: '/birthdays', title: 'Birthdays', path: 'birthdays', empty: 'There are no birthdays to show.' },

@@ -3,25 +3,25 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ListEndSpacer } from '../../ui/screen-foot';
 import { Card, Text } from 'react-native-paper';
 
-import type { PersonalEventData } from '../../../models/personal-event-data';
-import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
-import { AppBar } from '../../ui/app-bar';
-import { PersonalEventCommentButton } from '../comments/comment-button';
-import { PersonalEventLikeButton } from '../comments/like-button';
-import { FailureNoticeProvider } from '../../ui/failure-notice';
-import { ListRow } from '../../ui/list-row';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { ProfilePicture } from '../people/profile-picture';
-import { RefreshAction, RequestView } from '../../ui/request-view';
-import { useRequest } from '../../ui/use-request';
-import type { RootStackParamList } from '../../navigation/navigation';
-import { personalEventOperations, type PersonalEventKind } from '../../../viewmodels/personal-event-kinds';
-import { useAppTheme } from '../../app-context/theme';
-import { readableWidth } from '../../ui/layout';
+import type { QuorvexLocalizations } from '@/generated/quorvex-localizations';
+import type { PersonalEventData } from '@/models/personal-event-data';
+import { personalEventOperations, type PersonalEventKind } from '@/viewmodels/personal-event-kinds';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { PersonalEventCommentButton } from '@/views/features/comments/comment-button';
+import { PersonalEventLikeButton } from '@/views/features/comments/like-button';
+import { ProfilePicture } from '@/views/features/people/profile-picture';
+import type { RootStackParamList } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { FailureNoticeProvider } from '@/views/ui/failure-notice';
+import { readableWidth } from '@/views/ui/layout';
+import { ListRow } from '@/views/ui/list-row';
+import { RefreshAction, RequestView } from '@/views/ui/request-view';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { useRequest } from '@/views/ui/use-request';
 
 /** One person's event: banner, person, and the kind's like and comment buttons. */
 function PersonalEventCard({ event, kind }: { event: PersonalEventData; kind: PersonalEventKind }) {

@@ -3,14 +3,15 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { PointGiftProgram } from '../../../models/point-gift-program';
-import type { UserData } from '../../../models/user-data';
-import { icons } from '../../../platform/icons';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import type { RootStackParamList } from '../../navigation/navigation';
-import { useDiscardGuard } from '../../ui/discard-guard';
-import { useSubmit } from '../../ui/use-submit';
+import type { PointGiftProgram } from '@/models/point-gift-program';
+import type { UserData } from '@/models/user-data';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import type { RootStackParamList } from '@/views/navigation/navigation';
+import { useDiscardGuard } from '@/views/ui/discard-guard';
+import { useSubmit } from '@/views/ui/use-submit';
+
 import { quantityOf } from './gift';
 
 /** What one press of the send button sends: the gift as the service gets it. */

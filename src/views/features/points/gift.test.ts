@@ -1,4 +1,5 @@
-import { PointGiftProgram } from '../../../models/point-gift-program';
+import { PointGiftProgram } from '@/models/point-gift-program';
+
 import { quantityOf, validateGift, type Gift, type GiftControls } from './gift';
 
 const fixed = new PointGiftProgram({ id: 1, name: 'Thank you', points: 25, allowInput: false });

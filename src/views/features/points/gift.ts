@@ -1,6 +1,6 @@
 // The give form's rules as plain functions: which fields fail their check when the send button is
 // pressed, and the number of points a gift carries.
-import type { PointGiftProgram } from '../../../models/point-gift-program';
+import type { PointGiftProgram } from '@/models/point-gift-program';
 
 /** One or more addresses, separated by a comma or a semicolon without spaces. */
 const emailListPattern = /^[^@,;]+@[^@,;]{2,}\.[^@,;]{2,}([,;][^@,;]+@[^@,;]{2,}\.[^@,;]{2,})*$/;

@@ -1,18 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { UserData } from '../../../models/user-data';
-import { icons } from '../../../platform/icons';
-import { navigatorRef } from '../../navigation/navigation';
+import { UserData } from '@/models/user-data';
+import { icons } from '@/platform/icons';
 import {
   createFakeApi,
   createTestApp,
   networkFailure,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { refusal } from '../../../test-support/fixtures';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal } from '@/test-support/fixtures';
+import { navigatorRef } from '@/views/navigation/navigation';
 
 const ada = new UserData({ id: 'u7', name: 'Ada Lovelace' });
 

@@ -1,26 +1,27 @@
 // The last step of giving points: the gift options of the chosen source as a form for the chosen
 // colleague, checked when the send button is pressed, then the confirmation page over the first page.
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { PointGiftOptions } from '../../../models/point-gift-options';
-import type { PointGiftProgram } from '../../../models/point-gift-program';
-import type { UserData } from '../../../models/user-data';
-import { AppBar } from '../../ui/app-bar';
-import { DropDown } from '../../ui/drop-down';
-import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
-import { FailureMessage } from '../../ui/sign-in-again';
-import { useGrowingInput } from '../../ui/growing-input/growing-input';
-import { readableWidth } from '../../ui/layout';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { CentredProgress } from '../../ui/progress';
-import { useRequest } from '../../ui/use-request';
-import type { RootStackParamList, ScreenProps } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
+import type { PointGiftOptions } from '@/models/point-gift-options';
+import type { PointGiftProgram } from '@/models/point-gift-program';
+import type { UserData } from '@/models/user-data';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import type { RootStackParamList, ScreenProps } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { DropDown } from '@/views/ui/drop-down';
+import { failureText, isOutcomeUnknown } from '@/views/ui/failure-text';
+import { useGrowingInput } from '@/views/ui/growing-input/growing-input';
+import { readableWidth } from '@/views/ui/layout';
+import { CentredProgress } from '@/views/ui/progress';
+import { KeyboardAvoidingPage, useListEndPadding } from '@/views/ui/screen-foot';
+import { FailureMessage } from '@/views/ui/sign-in-again';
+import { useRequest } from '@/views/ui/use-request';
+
 import { validateGift, type GiftControls, type GiftErrors, type GiftField, type GiftRule } from './gift';
 import { useGiftSending } from './gift-sending';
 

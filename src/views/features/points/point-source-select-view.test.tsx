@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorRef } from '../../navigation/navigation';
 import {
   createFakeApi,
   createTestApp,
   pullToRefresh,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { refusal, siteJson } from '../../../test-support/fixtures';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal, siteJson } from '@/test-support/fixtures';
+import { navigatorRef } from '@/views/navigation/navigation';
 
 const sources = {
   json: {

@@ -2,19 +2,19 @@
 // in it; tapping one opens the recipient search for it.
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ListEndSpacer } from '../../ui/screen-foot';
 import { Card, Text } from 'react-native-paper';
 
-import type { PointSourceData } from '../../../models/point-source-data';
-import { AppBar } from '../../ui/app-bar';
-import { readableWidth } from '../../ui/layout';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { RefreshAction, RequestView } from '../../ui/request-view';
-import { useRequest } from '../../ui/use-request';
-import { pushRoute } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
-import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
+import type { PointSourceData } from '@/models/point-source-data';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { pushRoute } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { readableWidth } from '@/views/ui/layout';
+import { RefreshAction, RequestView } from '@/views/ui/request-view';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { StateLayerTouchable } from '@/views/ui/state-layer/state-layer-touchable';
+import { useRequest } from '@/views/ui/use-request';
 
 function PointSourceCard({ source }: { source: PointSourceData }) {
   const l = useLocalizations();

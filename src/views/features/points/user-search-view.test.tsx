@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UserData } from '../../../models/user-data';
-import { navigatorRef } from '../../navigation/navigation';
+import { UserData } from '@/models/user-data';
 import {
   createFakeApi,
   createTestApp,
@@ -10,9 +9,10 @@ import {
   type FakeHandler,
   type FakeReply,
   type FakeRequest,
-} from '../../../test-support';
-import { refusal } from '../../../test-support/fixtures';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal } from '@/test-support/fixtures';
+import { navigatorRef } from '@/views/navigation/navigation';
 
 const colleagues = [
   { id: 'u1', name: 'Ada Lovelace', title: 'Engineer', department: 'Research' },

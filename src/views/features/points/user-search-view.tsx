@@ -2,20 +2,20 @@
 // and the latest one is shown. The recipient search of a point source is its one use.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ListEndSpacer } from '../../ui/screen-foot';
 import { Text, TextInput } from 'react-native-paper';
 
-import type { UserData } from '../../../models/user-data';
-import type { UsersData } from '../../../models/users-data';
-import { AppBar } from '../../ui/app-bar';
-import { FailureMessage } from '../../ui/sign-in-again';
-import { readableWidth } from '../../ui/layout';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { useRefreshControl } from '../../ui/progress';
-import { RefreshAction } from '../../ui/request-view';
-import { UserListTile } from '../people/user-list-tile';
-import { pushRoute, type ScreenProps } from '../../navigation/navigation';
+import type { UserData } from '@/models/user-data';
+import type { UsersData } from '@/models/users-data';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { UserListTile } from '@/views/features/people/user-list-tile';
+import { pushRoute, type ScreenProps } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { readableWidth } from '@/views/ui/layout';
+import { useRefreshControl } from '@/views/ui/progress';
+import { RefreshAction } from '@/views/ui/request-view';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { FailureMessage } from '@/views/ui/sign-in-again';
 
 type Outcome = { state: 'done'; users: readonly UserData[] } | { state: 'failed'; error: unknown };
 
@@ -70,14 +70,14 @@ function CentredText({ text }: { text: string }) {
   );
 }
 
-export interface UserSearchViewProps {
+interface UserSearchViewProps {
   /** Finds the users matching a search text, exactly as typed. */
   find: (text: string) => Promise<UsersData>;
   onSelect: (user: UserData) => void;
 }
 
 /** The search page: heading, search field and the results of the latest search. */
-export function UserSearchView({ find, onSelect }: UserSearchViewProps) {
+function UserSearchView({ find, onSelect }: UserSearchViewProps) {
   const l = useLocalizations();
   const [text, setText] = useState('');
   const search = useSearch(find);

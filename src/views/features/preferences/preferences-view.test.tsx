@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { InMemoryKeyValueStore } from '../../../test-support/in-memory-stores';
-import { InMemoryTokenStore } from '../../../test-support/in-memory-stores';
-import { createTestApp } from '../../../test-support';
+import { createTestApp } from '@/test-support';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-stores';
+import { InMemoryTokenStore } from '@/test-support/in-memory-stores';
 
 // The host switch holds its position in `value` on iOS and in `on` on Android.
 const position = (element: { props: { value?: boolean; on?: boolean } }) =>

@@ -1,18 +1,18 @@
 // The user's own settings on this device: dark mode, wiping the stored data, and the maker's pages.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ListEndSpacer } from '../../ui/screen-foot';
 import { Switch, Text } from 'react-native-paper';
 
-import { privacyPolicyAddress, termsAddress } from '../../../platform/settings';
-import { PreferencesViewModel } from '../../../viewmodels/preferences-viewmodel';
-import { AppBar } from '../../ui/app-bar';
-import { useLocalizations } from '../../app-context/localizations';
-import { useModel, usePlatform } from '../../app-context/models-context';
-import { useListenable } from '../../app-context/use-listenable';
-import { readableWidth } from '../../ui/layout';
-import { ListRow } from '../../ui/list-row';
-import { StateLayerTouchable } from '../../ui/state-layer/state-layer-touchable';
-import { useAppTheme } from '../../app-context/theme';
+import { privacyPolicyAddress, termsAddress } from '@/platform/settings';
+import { PreferencesViewModel } from '@/viewmodels/preferences-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel, usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { useListenable } from '@/views/app-context/use-listenable';
+import { AppBar } from '@/views/ui/app-bar';
+import { readableWidth } from '@/views/ui/layout';
+import { ListRow } from '@/views/ui/list-row';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { StateLayerTouchable } from '@/views/ui/state-layer/state-layer-touchable';
 
 export function PreferencesView() {
   const l = useLocalizations();

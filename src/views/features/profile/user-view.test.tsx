@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import BottomSheet from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { UserData } from '../../../models/user-data';
-import { createFakeApi, createTestApp, type FakeHandler, type FakeRequest } from '../../../test-support';
-import { refusal, siteJson } from '../../../test-support/fixtures';
-import { absoluteBottom } from '../../../test-support/placement';
-import { DraggableSheet } from '../../ui/draggable-sheet/draggable-sheet';
-import { navigatorRef, type RootStackParamList } from '../../navigation/navigation';
+import { UserData } from '@/models/user-data';
+import { createFakeApi, createTestApp, type FakeHandler, type FakeRequest } from '@/test-support';
+import { refusal, siteJson } from '@/test-support/fixtures';
+import { absoluteBottom } from '@/test-support/placement';
+import { navigatorRef, type RootStackParamList } from '@/views/navigation/navigation';
+import { DraggableSheet } from '@/views/ui/draggable-sheet/draggable-sheet';
+
 import { headerOpacityAfter, mailAddress, phoneAddress } from './user-view';
 
 const sam = {

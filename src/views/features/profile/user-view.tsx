@@ -2,36 +2,36 @@
 // drags up over them (the header fades as it rises), and a floating button to post on their timeline.
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ReportType } from '../../../models/report';
-import { UserData } from '../../../models/user-data';
-import { icons, type IconRef } from '../../../platform/icons';
-import { AppBar } from '../../ui/app-bar';
-import { DraggableSheet, type SheetScrollProps } from '../../ui/draggable-sheet/draggable-sheet';
-import { FailureNoticeProvider } from '../../ui/failure-notice';
-import { FailureMessage } from '../../ui/sign-in-again';
-import { FontIcon } from '../../ui/font-icon';
-import { labels } from '../../ui/labels';
-import { floatingButtonRoom, readableWidth } from '../../ui/layout';
-import { linkProps } from '../../ui/link-props/link-props';
-import { ListRow } from '../../ui/list-row';
-import { useLocalizations } from '../../app-context/localizations';
-import { usePlatform, useService } from '../../app-context/models-context';
-import { PagedList } from '../../ui/paged-list';
-import { ProfilePicture } from '../people/profile-picture';
-import { CentredProgress } from '../../ui/progress';
-import { ReportIconButton } from '../report/report-icon-button';
-import { RefreshAction } from '../../ui/request-view';
-import { ComposeButton, useSocialPosts } from '../social/social-posts';
-import { useRequest, type RequestState } from '../../ui/use-request';
-import { isolateBidi, UserText } from '../../ui/user-text/user-text';
-import type { ScreenProps } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
+
+import { ReportType } from '@/models/report';
+import { UserData } from '@/models/user-data';
+import { icons, type IconRef } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { usePlatform, useService } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { ProfilePicture } from '@/views/features/people/profile-picture';
+import { ReportIconButton } from '@/views/features/report/report-icon-button';
+import { ComposeButton, useSocialPosts } from '@/views/features/social/social-posts';
+import type { ScreenProps } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { DraggableSheet, type SheetScrollProps } from '@/views/ui/draggable-sheet/draggable-sheet';
+import { FailureNoticeProvider } from '@/views/ui/failure-notice';
+import { FontIcon } from '@/views/ui/font-icon';
+import { labels } from '@/views/ui/labels';
+import { floatingButtonRoom, readableWidth } from '@/views/ui/layout';
+import { linkProps } from '@/views/ui/link-props/link-props';
+import { ListRow } from '@/views/ui/list-row';
+import { PagedList } from '@/views/ui/paged-list';
+import { CentredProgress } from '@/views/ui/progress';
+import { RefreshAction } from '@/views/ui/request-view';
+import { FailureMessage } from '@/views/ui/sign-in-again';
+import { useRequest, type RequestState } from '@/views/ui/use-request';
+import { isolateBidi, UserText } from '@/views/ui/user-text/user-text';
 
 /** The least and the most of the page's height that the sheet of posts covers. */
-export const sheetMinExtent = 0.2;
-export const sheetMaxExtent = 1;
+const sheetMinExtent = 0.2;
+const sheetMaxExtent = 1;
 
 /**
  * The header's opacity once the sheet covers `extent` of the page, from its `current` opacity: the

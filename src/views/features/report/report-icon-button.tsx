@@ -1,12 +1,12 @@
 // The flag in a content screen's title bar that opens the report screen for that kind of content.
 import { useNavigation } from '@react-navigation/native';
 
-import type { ReportType } from '../../../models/report';
-import { icons } from '../../../platform/icons';
-import { pushRoute } from '../../navigation/navigation';
-import { AppBarAction } from '../../ui/app-bar';
-import { FontIcon } from '../../ui/font-icon';
-import { useLocalizations } from '../../app-context/localizations';
+import type { ReportType } from '@/models/report';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { pushRoute } from '@/views/navigation/navigation';
+import { AppBarAction } from '@/views/ui/app-bar';
+import { FontIcon } from '@/views/ui/font-icon';
 
 export interface ReportIconButtonProps {
   type: ReportType;

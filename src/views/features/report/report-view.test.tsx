@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ReportType } from '../../../models/report';
-import { captureDebugLog } from '../../../platform/debug-log';
+import { ReportType } from '@/models/report';
+import { captureDebugLog } from '@/platform/debug-log';
 import {
   createFakeApi,
   createTestApp,
   networkFailure,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { refusal } from '../../../test-support/fixtures';
-import { AppBar } from '../../ui/app-bar';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal } from '@/test-support/fixtures';
+import { AppBar } from '@/views/ui/app-bar';
+
 import { ReportIconButton } from './report-icon-button';
-import { deferred } from '../../../test-support/deferred';
 
 /** A content screen with the flag for `type`; the flag is pressed and the report form awaited. */
 async function openReport(type = ReportType.TimelinePost, reply: FakeHandler = { json: {} }) {

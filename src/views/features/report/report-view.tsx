@@ -3,24 +3,24 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
-import { ListEndSpacer } from '../../ui/screen-foot';
 
-import { reportCategories, reportCategoryLabelKey, type ReportCategory } from '../../../models/report';
-import { icons } from '../../../platform/icons';
-import { AppBar } from '../../ui/app-bar';
-import { readableWidth } from '../../ui/layout';
-import { failureText, isOutcomeUnknown } from '../../ui/failure-text';
-import { FontIcon } from '../../ui/font-icon';
-import { DropDown } from '../../ui/drop-down';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { CentredProgress } from '../../ui/progress';
-import { useSubmit } from '../../ui/use-submit';
-import type { ScreenProps } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
+import { reportCategories, reportCategoryLabelKey, type ReportCategory } from '@/models/report';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import type { ScreenProps } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { DropDown } from '@/views/ui/drop-down';
+import { failureText, isOutcomeUnknown } from '@/views/ui/failure-text';
+import { FontIcon } from '@/views/ui/font-icon';
+import { readableWidth } from '@/views/ui/layout';
+import { CentredProgress } from '@/views/ui/progress';
+import { ListEndSpacer } from '@/views/ui/screen-foot';
+import { useSubmit } from '@/views/ui/use-submit';
 
 /** The stage of the report screen. */
-export enum ReportViewSendState {
+enum ReportViewSendState {
   idle = 'idle',
   working = 'working',
   sent = 'sent',

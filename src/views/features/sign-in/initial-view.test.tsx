@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { icons } from '../../../platform/icons';
-import { AnnouncementsState } from '../../../viewmodels/announcements-viewmodel';
-import { LoginError } from '../../../viewmodels/login-viewmodel';
-import { SiteState } from '../../../viewmodels/site-viewmodel';
-import { SplashView } from './splash-view';
+import { icons } from '@/platform/icons';
 import {
   createFakeApi,
   createTestApp,
   networkFailure,
   type FakeHandler,
   type FakeReply,
-} from '../../../test-support';
-import { refusal, siteJson, userJson } from '../../../test-support/fixtures';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal, siteJson, userJson } from '@/test-support/fixtures';
+import { AnnouncementsState } from '@/viewmodels/announcements-viewmodel';
+import { LoginError } from '@/viewmodels/login-viewmodel';
+import { SiteState } from '@/viewmodels/site-viewmodel';
+
+import { SplashView } from './splash-view';
 
 const site = { json: siteJson() };
 const user = { json: userJson };

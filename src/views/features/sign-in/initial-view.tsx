@@ -1,21 +1,20 @@
 // The first route: restores the stored sign-in and site, then replaces itself by the dashboard or by
 // the site screen. With a stored sign-in, everything the dashboard needs is asked for in one round
 // trip; a user check that fails for any reason but a refused token stays here with a retry.
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
-import { decideLaunchRoute } from '../../../viewmodels/launch-decision';
-import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
-import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
-import { FailureWithRetry } from '../../ui/failure-with-retry';
-import { useModel, useService, useStartupReplies, useStores } from '../../app-context/models-context';
-import { resetRoutes, type RouteName } from '../../navigation/navigation';
-import { preloadRoute } from '../../navigation/preload-route';
-import { useRouteRoles } from '../../navigation/route-roles';
-
-import { Spinner } from '../../ui/progress-motion/spinner';
-import { loadIconFont } from '../../ui/font-icon';
+import { decideLaunchRoute } from '@/viewmodels/launch-decision';
+import { LoginViewModel } from '@/viewmodels/login-viewmodel';
+import { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { useModel, useService, useStartupReplies, useStores } from '@/views/app-context/models-context';
+import { resetRoutes, type RouteName } from '@/views/navigation/navigation';
+import { preloadRoute } from '@/views/navigation/preload-route';
+import { useRouteRoles } from '@/views/navigation/route-roles';
+import { FailureWithRetry } from '@/views/ui/failure-with-retry';
+import { loadIconFont } from '@/views/ui/font-icon';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
 
 type Decision = { state: 'deciding'; attempt: number } | { state: 'failed'; error: unknown; attempt: number };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeApi, createTestApp, type FakeApi } from '../../../test-support';
-import { refusal, siteJson, userJson } from '../../../test-support/fixtures';
+import { createFakeApi, createTestApp, type FakeApi } from '@/test-support';
+import { refusal, siteJson, userJson } from '@/test-support/fixtures';
 
 function api(loginReply: Parameters<FakeApi['set']>[0][string]): FakeApi {
   return createFakeApi({

@@ -1,26 +1,27 @@
 // The sign-in screen of the selected site.
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
-import { privacyPolicyAddress, termsAddress } from '../../../platform/settings';
-import { LoginError, LoginState, LoginViewModel } from '../../../viewmodels/login-viewmodel';
-import { SiteViewModel } from '../../../viewmodels/site-viewmodel';
-import { labels } from '../../ui/labels';
-import { useLocalizations } from '../../app-context/localizations';
-import { useModel, usePlatform } from '../../app-context/models-context';
-import { NetworkImage } from '../../ui/network-image/network-image';
-import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
-import { useSelector } from '../../app-context/use-listenable';
-import { resetRoutes, type RootStackParamList, type RouteName } from '../../navigation/navigation';
-import { useRouteRoles } from '../../navigation/route-roles';
+import type { QuorvexLocalizations } from '@/generated/quorvex-localizations';
+import { privacyPolicyAddress, termsAddress } from '@/platform/settings';
+import { LoginError, LoginState, LoginViewModel } from '@/viewmodels/login-viewmodel';
+import { SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel, usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { useSelector } from '@/views/app-context/use-listenable';
+import { resetRoutes, type RootStackParamList, type RouteName } from '@/views/navigation/navigation';
+import { useRouteRoles } from '@/views/navigation/route-roles';
+import { useFocusOnArrival } from '@/views/ui/focus/focus-on-arrival';
+import { labels } from '@/views/ui/labels';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
+
 import { MessageBox, SignInButton, SignInPage } from './sign-in';
-import { useAppTheme } from '../../app-context/theme';
 
 /** The message for a failed sign-in or user refresh; undefined for none. */
-export function loginErrorText(error: LoginError, l: QuorvexLocalizations): string | undefined {
+function loginErrorText(error: LoginError, l: QuorvexLocalizations): string | undefined {
   switch (error) {
     case LoginError.none:
       return undefined;
@@ -42,7 +43,7 @@ export function loginErrorText(error: LoginError, l: QuorvexLocalizations): stri
  * Opens the dashboard and drops the signed-out screens (the site and sign-in screens) directly below
  * it, so that going back from the dashboard does not return to them; the routes beneath those stay.
  */
-export function openDashboardAfterSignIn(
+function openDashboardAfterSignIn(
   navigation: NavigationProp<RootStackParamList>,
   signedOut: ReadonlySet<RouteName>,
 ): void {

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app-context/theme';
-import { FocusHandOver } from '../../ui/focus/focus-hand-over';
-import { labels } from '../../ui/labels';
-import { useLocalizations } from '../../app-context/localizations';
-import { readableWidth } from '../../ui/layout';
-import { Spinner } from '../../ui/progress-motion/spinner';
-import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useAppTheme } from '@/views/app-context/theme';
+import { FocusHandOver } from '@/views/ui/focus/focus-hand-over';
+import { labels } from '@/views/ui/labels';
+import { readableWidth } from '@/views/ui/layout';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
+import { KeyboardAvoidingPage, useListEndPadding } from '@/views/ui/screen-foot';
 
 /**
  * The page of the site and sign-in screens: a column centred vertically, inset 40 on the sides,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeApi, createTestApp, networkFailure } from '../../../test-support';
-import { refusal, siteJson } from '../../../test-support/fixtures';
+import { createFakeApi, createTestApp, networkFailure } from '@/test-support';
+import { refusal, siteJson } from '@/test-support/fixtures';
 
 describe('SiteView', () => {
   it.each([

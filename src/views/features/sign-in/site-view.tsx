@@ -1,16 +1,17 @@
 // The company-code screen: looks the site up and, when found, opens the sign-in screen.
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
 
-import type { QuorvexLocalizations } from '../../../generated/quorvex-localizations';
-import { SiteError, SiteState, SiteViewModel } from '../../../viewmodels/site-viewmodel';
-import { useLocalizations } from '../../app-context/localizations';
-import { useModel } from '../../app-context/models-context';
-import { useSelector } from '../../app-context/use-listenable';
-import { pushRoute } from '../../navigation/navigation';
-import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
+import type { QuorvexLocalizations } from '@/generated/quorvex-localizations';
+import { SiteError, SiteState, SiteViewModel } from '@/viewmodels/site-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel } from '@/views/app-context/models-context';
+import { useSelector } from '@/views/app-context/use-listenable';
+import { pushRoute } from '@/views/navigation/navigation';
+import { useFocusOnArrival } from '@/views/ui/focus/focus-on-arrival';
+
 import { MessageBox, SignInButton, SignInPage } from './sign-in';
 
 // Bundled images are required, not imported; 3:1 are the picture's proportions.
@@ -19,7 +20,7 @@ const logo = require('../../../../assets/quorvex-logo.png');
 const LOGO_ASPECT_RATIO = 3;
 
 /** The message for a failed site lookup; undefined for none. */
-export function siteErrorText(error: SiteError, l: QuorvexLocalizations): string | undefined {
+function siteErrorText(error: SiteError, l: QuorvexLocalizations): string | undefined {
   switch (error) {
     case SiteError.none:
       return undefined;
@@ -74,6 +75,8 @@ export function SiteView() {
             resizeMode="contain"
             accessibilityRole="image"
             accessibilityLabel={l.quorvexEngagement}
+            // A logo keeps its colours under the phone's colour inversion.
+            accessibilityIgnoresInvertColors
           />
         </View>
       </View>

@@ -1,12 +1,12 @@
 // A full page with an icon, a message and one button, e.g. the confirmation after giving points.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { IconRef } from '../../../platform/icons';
-import { FontIcon } from '../../ui/font-icon';
-import { resetTo, type RootStackParamList } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
+import type { IconRef } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+import { resetTo, type RootStackParamList } from '@/views/navigation/navigation';
+import { FontIcon } from '@/views/ui/font-icon';
 
 export interface SplashViewProps {
   message: string;

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type View as NativeView } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { ImageSource } from '../../../platform/image-picker';
-import { usePlatform } from '../../app-context/models-context';
-import { useAppTheme } from '../../app-context/theme';
-import { focusElement } from '../../ui/focus/focus-element';
-import { labels } from '../../ui/labels';
-import { NetworkImage } from '../../ui/network-image/network-image';
+import type { ImageSource } from '@/platform/image-picker';
+import { usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { focusElement } from '@/views/ui/focus/focus-element';
+import { labels } from '@/views/ui/labels';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
 
 const stripHeight = 256;
 

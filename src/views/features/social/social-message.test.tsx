@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { SocialMessageData } from '../../../models/social-message-data';
-import { createFakeApi, createTestApp, type FakeReply } from '../../../test-support';
-import { deferred } from '../../../test-support/deferred';
-import { PagedListController } from '../../../viewmodels/paged-list-controller';
-import { useListenable } from '../../app-context/use-listenable';
-import { navigatorRef } from '../../navigation/navigation';
+import { SocialMessageData } from '@/models/social-message-data';
+import { createFakeApi, createTestApp, type FakeReply } from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { PagedListController } from '@/viewmodels/paged-list-controller';
+import { useListenable } from '@/views/app-context/use-listenable';
+import { navigatorRef } from '@/views/navigation/navigation';
+
 import { keepPostChanges, SocialMessage } from './social-message';
 
 const postJson = (n: number, extra: object = {}) => ({

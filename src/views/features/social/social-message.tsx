@@ -5,18 +5,18 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { SocialMessageData } from '../../../models/social-message-data';
-import { socialPostId } from '../../../services/social-page';
-import { pushForResult } from '../../navigation/route-result';
-import { CommentButton, countedComments } from '../comments/comment-button';
-import { ImageGalleryList } from '../image-viewer/image-gallery-list';
-import { LikeButton } from '../comments/like-button';
-import { useService } from '../../app-context/models-context';
-import { UserText } from '../../ui/user-text/user-text';
-import { ProfilePicture } from '../people/profile-picture';
+import { SocialMessageData } from '@/models/social-message-data';
+import { socialPostId } from '@/services/social-page';
+import { useService } from '@/views/app-context/models-context';
+import { CommentButton, countedComments } from '@/views/features/comments/comment-button';
+import { LikeButton } from '@/views/features/comments/like-button';
+import { ImageGalleryList } from '@/views/features/image-viewer/image-gallery-list';
+import { ProfilePicture } from '@/views/features/people/profile-picture';
+import { pushForResult } from '@/views/navigation/route-result';
+import { UserText } from '@/views/ui/user-text/user-text';
 
 /** A copy of a post with some of its fields changed. */
-export function changedMessage(
+function changedMessage(
   message: SocialMessageData,
   change: Partial<Pick<SocialMessageData, 'liked' | 'commentCount' | 'commented'>>,
 ): SocialMessageData {

@@ -6,10 +6,10 @@ import {
   type FakeHandler,
   type FakeReply,
   type FakeRequest,
-} from '../../../test-support';
-import { refusal, userJson } from '../../../test-support/fixtures';
-import { navigatorRef, pushRoute, type RootStackParamList } from '../../navigation/navigation';
-import { deferred } from '../../../test-support/deferred';
+} from '@/test-support';
+import { deferred } from '@/test-support/deferred';
+import { refusal, userJson } from '@/test-support/fixtures';
+import { navigatorRef, pushRoute, type RootStackParamList } from '@/views/navigation/navigation';
 
 interface Part {
   name: string;

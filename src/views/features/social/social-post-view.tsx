@@ -9,29 +9,30 @@ import {
   type TextInput as NativeTextInput,
   type View as NativeView,
 } from 'react-native';
-import { KeyboardAvoidingPage, useListEndPadding } from '../../ui/screen-foot';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import { ImageDisplayData } from '../../../models/image-display-data';
-import { icons, type IconRef } from '../../../platform/icons';
-import { LoginViewModel } from '../../../viewmodels/login-viewmodel';
-import { AppBar } from '../../ui/app-bar';
-import { readableWidth } from '../../ui/layout';
-import { FocusHandOver } from '../../ui/focus/focus-hand-over';
-import { useFocusOnArrival } from '../../ui/focus/focus-on-arrival';
-import { failureText } from '../../ui/failure-text';
-import { SignInAgainButton } from '../../ui/sign-in-again';
-import { FontIcon } from '../../ui/font-icon';
-import { labels } from '../../ui/labels';
-import { useLocalizations } from '../../app-context/localizations';
-import { useModel, useService } from '../../app-context/models-context';
-import { ProfilePicture } from '../people/profile-picture';
-import { useListenable } from '../../app-context/use-listenable';
-import { useSubmit, type SubmitOptions } from '../../ui/use-submit';
-import { useDiscardGuard } from '../../ui/discard-guard';
-import { pushRoute, type ScreenProps } from '../../navigation/navigation';
-import { useAppTheme } from '../../app-context/theme';
-import { Spinner } from '../../ui/progress-motion/spinner';
+import { ImageDisplayData } from '@/models/image-display-data';
+import { icons, type IconRef } from '@/platform/icons';
+import { LoginViewModel } from '@/viewmodels/login-viewmodel';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useModel, useService } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { useListenable } from '@/views/app-context/use-listenable';
+import { ProfilePicture } from '@/views/features/people/profile-picture';
+import { pushRoute, type ScreenProps } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { useDiscardGuard } from '@/views/ui/discard-guard';
+import { failureText } from '@/views/ui/failure-text';
+import { FocusHandOver } from '@/views/ui/focus/focus-hand-over';
+import { useFocusOnArrival } from '@/views/ui/focus/focus-on-arrival';
+import { FontIcon } from '@/views/ui/font-icon';
+import { labels } from '@/views/ui/labels';
+import { readableWidth } from '@/views/ui/layout';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
+import { KeyboardAvoidingPage, useListEndPadding } from '@/views/ui/screen-foot';
+import { SignInAgainButton } from '@/views/ui/sign-in-again';
+import { useSubmit, type SubmitOptions } from '@/views/ui/use-submit';
+
 import { PhotoStrip, usePostPhotos } from './composer-photos';
 
 /** Sends the post of one kind: the text as typed and the photos' local addresses, in order. */
@@ -193,7 +194,7 @@ function Composer({ send }: { send: SendPost }) {
 }
 
 /** Posts to the social stream of `category` (none: the stream without a category). */
-export function SocialPostView({ category }: { category?: string }) {
+function SocialPostView({ category }: { category?: string }) {
   const service = useService();
   return (
     <Composer send={(text, images, options) => service.addSocialPost(category, text, images, options)} />
@@ -201,7 +202,7 @@ export function SocialPostView({ category }: { category?: string }) {
 }
 
 /** Posts to the timeline of the user `userId`. */
-export function UserSocialPostView({ userId }: { userId?: string }) {
+function UserSocialPostView({ userId }: { userId?: string }) {
   const service = useService();
   return (
     <Composer send={(text, images, options) => service.addUserSocialPost(userId, text, images, options)} />

@@ -6,16 +6,17 @@ import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { SocialMessageData } from '../../../models/social-message-data';
-import { icons } from '../../../platform/icons';
-import { socialNextOffset, socialPageSize, socialPostId } from '../../../services/social-page';
-import type { FetchPage, PagedListController } from '../../../viewmodels/paged-list-controller';
-import { useLocalizations } from '../../app-context/localizations';
-import { useAppTheme } from '../../app-context/theme';
-import type { RootStackParamList } from '../../navigation/navigation';
-import { pushForResult } from '../../navigation/route-result';
-import { FontIcon } from '../../ui/font-icon';
-import { usePagedList } from '../../ui/paged-list';
+import type { SocialMessageData } from '@/models/social-message-data';
+import { icons } from '@/platform/icons';
+import { socialNextOffset, socialPageSize, socialPostId } from '@/services/social-page';
+import type { FetchPage, PagedListController } from '@/viewmodels/paged-list-controller';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useAppTheme } from '@/views/app-context/theme';
+import type { RootStackParamList } from '@/views/navigation/navigation';
+import { pushForResult } from '@/views/navigation/route-result';
+import { FontIcon } from '@/views/ui/font-icon';
+import { usePagedList } from '@/views/ui/paged-list';
+
 import { keepPostChanges, SocialMessage } from './social-message';
 
 export interface SocialPosts {

@@ -7,10 +7,10 @@ import {
   networkFailure,
   type FakeHandler,
   type FakeRequest,
-} from '../../../test-support';
-import { refusal, userJson } from '../../../test-support/fixtures';
-import { navigatorRef, type RouteName } from '../../navigation/navigation';
-import { absoluteBottom } from '../../../test-support/placement';
+} from '@/test-support';
+import { refusal, userJson } from '@/test-support/fixtures';
+import { absoluteBottom } from '@/test-support/placement';
+import { navigatorRef, type RouteName } from '@/views/navigation/navigation';
 
 const postJson = (n: number, extra: object = {}) => ({
   id: `s${n}`,

@@ -2,18 +2,19 @@
 // to the post composer; the stream starts again from the top when the composer closes.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ReportType } from '../../../models/report';
-import { AppBar } from '../../ui/app-bar';
-import { FailureNoticeProvider } from '../../ui/failure-notice';
-import { useLocalizations } from '../../app-context/localizations';
-import { useService } from '../../app-context/models-context';
-import { PagedList } from '../../ui/paged-list';
-import { ReportIconButton } from '../report/report-icon-button';
-import { RefreshAction } from '../../ui/request-view';
+
+import { ReportType } from '@/models/report';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useService } from '@/views/app-context/models-context';
+import { ReportIconButton } from '@/views/features/report/report-icon-button';
+import type { RootStackParamList } from '@/views/navigation/navigation';
+import { AppBar } from '@/views/ui/app-bar';
+import { FailureNoticeProvider } from '@/views/ui/failure-notice';
+import { PagedList } from '@/views/ui/paged-list';
+import { RefreshAction } from '@/views/ui/request-view';
+
 import { ComposeButton, useSocialPosts } from './social-posts';
-import type { RootStackParamList } from '../../navigation/navigation';
 
 export function SocialView() {
   const l = useLocalizations();

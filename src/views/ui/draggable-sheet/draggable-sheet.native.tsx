@@ -7,7 +7,9 @@ import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppTheme } from '../../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+import { labels } from '@/views/ui/labels';
+
 import {
   clampExtent,
   extentPercent,
@@ -19,7 +21,6 @@ import {
 } from './draggable-sheet-types';
 
 export type { DraggableSheetProps, SheetScrollProps } from './draggable-sheet-types';
-import { labels } from '../labels';
 
 /** Resting places from the least to the most extent, a step apart: the sheet settles on the nearest. */
 function restingExtents(min: number, max: number): number[] {
@@ -75,6 +76,8 @@ export function DraggableSheet({
   // would replace the view and drop a screen reader's focus at every step. The sheet's pan covers
   // its whole content, so the strip drags it all the same, and it stays put while the list scrolls.
   const handle = (
+    // The value's range is for Android's adjustable controls, its text what both phones read out.
+    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-value
     <View
       testID={testID && `${testID}-handle`}
       style={styles.strip}

@@ -14,7 +14,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+import { labels } from '@/views/ui/labels';
+
 import {
   clampExtent,
   extentPercent,
@@ -26,7 +28,6 @@ import {
 } from './draggable-sheet-types';
 
 export type { DraggableSheetProps, SheetScrollProps } from './draggable-sheet-types';
-import { labels } from '../labels';
 
 /** The list under `target` that scrolls vertically inside `box`, if any. */
 function scrollerOf(target: EventTarget | null, box: HTMLElement): HTMLElement | undefined {

@@ -4,8 +4,8 @@
 // control wins whatever order they mount in. A screen that comes back to the front (the one above
 // it closed) gives the focus back to the control that last had it, such as the thumbnail that
 // opened the viewer, as a dialog returns it to its opener.
-import { useCallback, useEffect, type RefObject } from 'react';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, type RefObject } from 'react';
 
 import type { ArrivalRank } from './focus-on-arrival-types';
 

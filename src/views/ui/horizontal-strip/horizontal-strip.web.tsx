@@ -5,8 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '../../app-context/theme';
-import { labels } from '../labels';
+import { useAppTheme } from '@/views/app-context/theme';
+import { labels } from '@/views/ui/labels';
+
 import { ARROW_STEP, type HorizontalStripProps } from './horizontal-strip-types';
 
 /** Pixels of a wheel event, whichever unit it came in. */

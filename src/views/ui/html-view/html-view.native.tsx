@@ -3,9 +3,9 @@
 // in the fragment runs or plays: scripts and media are dropped, event-handler attributes have no
 // effect on native views, nesting is bounded, and links open only through openAddress (http,
 // https, mailto, tel). Native image requests carry no page address, so no referrer is sent.
+import Constants from 'expo-constants';
 import { useMemo, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Constants from 'expo-constants';
 import RenderHtml, {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -18,7 +18,10 @@ import RenderHtml, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 
-import { useAppTheme } from '../../app-context/theme';
+import { usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { READABLE_WIDTH } from '@/views/ui/layout';
+
 import {
   FETCHING_ATTRIBUTES,
   FLATTENED_KEEP,
@@ -27,8 +30,6 @@ import {
   type HtmlViewProps,
 } from './html-view-types';
 import { limitNesting } from './limit-nesting';
-import { READABLE_WIDTH } from '../layout';
-import { usePlatform } from '../../app-context/models-context';
 
 const ignoredDomTags = ['script', 'style', 'iframe', 'form', 'input', 'button', 'textarea', ...MEDIA_TAGS];
 

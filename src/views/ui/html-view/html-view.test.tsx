@@ -1,14 +1,15 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import RenderHtml from 'react-native-render-html';
-import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { isOpenableAddress } from '../../../platform/open-address';
-import { createTestApp } from '../../../test-support';
-import { toAppTheme } from '../../app-context/theme';
+import { isOpenableAddress } from '@/platform/open-address';
+import { createTestApp } from '@/test-support';
+import { toAppTheme } from '@/views/app-context/theme';
+import { READABLE_WIDTH } from '@/views/ui/layout';
+
 import { HtmlView } from './html-view';
 import { MAX_HTML_DEPTH, MEDIA_TAGS } from './html-view-types';
-import { READABLE_WIDTH } from '../layout';
 
 const fragment = (name: string) =>
   `<p>Read the <a href="https://news.example/${name}">${name} report</a> or ` +

@@ -6,7 +6,9 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 
-import { useAppTheme } from '../../app-context/theme';
+import { usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import {
   FETCHING_ATTRIBUTES,
   FLATTENED_KEEP,
@@ -15,7 +17,6 @@ import {
   type HtmlViewProps,
 } from './html-view-types';
 import { limitNesting } from './limit-nesting';
-import { usePlatform } from '../../app-context/models-context';
 
 export type { HtmlViewProps } from './html-view-types';
 

@@ -1,6 +1,6 @@
 // What the two forms of the viewer's pager share: their props, the zoom range of a page and the key
 // that ties a thumbnail to its page.
-import type { ImageDisplayData } from '../../../models/image-display-data';
+import type { ImageDisplayData } from '@/models/image-display-data';
 
 export interface Size {
   readonly width: number;
@@ -16,9 +16,9 @@ export interface ImagePagerProps {
 }
 
 /** The first and the smallest scale of a page, as a multiple of the scale at which the image fits. */
-export const RESTING_ZOOM = 0.8;
+const RESTING_ZOOM = 0.8;
 /** The largest scale of a page, as a multiple of the scale at which the image covers the page. */
-export const COVER_ZOOM_LIMIT = 1.1;
+const COVER_ZOOM_LIMIT = 1.1;
 
 export interface PageZoom {
   /** The image's box at the scale where the whole image fits inside the page. */

@@ -4,8 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
-import type { ImageDisplayData } from '../../../models/image-display-data';
-import { labels } from '../labels';
+import type { ImageDisplayData } from '@/models/image-display-data';
+import { labels } from '@/views/ui/labels';
+
 import { imageKey, type ImagePagerProps, type Size } from './image-pager-types';
 import { PageImage, PageProgress, pageLayout, usePageImages } from './pager-image';
 

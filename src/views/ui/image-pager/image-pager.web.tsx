@@ -1,6 +1,7 @@
 // Split by platform because the browser zooms with react-zoom-pan-pinch on the page's own elements
 // and pages with the browser's scroll snapping; the phone form's library (image-pager.native.tsx)
 // needs gesture-handler and reanimated, which must stay out of the web build.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -10,12 +11,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 import { IconButton } from 'react-native-paper';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 
-import type { ImageDisplayData } from '../../../models/image-display-data';
-import { labels } from '../labels';
+import type { ImageDisplayData } from '@/models/image-display-data';
+import { labels } from '@/views/ui/labels';
+
 import { imageKey, type ImagePagerProps, type Size } from './image-pager-types';
 import { PageImage, PageProgress, pageLayout, usePageImages } from './pager-image';
 

@@ -3,11 +3,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ImageDisplayData } from '../../../models/image-display-data';
-import { labels } from '../labels';
+import type { ImageDisplayData } from '@/models/image-display-data';
+import { labels } from '@/views/ui/labels';
+import { NetworkImage } from '@/views/ui/network-image/network-image';
+import { Spinner } from '@/views/ui/progress-motion/spinner';
+
 import { isRemoteImage, pageZoom, type PageZoom, type Size } from './image-pager-types';
-import { NetworkImage } from '../network-image/network-image';
-import { Spinner } from '../progress-motion/spinner';
 
 type Loaded = Size | 'failed';
 

@@ -1,6 +1,7 @@
 // Browser: a link is a real <a href>, so that middle-click and "Open in new tab" work, but a plain
 // click still goes through the launcher. Only addresses the launcher would open get an href.
-import { isOpenableAddress } from '../../../platform/open-address';
+import { isOpenableAddress } from '@/platform/open-address';
+
 import type { LinkProps } from './link-props-types';
 
 export function linkProps(address: string, open: (address: string) => void): LinkProps {

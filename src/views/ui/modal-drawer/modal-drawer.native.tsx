@@ -1,12 +1,13 @@
 // Phones: the navigation drawer as a modal. The drawer library hides what is behind it from screen
 // readers; the hardware back closes an open drawer before it leaves the screen. The web build takes
 // modal-drawer.web.tsx (keyboard and browser history).
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppTheme } from '../../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { DrawerControlContext, type DrawerControl, type ModalDrawerProps } from './modal-drawer-types';
 
 export { useDrawerControl } from './modal-drawer-types';

@@ -2,12 +2,13 @@
 // Escape and the browser's Back close it and give the focus back to the control that opened it.
 // Closed, it is inert: out of the Tab order and hidden from screen readers. Opening it adds a
 // history entry (the address gains "#menu"), so that Back closes it. Phones take modal-drawer.native.tsx.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppTheme } from '../../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import { DrawerControlContext, type DrawerControl, type ModalDrawerProps } from './modal-drawer-types';
 
 export { useDrawerControl } from './modal-drawer-types';

@@ -1,7 +1,7 @@
 // What both forms of NetworkImage take: network-image.native.tsx draws with expo-image on phones,
 // network-image.web.tsx with the browser's own image element.
-import type { StyleProp, ViewStyle } from 'react-native';
 import type { ImageContentFit, ImageContentPosition, ImageProps } from 'expo-image';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface NetworkImageProps {
   uri?: string;

@@ -1,13 +1,14 @@
 // Phones: an image from an address, drawn in a fixed box with expo-image: a neutral placeholder
 // while it loads (or when there is no address) and a replacement when it fails, so nothing around
 // it moves. The web build takes network-image.web.tsx, the browser's own image element.
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 
-import { icons } from '../../../platform/icons';
-import { useAppTheme } from '../../app-context/theme';
-import { FontIcon } from '../font-icon';
+import { icons } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+import { FontIcon } from '@/views/ui/font-icon';
+
 import { rememberImageSize } from './image-sizes';
 import type { NetworkImageProps } from './network-image-types';
 
@@ -40,6 +41,8 @@ export function NetworkImage({
           source={{ uri }}
           // The box carries the name (or is decoration): the picture itself is not read out again.
           accessibilityLabel=""
+          // A picture keeps its colours under the phone's colour inversion.
+          accessibilityIgnoresInvertColors
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           contentPosition={contentPosition}

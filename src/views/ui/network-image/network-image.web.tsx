@@ -3,13 +3,14 @@
 // address) and a replacement when it fails, so nothing around it moves. No fade-in: long lists
 // hold hundreds of these, and a transition on each makes the browser layer and paint them apart
 // while scrolling; the picture shows once decoded, over the placeholder.
+import type { ImageContentPosition } from 'expo-image';
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ImageContentPosition } from 'expo-image';
 
-import { icons } from '../../../platform/icons';
-import { useAppTheme } from '../../app-context/theme';
-import { FontIcon } from '../font-icon';
+import { icons } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+import { FontIcon } from '@/views/ui/font-icon';
+
 import { rememberImageSize } from './image-sizes';
 import type { NetworkImageProps } from './network-image-types';
 

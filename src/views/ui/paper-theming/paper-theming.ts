@@ -3,8 +3,8 @@
 // draws (an app bar to its actions, a button to its icon), and the package deep-merges any theme a
 // component is handed into the one it already has, anew for every mounted component. A theme handed
 // on unchanged is the provider's own: that one object is used as it is.
-import { useContext } from 'react';
 import { createTheming as createPackageTheming } from '@callstack/react-theme-provider/lib/index';
+import { useContext } from 'react';
 
 export function createTheming<Theme>(defaultTheme: Theme) {
   const theming = createPackageTheming(defaultTheme);

@@ -3,7 +3,8 @@
 // Phones take spinner.native.tsx.
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app-context/theme';
+import { useAppTheme } from '@/views/app-context/theme';
+
 import type { SpinnerProps } from './progress-motion-types';
 import { reducedMotion } from './reduced-motion';
 

@@ -1,7 +1,7 @@
 // What both forms of StateLayerTouchable take (state-layer-touchable.native.tsx on phones, .web.tsx in
 // the browser): Paper's TouchableRipple props, with the colour of what is drawn on it.
-import type { TouchableRippleProps } from 'react-native-paper';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { TouchableRippleProps } from 'react-native-paper';
 
 export interface StateLayerTouchableProps extends Omit<
   TouchableRippleProps,

@@ -5,7 +5,8 @@ import { forwardRef } from 'react';
 import type { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { stateLayerColor, stateLayerOpacity } from '../../app-context/theme';
+import { stateLayerColor, stateLayerOpacity } from '@/views/app-context/theme';
+
 import type { StateLayerTouchableProps } from './state-layer-touchable-types';
 
 export type { StateLayerTouchableProps } from './state-layer-touchable-types';

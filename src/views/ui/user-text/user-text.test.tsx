@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { createTestApp } from '../../../test-support';
+import { createTestApp } from '@/test-support';
+
 import { isolateBidi, UserText } from './user-text';
 
 const FSI = '\u2068';

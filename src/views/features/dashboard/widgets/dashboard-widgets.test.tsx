@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { JsonObject } from '../../../../models/json';
-import { DashboardItemData } from '../../../../models/dashboard-item-data';
-import { icons } from '../../../../platform/icons';
-import { FontIcon } from '../../../ui/font-icon';
-import { InfoNugget } from '../../../ui/info-nugget';
-import { navigatorRef } from '../../../navigation/navigation';
-import { createFakeApi, createTestApp, TEST_SCREEN } from '../../../../test-support';
+import { DashboardItemData } from '@/models/dashboard-item-data';
+import type { JsonObject } from '@/models/json';
+import { icons } from '@/platform/icons';
+import { createFakeApi, createTestApp, TEST_SCREEN } from '@/test-support';
+import { navigatorRef } from '@/views/navigation/navigation';
+import { FontIcon } from '@/views/ui/font-icon';
+import { InfoNugget } from '@/views/ui/info-nugget';
+
 import { AnniversaryDashboardWidget } from './anniversary-dashboard-widget';
 import { BirthdayDashboardWidget } from './birthday-dashboard-widget';
 import { EngagementDashboardWidget } from './engagement-dashboard-widget';

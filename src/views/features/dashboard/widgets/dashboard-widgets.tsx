@@ -7,7 +7,8 @@ import {
   type DashboardItemData,
   type DashboardItemKind,
   type DashboardItemOfKind,
-} from '../../../../models/dashboard-item-data';
+} from '@/models/dashboard-item-data';
+
 import { AnniversaryDashboardWidget } from './anniversary-dashboard-widget';
 import { BirthdayDashboardWidget } from './birthday-dashboard-widget';
 import { EngagementDashboardWidget } from './engagement-dashboard-widget';

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { EngagementDashboardItemData } from '../../../../models/dashboard-item-data';
-import { icons } from '../../../../platform/icons';
-import { useLocalizations } from '../../../app-context/localizations';
-import { useAppTheme } from '../../../app-context/theme';
+import type { EngagementDashboardItemData } from '@/models/dashboard-item-data';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
+import { useSiteAddress } from '@/views/features/dashboard/site-pages';
+import { PrimaryCard } from '@/views/ui/primary-card';
+
 import { cardMargin, NumberDisplayWidget } from './number-display-widget';
-import { useSiteAddress } from '../site-pages';
-import { usePlatform } from '../../../app-context/models-context';
-import { PrimaryCard } from '../../../ui/primary-card';
 
 // With the badge card below it the two cards read as one block.
 const joinedMargin = 1;

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { FeedDashboardItemData } from '../../../../models/dashboard-item-data';
-import { FeedItemType, type FeedItemData } from '../../../../models/feed-item-data';
-import { icons, type IconRef } from '../../../../platform/icons';
-import { FontIcon } from '../../../ui/font-icon';
-import { ListRow } from '../../../ui/list-row';
-import { pushRoute } from '../../../navigation/navigation';
-import { useAppTheme } from '../../../app-context/theme';
+import type { FeedDashboardItemData } from '@/models/dashboard-item-data';
+import { FeedItemType, type FeedItemData } from '@/models/feed-item-data';
+import { icons, type IconRef } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+import { pushRoute } from '@/views/navigation/navigation';
+import { FontIcon } from '@/views/ui/font-icon';
+import { ListRow } from '@/views/ui/list-row';
+
 import { ListCard } from './list-card';
 
 const _iconMap: Readonly<Record<FeedItemType, IconRef>> = {

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { LinksDashboardItemData } from '../../../../models/dashboard-item-data';
-import { icons } from '../../../../platform/icons';
-import { FontIcon } from '../../../ui/font-icon';
-import { stateLayerColor, stateLayerOpacity, useAppTheme } from '../../../app-context/theme';
+import type { LinksDashboardItemData } from '@/models/dashboard-item-data';
+import { icons } from '@/platform/icons';
+import { usePlatform } from '@/views/app-context/models-context';
+import { stateLayerColor, stateLayerOpacity, useAppTheme } from '@/views/app-context/theme';
+import { FontIcon } from '@/views/ui/font-icon';
+import { linkProps } from '@/views/ui/link-props/link-props';
+
 import { ListCard } from './list-card';
-import { linkProps } from '../../../ui/link-props/link-props';
-import { usePlatform } from '../../../app-context/models-context';
 
 const iconBoxWidth = 30;
 const iconSize = 20;

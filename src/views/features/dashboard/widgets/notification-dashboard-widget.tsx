@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Card, List } from 'react-native-paper';
 
-import type { NotificationDashboardItemData } from '../../../../models/dashboard-item-data';
-import { useLocalizations } from '../../../app-context/localizations';
-import { useAppTheme } from '../../../app-context/theme';
+import type { NotificationDashboardItemData } from '@/models/dashboard-item-data';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { useAppTheme } from '@/views/app-context/theme';
 
 const collapseDuration = 400;
 

@@ -1,18 +1,18 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { IconRef } from '../../../../platform/icons';
-import { FontIcon } from '../../../ui/font-icon';
-import { useAppTheme } from '../../../app-context/theme';
-import { PrimaryCard } from '../../../ui/primary-card';
+import type { IconRef } from '@/platform/icons';
+import { useAppTheme } from '@/views/app-context/theme';
+import { FontIcon } from '@/views/ui/font-icon';
+import { PrimaryCard } from '@/views/ui/primary-card';
 
-export type CardMargin = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
+type CardMargin = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
 
 /** The card's usual margin on the dashboard. */
 export const cardMargin = 4;
 
 /** Shown in place of a number the service did not send (0 would be a false statement). */
-export const absentNumber = '–';
+const absentNumber = '–';
 
 interface NumberDisplayWidgetProps {
   number?: number;

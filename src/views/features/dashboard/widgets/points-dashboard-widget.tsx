@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import type { PointsDashboardItemData } from '../../../../models/dashboard-item-data';
-import { icons } from '../../../../platform/icons';
-import { useLocalizations } from '../../../app-context/localizations';
-import { pushRoute } from '../../../navigation/navigation';
+import type { PointsDashboardItemData } from '@/models/dashboard-item-data';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { usePlatform } from '@/views/app-context/models-context';
+import { useSiteAddress } from '@/views/features/dashboard/site-pages';
+import { pushRoute } from '@/views/navigation/navigation';
+
 import { NumberDisplayWidget } from './number-display-widget';
-import { useSiteAddress } from '../site-pages';
-import { usePlatform } from '../../../app-context/models-context';
 
 /** The caption of both cards: the trimmed label, "Points" when the item has none. */
 function pointsCaption(label: string | undefined, fallback: string): string {

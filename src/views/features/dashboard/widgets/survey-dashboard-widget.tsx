@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { SurveyDashboardItemData } from '../../../../models/dashboard-item-data';
-import { useAppTheme } from '../../../app-context/theme';
-import { usePlatform } from '../../../app-context/models-context';
+import type { SurveyDashboardItemData } from '@/models/dashboard-item-data';
+import { usePlatform } from '@/views/app-context/models-context';
+import { useAppTheme } from '@/views/app-context/theme';
 
 export function SurveyDashboardWidget({ item }: { item: SurveyDashboardItemData }) {
   const theme = useAppTheme();

@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { TextDashboardItemData } from '../../../../models/dashboard-item-data';
-import { HtmlView } from '../../../ui/html-view/html-view';
-import { READABLE_WIDTH } from '../../../ui/layout';
+import type { TextDashboardItemData } from '@/models/dashboard-item-data';
+import { HtmlView } from '@/views/ui/html-view/html-view';
+import { READABLE_WIDTH } from '@/views/ui/layout';
 
 // The card's margin and its content's inset on either side.
 const cardMargin = 4;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import type { TwitterDashboardItemData } from '../../../../models/dashboard-item-data';
-import { icons } from '../../../../platform/icons';
-import { FontIcon } from '../../../ui/font-icon';
-import { useLocalizations } from '../../../app-context/localizations';
-import { usePlatform } from '../../../app-context/models-context';
+import type { TwitterDashboardItemData } from '@/models/dashboard-item-data';
+import { icons } from '@/platform/icons';
+import { useLocalizations } from '@/views/app-context/localizations';
+import { usePlatform } from '@/views/app-context/models-context';
+import { FontIcon } from '@/views/ui/font-icon';
 
 const twitterBlue = '#1DA1F2';
 const twitterSplash = '#005FD1';
