@@ -315,6 +315,16 @@ test.describe('nothing moves while the news loads', () => {
       }),
     );
 
+  /**
+   * The article picture's box, read in one go: the card drawn from the preview while the article
+   * loads gives way to the loaded article's card, so an element found a moment earlier may be gone.
+   */
+  const pictureBox = (page: Page) =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="article-image"]')?.getBoundingClientRect();
+      return box && { x: box.x, y: box.y, width: box.width, height: box.height };
+    });
+
   /** Whether every picture under `root` has come and been decoded. */
   const picturesArrived = (root: Locator) =>
     root.evaluate((element) => {
@@ -342,10 +352,11 @@ test.describe('nothing moves while the news loads', () => {
     await preview(page, buildTimes).click();
     const picture = page.getByTestId('article-image');
     await expect(picture).toBeVisible();
-    const opened = await picture.boundingBox();
+    const opened = await pictureBox(page);
+    expect(opened?.height).toBeGreaterThan(0);
     await expect(page.getByTestId('article-sections')).toBeVisible();
     await expect.poll(() => picturesArrived(picture)).toBe(true);
-    expect(await picture.boundingBox()).toEqual(opened);
+    expect(await pictureBox(page)).toEqual(opened);
   });
 });
 

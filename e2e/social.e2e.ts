@@ -429,12 +429,13 @@ test.describe('social stream', () => {
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
     await expect(text).toHaveValue('Half a post');
-    expect(new URL(page.url()).pathname).toBe('/social-post');
+    await expect(page).toHaveURL(/\/social-post$/);
 
     await page.goBack();
     await page.getByRole('button', { name: 'Discard' }).click();
     await expect(page.getByRole('heading', { name: 'Social Stream' })).toBeVisible();
-    expect(new URL(page.url()).pathname).not.toBe('/social-post');
+    // The address follows the screen a moment later.
+    await expect(page).not.toHaveURL(/\/social-post$/);
 
     await firstPost(page)
       .getByRole('button', { name: /^Comment(ed)? \(\d+\)$/ })
@@ -444,6 +445,8 @@ test.describe('social stream', () => {
     await page.goBack();
     await expect(question).toBeVisible();
     await page.getByRole('button', { name: 'Keep Editing' }).click();
+    // Gone, not fading: its buttons take no answer for the next question.
+    await expect(question).toHaveCount(0);
     await expect(field).toHaveValue('Half a comment');
     await page.goBack();
     await page.getByRole('button', { name: 'Discard' }).click();

@@ -9,6 +9,7 @@ import { useEffect, useId, useRef, useState, type ReactElement, type RefObject }
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { afterHistoryRestored } from './after-history-restored';
 import { useFocusTrap } from './focus/focus-trap';
 import { useListKeys } from './list-keys';
 
@@ -41,7 +42,7 @@ export function useDiscardGuard(navigation: GuardedNavigation, dirty: boolean): 
   const [released, setReleased] = useState(false);
   const afterRelease = useRef<(() => void) | undefined>(undefined);
 
-  usePreventRemove(dirty && !released, ({ data }) => setLeaving(data.action));
+  usePreventRemove(dirty && !released, ({ data }) => afterHistoryRestored(() => setLeaving(data.action)));
 
   // Runs once the guard is down: the prevention is lifted in the same commit, before effects.
   useEffect(() => {
