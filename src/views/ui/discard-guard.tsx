@@ -9,7 +9,7 @@ import { useEffect, useId, useRef, useState, type ReactElement, type RefObject }
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { afterHistoryRestored } from './after-history-restored';
+import { afterHistoryRestored } from './after-history-restored/after-history-restored';
 import { useFocusTrap } from './focus/focus-trap';
 import { useListKeys } from './list-keys';
 
