@@ -1,7 +1,8 @@
 // Start-up: registers the one service client (created on first use, so no request is sent here),
 // gets Firebase and its background message handler ready on phones, and only then hands the application root to the toolkit.
+// First, before the toolkit loads: see the file.
+import './platform/idle-work';
 import { registerRootComponent } from 'expo';
-import { InteractionManager, Platform } from 'react-native';
 
 import { debugLog } from './platform/debug-log';
 import { startFirebaseApp } from './platform/firebase-app';
@@ -26,10 +27,6 @@ try {
   startupFailure = error;
   debugLog('Start-up failed: ' + String(error) + (error instanceof Error ? ` (${String(error.cause)})` : ''));
 }
-// In the browser, work put off until interactions end (a list drawing its later rows) runs on a
-// timer in slices of a frame instead of waiting for an idle callback: Chromium runs none for as long
-// as wheel events keep coming, and the list then stopped paging while the user scrolled on.
-if (Platform.OS === 'web') InteractionManager.setDeadline(16);
 registerRootComponent(
   startupFailure === undefined ? QuorvexApp : () => <QuorvexApp startupFailure={startupFailure} />,
 );

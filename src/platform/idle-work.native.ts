@@ -1,0 +1,2 @@
+// Phones have no idle callback that scrolling starves: nothing to change there.
+export {};
