@@ -1,5 +1,7 @@
 // What the benches that run in Chromium share: the exported web build and the browser, the demo
 // user's sign-in through the API, and a memory sample of the page.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
@@ -100,6 +102,57 @@ export async function sampleMemory(page: Page, cdp: CDPSession, posts: number): 
   const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { posts, domNodes, heapBytes };
+}
+
+/** The flags every bench starts Chromium with (no background traffic on this closed network). */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function newest(path: string): number {
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  return Math.max(
+    s.mtimeMs,
+    ...readdirSync(path)
+      .filter((e) => e !== '.expo')
+      .map((e) => newest(join(path, e))),
+  );
+}
+
+/**
+ * An anchor's own web build (the Expo project `bench/<name>/`), exported when older than its
+ * sources, into the build caches (out of the sources' checks and of git).
+ */
+export function exportBareProject(name: string, label: string): string {
+  const root = join(__dirname, '..');
+  const project = join(__dirname, name);
+  const out = join(root, 'node_modules', '.cache', `bench-${name}`);
+  const index = join(out, 'index.html');
+  const sources = Math.max(newest(project), statSync(join(root, 'package-lock.json')).mtimeMs);
+  if (existsSync(index) && statSync(index).mtimeMs > sources) return out;
+  console.log(`Exporting ${label} ...`);
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  return out;
 }
 
 /**

@@ -6,14 +6,11 @@
 // - Every screen loaded on first use that the dashboard and its drawer open: from the tap to the
 //   first frame with the screen's title, its first opening and its second, after going back.
 // Run by `npm run bench`, or alone with `npx tsx bench/screen-openings.ts`.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
-import { runInChromium, runMain, signIn } from './browser-bench';
+import { CHROMIUM_ARGS, exportBareProject, median, runInChromium, runMain, signIn } from './browser-bench';
 import { sized } from './quick';
 
 const RUNS = sized(9, 1);
@@ -23,46 +20,7 @@ const SITE_GOAL = 0.75;
 const OPENING_GOAL = 1.5;
 const VIEWPORT = { width: 412, height: 860 };
 
-const root = join(__dirname, '..');
-const bareProject = join(__dirname, 'bare-stack');
-// Kept with the other build caches, out of the sources' checks and of git.
-const bareOut = join(root, 'node_modules', '.cache', 'bench-bare-stack');
 const demoSettings = loadSettings();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function newest(path: string): number {
-  const s = statSync(path);
-  if (!s.isDirectory()) return s.mtimeMs;
-  return Math.max(
-    s.mtimeMs,
-    ...readdirSync(path)
-      .filter((e) => e !== '.expo')
-      .map((e) => newest(join(path, e))),
-  );
-}
-
-/** The anchor's own web build, exported with Expo from its own project when older than its sources. */
-export function exportBareStack(): string {
-  const index = join(bareOut, 'index.html');
-  const sources = Math.max(newest(bareProject), statSync(join(root, 'package-lock.json')).mtimeMs);
-  if (existsSync(index) && statSync(index).mtimeMs > sources) return bareOut;
-  console.log('Exporting the bare stack ...');
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', bareOut, '--clear'],
-    {
-      cwd: bareProject,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  return bareOut;
-}
 
 /** A fresh context and page of `browser` with the CPU slowed `rate` times; `stored` signs it in first. */
 async function freshPage(browser: Browser, rate: number, stored?: { token: string }): Promise<Page> {
@@ -213,20 +171,13 @@ export async function openingRound(
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 export async function runScreenOpeningsBench(webDir: string, executablePath: string): Promise<string[]> {
-  const bareDir = exportBareStack();
+  const bareDir = exportBareProject('bare-stack', 'the bare stack');
   const lines: string[] = [];
   const app = await startDemoService({ port: 0, webDir });
   const bare = await startDemoService({ port: 0, webDir: bareDir });
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     for (const rate of RATES) {

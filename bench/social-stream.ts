@@ -7,12 +7,11 @@
 // (the document's elements beyond those of the page before its first page came), and the pages
 // asked for (each should be asked once); then the medians over the rounds and, at the end, one line
 // of their ratios per speed. Run by `npm run bench`, or alone with `npx tsx bench/social-stream.ts`.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import {
+  exportBareProject,
+  median,
   runInChromium,
   runMain,
   sampleMemory,
@@ -35,49 +34,9 @@ const CARD_SAMPLE_EVERY = sized(100, 10);
 /** A frame this long has missed at least one refresh of a 60 Hz screen. */
 const SLOW_FRAME_MS = 33;
 
-const root = join(__dirname, '..');
-const bareProject = join(__dirname, 'bare-list');
-// Kept with the other build caches, out of the sources' checks and of git.
-const bareOut = join(root, 'node_modules', '.cache', 'bench-bare-list');
-
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function newest(path: string): number {
-  const s = statSync(path);
-  if (!s.isDirectory()) return s.mtimeMs;
-  return Math.max(
-    s.mtimeMs,
-    ...readdirSync(path)
-      .filter((e) => e !== '.expo')
-      .map((e) => newest(join(path, e))),
-  );
-}
-
-/** The anchor's own web build, exported with Expo from its own project when older than its sources. */
-export function exportBareList(): string {
-  const index = join(bareOut, 'index.html');
-  const sources = Math.max(newest(bareProject), statSync(join(root, 'package-lock.json')).mtimeMs);
-  if (existsSync(index) && statSync(index).mtimeMs > sources) return bareOut;
-  console.log('Exporting the bare list ...');
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', bareOut, '--clear'],
-    {
-      cwd: bareProject,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  return bareOut;
 }
 
 /** What differs between the app's stream and the bare list: how it opens, and its test ids. */
@@ -354,7 +313,7 @@ function countRatio(count: number, anchor: number): string {
 }
 
 export async function runSocialStreamBench(webDir: string, executablePath: string): Promise<string[]> {
-  const bareDir = exportBareList();
+  const bareDir = exportBareProject('bare-list', 'the bare list');
   const lines: string[] = [];
   const ratios: string[] = [];
   for (const { rate: cpuRate, goal } of CPU_RATES) {

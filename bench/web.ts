@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
-import { signIn } from './browser-bench';
+import { CHROMIUM_ARGS, signIn } from './browser-bench';
 import { sized } from './quick';
 
 const demoSettings = loadSettings();
@@ -141,14 +141,7 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
   const demo = await startDemoService({ port: 0, webDir, latencyMs: LATENCY_MS });
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     // Alternating, so that both see the same machine; the first pair only warms the browser up.
