@@ -1,5 +1,6 @@
 // `npm run bench`: the decoding figures, the hostile-reply counts, the web start-up figures, the
-// screen openings against a bare stack, the scrolling figures of the social stream and of a profile's posts, the layout shift while loading,
+// screen openings against a bare stack, how soon a like, an unlike and the drawer show, the
+// scrolling figures of the social stream and of a profile's posts, the layout shift while loading,
 // the long thread's figures, the phone bundles' figures, then the cost of a deeply nested HTML
 // fragment.
 // The decoding bench is bundled with esbuild first, as the app itself ships as one bundle (module
@@ -35,6 +36,7 @@ const benches = [
   'hostile.ts',
   'run.ts',
   'screen-openings.ts',
+  'interactions.ts',
   'social-stream.ts',
   'profile-posts.ts',
   'push-burst.ts',
