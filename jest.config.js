@@ -49,7 +49,11 @@ module.exports = {
       // Plain Node takes the browser's form of a platform pair (`.web`), as the web build does.
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
       moduleNameMapper: { ...srcAlias, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
-      testMatch: [...nodeTests.map((d) => `<rootDir>/${d}`), '<rootDir>/demo-service/**/*.test.ts'],
+      testMatch: [
+        ...nodeTests.map((d) => `<rootDir>/${d}`),
+        '<rootDir>/demo-service/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
     { displayName: 'views', preset: 'jest-expo', ...phone },
     // Resolves .android files first and compiles Platform.OS to 'android', as Metro does for Android.

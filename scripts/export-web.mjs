@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { compileAhead } from './compile-ahead.cjs';
 import { root } from './ensure-deps.mjs';
 
 function newestMtime(path) {
@@ -46,6 +47,7 @@ export function exportWeb(outDir, { ifStale = false, env = {} } = {}) {
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     },
   );
+  if (!compileAhead(out)) console.warn('The main script is not in the shape expected: it is left whole.');
   return out;
 }
 

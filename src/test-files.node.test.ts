@@ -1,4 +1,4 @@
-// Every test file under src/ and demo-service/ runs, whatever its folder: once in Node, or once in each
+// Every test file under src/, demo-service/ and scripts/ runs, whatever its folder: once in Node, or once in each
 // phone project (iOS and Android).
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -24,7 +24,7 @@ function listed(project: string): string[] {
 }
 
 it('runs every test file once in Node, or once as on each phone', () => {
-  const found = [...testFiles(join(root, 'src')), ...testFiles(join(root, 'demo-service'))].sort();
+  const found = ['src', 'demo-service', 'scripts'].flatMap((dir) => testFiles(join(root, dir))).sort();
   const projects = { node: listed('node'), views: listed('views'), android: listed('android') };
   const runs = (file: string) =>
     Object.values(projects)
