@@ -41,11 +41,13 @@ export function InitialView() {
   useEffect(() => {
     if (decision.state !== 'deciding') return;
     const { attempt } = decision;
-    // Once per appearance (and per retry), after the first frame.
+    // Once per appearance (and per retry), at once: the spinner is the start-up page's own, so
+    // waiting for a frame to show it would only delay the first screen.
     if (started.current === attempt) return;
-    // Marked inside the frame: an effect run again before it (Strict Mode) must not lose the decision.
-    const frame = requestAnimationFrame(() => {
-      if (started.current === attempt) return;
+    // Marked in the microtask: an effect run again before it (Strict Mode) must not lose the decision.
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (cancelled || started.current === attempt) return;
       started.current = attempt;
       void decideLaunchRoute({
         login,
@@ -95,7 +97,9 @@ export function InitialView() {
         });
       });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelled = true;
+    };
   }, [decision, login, site, store, tokenStore, service, startupReplies, signedOut, navigation, route.key]);
 
   if (decision.state === 'failed') {
