@@ -5,7 +5,8 @@
 // Design icon modules that react-native-paper loads by itself are resolved to the app's FontAwesome 5
 // stand-in, so that their 1.3 MB font and glyph map are never bundled, Paper shares the one copy
 // of the colour library, and Paper's theming hands one theme object on instead of merging a copy
-// per mounted component (src/views/ui/paper-theming).
+// per mounted component (src/views/ui/paper-theming). In the web build, the colour library that Paper
+// and the navigator share is a small stand-in of the calls they make (src/views/ui/toolkit-color).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -35,11 +36,13 @@ const paperIconModules = new Set([
 const paperIconStandIn = path.join(__dirname, 'src', 'views', 'ui', 'paper-icon.tsx');
 const inPaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperTheming = path.join(__dirname, 'src', 'views', 'ui', 'paper-theming', 'paper-theming.ts');
+const colorStandIn = path.join(__dirname, 'src', 'views', 'ui', 'toolkit-color', 'toolkit-color.ts');
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   if (moduleName === '@callstack/react-theme-provider') return { type: 'sourceFile', filePath: paperTheming };
+  if (moduleName === 'color' && platform === 'web') return { type: 'sourceFile', filePath: colorStandIn };
   if (context.originModulePath.includes(inPaper)) {
     if (paperIconModules.has(moduleName)) return { type: 'sourceFile', filePath: paperIconStandIn };
     // Paper keeps its own older copy of `color`; the navigator's newer one does all Paper asks of it.
