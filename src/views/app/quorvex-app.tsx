@@ -19,7 +19,7 @@ import type { Models, Stores } from '@/views/app-context/models-context';
 import { navigatorRef } from '@/views/navigation/navigation';
 import { preloadRoute } from '@/views/navigation/preload-route';
 import { failureText } from '@/views/ui/failure-text';
-import { loadIconFont } from '@/views/ui/font-icon';
+import { loadIconFont } from '@/views/ui/font-icon/font-icon';
 import { GestureRoot } from '@/views/ui/gesture-root/gesture-root';
 import { CentredProgress } from '@/views/ui/progress';
 

@@ -13,7 +13,7 @@ import { Text } from 'react-native-paper';
 import type { IconRef } from '@/platform/icons';
 import { useAppTheme } from '@/views/app-context/theme';
 
-import { FontIcon } from './font-icon';
+import { FontIcon } from './font-icon/font-icon';
 
 interface InfoNuggetProps {
   icon: IconRef;

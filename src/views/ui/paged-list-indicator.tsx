@@ -7,7 +7,7 @@ import { icons } from '@/platform/icons';
 import type { PagedListIndicator } from '@/viewmodels/paged-list-controller';
 import { useAppTheme } from '@/views/app-context/theme';
 
-import { FontIcon } from './font-icon';
+import { FontIcon } from './font-icon/font-icon';
 import { labels } from './labels';
 import { pagedListTexts as texts } from './paged-list-texts';
 import { Spinner } from './progress-motion/spinner';

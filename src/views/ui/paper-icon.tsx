@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { debugLog } from '@/platform/debug-log';
 import { iconNameOfGlyph, namedIcon, type IconRef } from '@/platform/icons';
 
-import { FontIcon } from './font-icon';
+import { FontIcon } from './font-icon/font-icon';
 
 type Family = 'solid' | 'regular';
 

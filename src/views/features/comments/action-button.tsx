@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import type { IconRef } from '@/platform/icons';
 import { useAppTheme } from '@/views/app-context/theme';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { StateLayerTouchable } from '@/views/ui/state-layer/state-layer-touchable';
 
 export interface ActionButtonProps {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { icons } from '@/platform/icons';
 import { createFakeApi, createTestApp, pullToRefresh, type FakeHandler } from '@/test-support';
 import { navigatorRef } from '@/views/navigation/navigation';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 
 const site = {
   siteid: 's1',

@@ -13,7 +13,7 @@ import { useLocalizations } from '@/views/app-context/localizations';
 import { usePlatform } from '@/views/app-context/models-context';
 import { useAppTheme } from '@/views/app-context/theme';
 import { pushRoute, type PlainRoute } from '@/views/navigation/navigation';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { IconBadge } from '@/views/ui/icon-badge';
 import { StateLayerTouchable } from '@/views/ui/state-layer/state-layer-touchable';
 

@@ -14,7 +14,7 @@ import { useModel } from '@/views/app-context/models-context';
 import { useAppTheme } from '@/views/app-context/theme';
 import { shallowArrayEqual, useSelector } from '@/views/app-context/use-listenable';
 import { resetTo } from '@/views/navigation/navigation';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { labels } from '@/views/ui/labels';
 import { useDrawerControl } from '@/views/ui/modal-drawer/modal-drawer-types';
 import { NetworkImage } from '@/views/ui/network-image/network-image';

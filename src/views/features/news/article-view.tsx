@@ -28,7 +28,7 @@ import { ReportIconButton } from '@/views/features/report/report-icon-button';
 import type { ScreenProps } from '@/views/navigation/navigation';
 import { AppBar } from '@/views/ui/app-bar';
 import { useDiscardGuard } from '@/views/ui/discard-guard';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { InfoNugget } from '@/views/ui/info-nugget';
 import { labels } from '@/views/ui/labels';
 import { readableWidth } from '@/views/ui/layout';

@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/views/navigation/navigation';
 import { AppBar } from '@/views/ui/app-bar';
 import { DraggableSheet, type SheetScrollProps } from '@/views/ui/draggable-sheet/draggable-sheet';
 import { FailureNoticeProvider } from '@/views/ui/failure-notice';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { labels } from '@/views/ui/labels';
 import { floatingButtonRoom, readableWidth } from '@/views/ui/layout';
 import { linkProps } from '@/views/ui/link-props/link-props';

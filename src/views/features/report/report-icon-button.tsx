@@ -6,7 +6,7 @@ import { icons } from '@/platform/icons';
 import { useLocalizations } from '@/views/app-context/localizations';
 import { pushRoute } from '@/views/navigation/navigation';
 import { AppBarAction } from '@/views/ui/app-bar';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 
 export interface ReportIconButtonProps {
   type: ReportType;

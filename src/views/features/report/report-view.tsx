@@ -13,7 +13,7 @@ import type { ScreenProps } from '@/views/navigation/navigation';
 import { AppBar } from '@/views/ui/app-bar';
 import { DropDown } from '@/views/ui/drop-down';
 import { failureText, isOutcomeUnknown } from '@/views/ui/failure-text';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { readableWidth } from '@/views/ui/layout';
 import { CentredProgress } from '@/views/ui/progress';
 import { ListEndSpacer } from '@/views/ui/screen-foot';

@@ -13,7 +13,7 @@ import { resetRoutes, type RouteName } from '@/views/navigation/navigation';
 import { preloadRoute } from '@/views/navigation/preload-route';
 import { useRouteRoles } from '@/views/navigation/route-roles';
 import { FailureWithRetry } from '@/views/ui/failure-with-retry';
-import { loadIconFont } from '@/views/ui/font-icon';
+import { loadIconFont } from '@/views/ui/font-icon/font-icon';
 import { Spinner } from '@/views/ui/progress-motion/spinner';
 
 type Decision = { state: 'deciding'; attempt: number } | { state: 'failed'; error: unknown; attempt: number };

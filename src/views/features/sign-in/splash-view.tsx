@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import type { IconRef } from '@/platform/icons';
 import { useAppTheme } from '@/views/app-context/theme';
 import { resetTo, type RootStackParamList } from '@/views/navigation/navigation';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 
 export interface SplashViewProps {
   message: string;

@@ -25,7 +25,7 @@ import { useDiscardGuard } from '@/views/ui/discard-guard';
 import { failureText } from '@/views/ui/failure-text';
 import { FocusHandOver } from '@/views/ui/focus/focus-hand-over';
 import { useFocusOnArrival } from '@/views/ui/focus/focus-on-arrival';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { labels } from '@/views/ui/labels';
 import { readableWidth } from '@/views/ui/layout';
 import { Spinner } from '@/views/ui/progress-motion/spinner';

@@ -14,7 +14,7 @@ import { useLocalizations } from '@/views/app-context/localizations';
 import { useAppTheme } from '@/views/app-context/theme';
 import type { RootStackParamList } from '@/views/navigation/navigation';
 import { pushForResult } from '@/views/navigation/route-result';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { usePagedList } from '@/views/ui/paged-list';
 
 import { keepPostChanges, SocialMessage } from './social-message';

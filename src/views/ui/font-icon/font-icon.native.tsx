@@ -3,15 +3,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import * as Font from 'expo-font';
 
-import type { IconRef } from '@/platform/icons';
-
-export interface FontIconProps {
-  icon: IconRef;
-  size: number;
-  color?: string;
-  /** Set for icons that carry meaning on their own; decorative icons stay hidden from readers. */
-  accessibilityLabel?: string;
-}
+import type { FontIconProps } from './font-icon-types';
 
 export function FontIcon({ icon, size, color, accessibilityLabel }: FontIconProps) {
   return (

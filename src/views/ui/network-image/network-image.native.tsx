@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { icons } from '@/platform/icons';
 import { useAppTheme } from '@/views/app-context/theme';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 
 import { rememberImageSize } from './image-sizes';
 import type { NetworkImageProps } from './network-image-types';

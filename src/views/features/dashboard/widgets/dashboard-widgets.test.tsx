@@ -7,7 +7,7 @@ import type { JsonObject } from '@/models/json';
 import { icons } from '@/platform/icons';
 import { createFakeApi, createTestApp, TEST_SCREEN } from '@/test-support';
 import { navigatorRef } from '@/views/navigation/navigation';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { InfoNugget } from '@/views/ui/info-nugget';
 
 import { AnniversaryDashboardWidget } from './anniversary-dashboard-widget';

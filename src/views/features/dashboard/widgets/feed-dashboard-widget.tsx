@@ -6,7 +6,7 @@ import { FeedItemType, type FeedItemData } from '@/models/feed-item-data';
 import { icons, type IconRef } from '@/platform/icons';
 import { useAppTheme } from '@/views/app-context/theme';
 import { pushRoute } from '@/views/navigation/navigation';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { ListRow } from '@/views/ui/list-row';
 
 import { ListCard } from './list-card';

@@ -5,7 +5,7 @@ import type { LinksDashboardItemData } from '@/models/dashboard-item-data';
 import { icons } from '@/platform/icons';
 import { usePlatform } from '@/views/app-context/models-context';
 import { stateLayerColor, stateLayerOpacity, useAppTheme } from '@/views/app-context/theme';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { linkProps } from '@/views/ui/link-props/link-props';
 
 import { ListCard } from './list-card';

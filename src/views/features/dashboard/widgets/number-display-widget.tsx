@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { IconRef } from '@/platform/icons';
 import { useAppTheme } from '@/views/app-context/theme';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 import { PrimaryCard } from '@/views/ui/primary-card';
 
 type CardMargin = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;

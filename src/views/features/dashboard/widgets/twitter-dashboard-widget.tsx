@@ -5,7 +5,7 @@ import type { TwitterDashboardItemData } from '@/models/dashboard-item-data';
 import { icons } from '@/platform/icons';
 import { useLocalizations } from '@/views/app-context/localizations';
 import { usePlatform } from '@/views/app-context/models-context';
-import { FontIcon } from '@/views/ui/font-icon';
+import { FontIcon } from '@/views/ui/font-icon/font-icon';
 
 const twitterBlue = '#1DA1F2';
 const twitterSplash = '#005FD1';
