@@ -46,7 +46,7 @@ export function InitialView() {
     if (started.current === attempt) return;
     // Marked in the microtask: an effect run again before it (Strict Mode) must not lose the decision.
     let cancelled = false;
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       if (cancelled || started.current === attempt) return;
       started.current = attempt;
       void decideLaunchRoute({
