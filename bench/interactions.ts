@@ -18,7 +18,7 @@ import { loadSettings } from '../demo-service/settings';
 import { CHROMIUM_ARGS, median, runInChromium, runMain, signIn } from './browser-bench';
 import { sized } from './quick';
 
-const RUNS = sized(11, 1);
+const RUNS = sized(15, 1);
 /** Runs per speed and build that only warm the browser up. */
 const WARM_UPS = sized(1, 0);
 const RATES = [1, 4] as const;
