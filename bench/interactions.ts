@@ -37,14 +37,14 @@ type Run = Record<Figure, number>;
  * Arms the next press: the times from the next pointer press to the first frame at which each
  * check holds for the element `target` gives, by check, in `window.__answer` (a promise settled
  * once all have held, so that waiting on it polls nothing in the page). Only that element is
- * observed, so that the page pays for no observer elsewhere. Given as text: tsx would wrap named
+ * observed, so that the page pays for no observer elsewhere; one that is not there yet (drawn only
+ * once pressed for) is looked for in the whole document. Given as text: tsx would wrap named
  * functions here in a helper the page does not have.
  */
 const ARM = `((target, checks) => {
-  const element = target();
-  if (!element) throw new Error('nothing to press');
   const names = Object.keys(checks);
-  const held = names.filter((name) => checks[name](element));
+  const present = target();
+  const held = present ? names.filter((name) => checks[name](present)) : [];
   if (held.length > 0) throw new Error('already so before the press: ' + held.join(', '));
   let resolve;
   window.__answer = new Promise((r) => (resolve = r));
@@ -55,6 +55,8 @@ const ARM = `((target, checks) => {
       const times = {};
       const seen = new Set();
       const look = () => {
+        const element = present ?? target();
+        if (!element) return;
         for (const name of names) {
           if (seen.has(name) || !checks[name](element)) continue;
           seen.add(name);
@@ -66,7 +68,12 @@ const ARM = `((target, checks) => {
         if (seen.size === names.length) observer.disconnect();
       };
       const observer = new MutationObserver(look);
-      observer.observe(element, { childList: true, subtree: true, characterData: true, attributes: true });
+      observer.observe(present ?? document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
     },
     { capture: true, once: true },
   );
@@ -92,8 +99,12 @@ function armLike(postId: string, like: boolean, count: number): string {
 
 const drawerPanel = `() => document.querySelector('[role="dialog"][aria-label="Navigation menu"]')`;
 
+/** Open: shown to the user with its entries drawn (the last of which is the preferences). */
 function armDrawer(open: boolean): string {
-  return `${ARM}(${drawerPanel}, { shown: (d) => (d.getAttribute('aria-hidden') === 'true') === ${!open} })`;
+  const shown = open
+    ? `(d) => d.getAttribute('aria-hidden') !== 'true' && d.textContent.includes('Preferences')`
+    : `(d) => d.getAttribute('aria-hidden') === 'true'`;
+  return `${ARM}(${drawerPanel}, { shown: ${shown} })`;
 }
 
 /** The armed press's times; a state that never comes stops the bench rather than hanging it. */
