@@ -24,7 +24,8 @@ import { sized } from './quick';
 /** Pixels per wheel turn, and the pause between turns (about a frame). */
 const WHEEL_STEP = 600;
 const WHEEL_PAUSE_MS = 16;
-const ROUNDS = sized(3, 1);
+// BENCH_STREAM_ROUNDS and BENCH_STREAM_RATES (say "4,6") shorten a run while iterating on one speed.
+const ROUNDS = Number(process.env.BENCH_STREAM_ROUNDS) || sized(3, 1);
 /** The stream's length: the demo service's 1,004 posts, or under BENCH_QUICK the first 30. */
 const POSTS = sized(1004, 30);
 /** After how many posts the memory is sampled. */
@@ -136,11 +137,13 @@ interface CardSample {
  * How many times slower the CPU runs, as Chrome's DevTools slow it (1 is the machine's own speed),
  * and the ratio to the bare list that the stream's frame figures should stay within.
  */
-const CPU_RATES: { rate: number; goal: number }[] = [
+const ALL_CPU_RATES: { rate: number; goal: number }[] = [
   { rate: 1, goal: 1.2 },
   { rate: 4, goal: 1.0 },
   { rate: 6, goal: 1.2 },
 ];
+const onlyRates = process.env.BENCH_STREAM_RATES?.split(',').map(Number);
+const CPU_RATES = onlyRates ? ALL_CPU_RATES.filter((r) => onlyRates.includes(r.rate)) : ALL_CPU_RATES;
 
 async function scrollRound(
   subject: Subject,
