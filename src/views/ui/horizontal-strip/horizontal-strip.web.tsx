@@ -22,6 +22,36 @@ interface Ends {
   readonly on: boolean;
 }
 
+// One observer for every strip, told of the row's and its content's sizes as the browser lays them
+// out, where reading the row's extent costs no layout of its own (onLayout and onContentSizeChange
+// would measure each in a timer of its own, laying the page out again at every strip a list draws).
+const measures = new WeakMap<Element, () => void>();
+let sizes: ResizeObserver | undefined;
+
+function watchSizes(row: HTMLElement, measure: () => void): () => void {
+  sizes ??= new ResizeObserver((entries) => {
+    const told = new Set<() => void>();
+    for (const { target } of entries) {
+      const m = measures.get(target);
+      if (m && !told.has(m)) {
+        told.add(m);
+        m();
+      }
+    }
+  });
+  const watched = [row, row.firstElementChild].filter((e): e is Element => e !== null);
+  for (const e of watched) {
+    measures.set(e, measure);
+    sizes.observe(e);
+  }
+  return () => {
+    for (const e of watched) {
+      sizes?.unobserve(e);
+      measures.delete(e);
+    }
+  };
+}
+
 export function HorizontalStrip({ children, contentContainerStyle, testID }: HorizontalStripProps) {
   const theme = useAppTheme();
   const scroller = useRef<ScrollView>(null);
@@ -40,6 +70,11 @@ export function HorizontalStrip({ children, contentContainerStyle, testID }: Hor
     const on = row.scrollLeft + row.clientWidth < row.scrollWidth - 1;
     setCan((current) => (current.back === back && current.on === on ? current : { back, on }));
   }, []);
+
+  useEffect(() => {
+    const row = node();
+    return row ? watchSizes(row, measure) : undefined;
+  }, [measure]);
 
   useEffect(() => {
     const row = node();
@@ -122,11 +157,10 @@ export function HorizontalStrip({ children, contentContainerStyle, testID }: Hor
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.flat}
         contentContainerStyle={contentContainerStyle}
         onScroll={measure}
         scrollEventThrottle={16}
-        onLayout={measure}
-        onContentSizeChange={measure}
         testID={testID}
       >
         {children}
@@ -137,6 +171,10 @@ export function HorizontalStrip({ children, contentContainerStyle, testID }: Hor
 
 const styles = StyleSheet.create({
   strip: { flex: 1 },
+  // react-native-web puts every scroll view on a layer of its own (translateZ(0)): in a long list,
+  // each strip's layer was composited again at every frame the list scrolled. The strip moves by
+  // the wheel and its arrows on the main thread anyway, and a touch browser layers it as it needs.
+  flat: { transform: 'none' },
   arrow: { position: 'absolute', top: 0, bottom: 0, zIndex: 1, justifyContent: 'center' },
   back: { left: 4 },
   on: { right: 4 },
