@@ -31,6 +31,9 @@ const FONT_WAIT_MS = 12_000;
 
 export function FontIcon({ icon, size, color, accessibilityLabel }: FontIconProps) {
   const hidden = accessibilityLabel === undefined;
+  // An icon drawn before anything asked for the font asks for it itself (once), before it is painted,
+  // so that it is never drawn in a stand-in font.
+  void loadIconFont();
   return (
     <Text
       selectable={false}
