@@ -28,7 +28,6 @@ const operations: [string, (c: Made, mk: typeof color) => unknown][] = [
     (c, mk) => c.mix(mk('rgba(10, 20, 30, 0.4)'), 0.12).rgb().string(),
   ],
   ['hsl().string()', (c) => c.hsl().string()],
-  ['array()', (c) => c.array()],
 ];
 
 const inputs = [

@@ -1,7 +1,7 @@
 // The colour library that Paper and the navigator build on (`color`), as the web build takes it
 // (metro.config.js): the same answers for the calls they make (parse, alpha, fade, lighten, darken,
 // mix, isLight/isDark, rgb, hsl, hex, string), without the full library's converters between a dozen
-// colour models and its own table of colour names (about 8 KiB of the start-up script). Colour names
+// colour models and its own table of colour names (about 6 KiB of the start-up script). Colour names
 // are looked up in react-native-web's table, which the build carries anyway.
 import { processColor } from 'react-native';
 
@@ -166,10 +166,6 @@ class Color {
     return this.alpha(this.valpha - this.valpha * ratio);
   }
 
-  opaquer(ratio: number): Color {
-    return this.alpha(this.valpha + this.valpha * ratio);
-  }
-
   lighten(ratio: number): Color {
     const hsl = this.hsl();
     hsl.color[2] += hsl.color[2] * ratio;
@@ -205,10 +201,6 @@ class Color {
     const w2 = 1 - w1;
     const mixed = [0, 1, 2].map((i) => w1 * c1.color[i] + w2 * c2.color[i]);
     return new Color([...mixed, c1.valpha * weight + c2.valpha * (1 - weight)], 'rgb');
-  }
-
-  array(): number[] {
-    return this.valpha === 1 ? [...this.color] : [...this.color, this.valpha];
   }
 
   hex(): string {
