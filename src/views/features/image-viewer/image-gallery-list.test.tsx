@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ImageDisplayData } from '@/models/image-display-data';
 import { createTestApp, TEST_SCREEN } from '@/test-support';
 import { navigatorRef } from '@/views/navigation/navigation';
+import { rememberImageSize } from '@/views/ui/network-image/image-sizes';
 
 import { ImageGalleryList } from './image-gallery-list';
 
@@ -70,5 +71,15 @@ describe('ImageGalleryList', () => {
       [80, 80],
     ]);
     expect(style('thumbnail-0').borderRadius).toBe(4);
+  });
+
+  it('draws a thumbnail whose picture was seen before at its proportions from the start', async () => {
+    rememberImageSize('https://acme.example/seen.png', 200, 100);
+    await openStrip(
+      ['seen', 'unseen'].map((name) => new ImageDisplayData(`https://acme.example/${name}.png`)),
+      80,
+      8,
+    );
+    expect([0, 1].map((i) => style(`thumbnail-${i}`).width)).toEqual([160, 80]);
   });
 });

@@ -9,6 +9,7 @@ import { pushRoute } from '@/views/navigation/navigation';
 import { HorizontalStrip } from '@/views/ui/horizontal-strip/horizontal-strip';
 import { imageKey } from '@/views/ui/image-pager/image-pager-types';
 import { labels } from '@/views/ui/labels';
+import { knownImageSize } from '@/views/ui/network-image/image-sizes';
 import { NetworkImage } from '@/views/ui/network-image/network-image';
 
 /** The gap before every thumbnail but the first. */
@@ -31,8 +32,12 @@ interface ThumbnailProps {
 }
 
 function Thumbnail({ image, index, count, height, onPress }: ThumbnailProps) {
-  // Square until the picture's own proportions are known.
-  const [ratio, setRatio] = useState(1);
+  // Square until the picture's own proportions are known; a picture seen before starts at them, so
+  // a strip drawn again (a list scrolled back, a photo shown twice) neither moves nor lays out again.
+  const [ratio, setRatio] = useState(() => {
+    const known = knownImageSize(image.url);
+    return known ? known.width / known.height : 1;
+  });
   return (
     <Pressable
       onPress={onPress}
