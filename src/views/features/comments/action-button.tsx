@@ -1,6 +1,6 @@
 // The drawing that the like and comment buttons share: a small icon and a label, centred, over a
 // tappable area with a ripple.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,12 +21,15 @@ export interface ActionButtonProps {
 
 /** The icon fades in and out while `busy`, however long that lasts, and rests at full strength. */
 function PulsingIcon({ busy, children }: { busy: boolean; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  // At rest a plain view: a list draws hundreds of these buttons, and an animated view would cost
+  // each of them its animated props, made as it mounts and taken down as it goes.
+  if (!busy) return <View testID="action-icon">{children}</View>;
+  return <Pulse>{children}</Pulse>;
+}
+
+function Pulse({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    if (!busy) {
-      opacity.setValue(1);
-      return;
-    }
     const step = (toValue: number) =>
       Animated.timing(opacity, {
         toValue,
@@ -36,11 +39,8 @@ function PulsingIcon({ busy, children }: { busy: boolean; children: ReactNode })
       });
     const pulse = Animated.loop(Animated.sequence([step(0.3), step(1)]));
     pulse.start();
-    return () => {
-      pulse.stop();
-      opacity.setValue(1);
-    };
-  }, [busy, opacity]);
+    return () => pulse.stop();
+  }, [opacity]);
   return (
     <Animated.View style={{ opacity }} testID="action-icon">
       {children}
