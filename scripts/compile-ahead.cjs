@@ -6,8 +6,9 @@
 // V8's compile hint, the browser parses and compiles them fully, in parallel, while the page loads.
 // The modules' code is unchanged: definitions only register factories, and the main script, loaded
 // last, still starts the app. Browsers without the hint parse the parts as before, in parallel.
+// The chunks loaded later carry the hint as well.
 const { createHash } = require('node:crypto');
-const { readFileSync, rmSync, writeFileSync } = require('node:fs');
+const { readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { Script } = require('node:vm');
 
@@ -87,6 +88,15 @@ function compileAhead(outDir, { parts = 4 } = {}) {
     htmlPath,
     html.replace(tag[0], names.map((name) => `<script src="${JS_DIR}${name}" defer></script>`).join('')),
   );
+  // The chunks of screens loaded on first use are loaded ahead in idle time, or on a new user's way
+  // to the site screen: compiled ahead too, their first opening draws as soon as a later one. The
+  // hint is a comment, so each keeps its name (the build's content hash of the code it carries).
+  for (const name of readdirSync(join(outDir, JS_DIR))) {
+    if (!name.endsWith('.js') || name.startsWith('__') || names.includes(name)) continue;
+    const path = join(outDir, JS_DIR, name);
+    const text = readFileSync(path, 'utf8');
+    if (!text.startsWith(HINT)) writeFileSync(path, `${HINT}\n${text}`);
+  }
   return names;
 }
 

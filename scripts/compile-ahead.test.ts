@@ -21,6 +21,8 @@ const definitions = [
   '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);r(d[2]);r(d[3]).log.push("entry")},4,[0,1,2,3]);',
 ];
 const runs = ['__r(4);'];
+const chunk = '__d(function(g,r,i,a,m,e,d){e.later=1},5,[]);';
+const common = '__d(function(g,r,i,a,m,e,d){e.shared=1},6,[]);';
 
 function build(
   main: string,
@@ -29,6 +31,8 @@ function build(
   const dir = mkdtempSync(join(tmpdir(), 'compile-ahead-'));
   mkdirSync(join(dir, JS), { recursive: true });
   writeFileSync(join(dir, JS, 'main-abc123.js'), main);
+  writeFileSync(join(dir, JS, 'content-screens-def456.js'), chunk);
+  writeFileSync(join(dir, JS, '__common-00.js'), common);
   writeFileSync(join(dir, 'index.html'), `<html><body><div id="root"></div>${html}\n</body></html>`);
   return dir;
 }
@@ -76,6 +80,11 @@ describe('compiling the main script ahead', () => {
     const body = texts.map((t) => t.replace('//# allFunctionsCalledOnLoad\n', '').trimEnd()).join('\n');
     expect(body).toBe([...definitions, ...runs].join('\n'));
     expect(runPage(dir)).toEqual(['zero', 'one', 'two', 'entry']);
+    // A chunk loaded later is hinted too, under its own name; the runtime's own files are not.
+    expect(readFileSync(join(dir, JS, 'content-screens-def456.js'), 'utf8')).toBe(
+      `//# allFunctionsCalledOnLoad\n${chunk}`,
+    );
+    expect(readFileSync(join(dir, JS, '__common-00.js'), 'utf8')).toBe(common);
   });
 
   it('names each part by its content', () => {
@@ -97,6 +106,7 @@ describe('compiling the main script ahead', () => {
     expect(compileAhead(dir, { parts: 2 })).toBeUndefined();
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
     expect(readFileSync(join(dir, JS, 'main-abc123.js'), 'utf8')).toBe(main);
+    expect(readFileSync(join(dir, JS, 'content-screens-def456.js'), 'utf8')).toBe(chunk);
   });
 
   it('leaves a page without the main script tag alone', () => {
