@@ -106,13 +106,18 @@ for (const size of sizes) {
       await page.getByText('Kudos wall', { exact: true }).click();
       const like = page.getByRole('button', { name: /^Like \(\d+\)$/ }).first();
       await expect(like).toBeVisible();
-      await page.route('**/v1/social/like/', (route) =>
-        route.fulfill({ status: 500, json: { message: 'Down' } }),
-      );
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/v1/social/like/', async (route) => {
+        await held;
+        await route.fulfill({ status: 500, json: { message: 'Down' } });
+      });
       await like.focus();
       await page.keyboard.press('Enter');
-      // The button stays focused while the like is on its way.
+      // The button stays focused while the like is on its way, and tells a reader it is busy.
       await expect(like).toBeFocused();
+      await expect(like).toHaveAttribute('aria-busy', 'true');
+      release();
       const notice = page.getByRole('alert').filter({ hasText: 'Your like may not have been saved.' });
       await expect(notice).toBeVisible();
       await notice.getByRole('button', { name: 'Dismiss' }).focus();

@@ -64,12 +64,7 @@ export function useRefreshControl(
 export function RunningBar({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
   return (
-    <View
-      style={[styles.track, style]}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: true }}
-    >
+    <View style={[styles.track, style]} accessibilityRole="progressbar" accessibilityLabel={label} aria-busy>
       <RunningStripe color={theme.colors.primary} />
     </View>
   );

@@ -57,7 +57,10 @@ export function ActionButton({ icon, iconColor, label, onPress, busy = false, te
       contentColor={theme.colors.onSurface}
       style={styles.touch}
       accessibilityRole="button"
-      accessibilityState={{ busy, disabled: busy }}
+      // As aria props: react-native-web takes no accessibilityState (the phones take both). In the
+      // browser the button stays enabled for the focus it holds, so only busy reaches the element.
+      aria-busy={busy}
+      aria-disabled={busy}
       testID={testID}
     >
       <View style={styles.row}>
