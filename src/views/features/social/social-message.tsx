@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 
 import { SocialMessageData } from '@/models/social-message-data';
 import { socialPostId } from '@/services/social-page';
@@ -57,7 +57,10 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
   const service = useService();
   const navigation = useNavigation();
   return (
-    <Card style={styles.card}>
+    // The elevated card's surface, level and corners, drawn still: the toolkit's Card animates its
+    // elevation for a press this card never takes, and made the colour and shadow of that animation
+    // for every card a list drew.
+    <Surface elevation={1} style={styles.card}>
       <View testID={`post-${message.id ?? ''}`}>
         <View style={styles.header}>
           <ProfilePicture
@@ -105,12 +108,12 @@ export const SocialMessage = memo(function SocialMessage({ message, onChanged }:
           </View>
         </View>
       </View>
-    </Card>
+    </Surface>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, marginVertical: 4 },
+  card: { marginHorizontal: 8, marginVertical: 4, borderRadius: 12 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   // A long date wraps rather than squeezing the name.
   name: { flex: 1, minWidth: 96, paddingHorizontal: 8 },
