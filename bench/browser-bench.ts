@@ -38,10 +38,7 @@ export async function withSignedInPage<T>(
   { latencyMs }: { latencyMs?: number } = {},
 ): Promise<T> {
   const demo = await startDemoService({ port: 0, webDir, latencyMs });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const token = await signIn(demo.url);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
