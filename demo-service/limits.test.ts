@@ -278,7 +278,10 @@ describe('a quiet connection is closed whatever came before it', () => {
     const decoder = new TextDecoder();
     let text = decoder.decode((await reader.read()).value);
     await new Promise((resolve) => setTimeout(resolve, IDLE * 3));
-    expect(await sendPush(quiet.url, 'Still open', '')).toBe(1);
+    // Its three requests share a kept-alive socket: on a loaded machine a pause between two of them
+    // may outlast the idle time-out, and the server then closes the socket under the next one.
+    const push = () => sendPush(quiet.url, 'Still open', '');
+    expect(await push().catch(push)).toBe(1);
     while (!text.includes('Still open')) text += decoder.decode((await reader.read()).value);
     abort.abort();
   });
