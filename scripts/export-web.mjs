@@ -33,6 +33,7 @@ export function exportWeb(outDir, { ifStale = false, env = {} } = {}) {
         'babel.config.js',
         'metro.config.js',
         'scripts/paper-mappings.cjs',
+        'scripts/compile-ahead.cjs',
       ].map((p) => newestMtime(join(root, p))),
     );
     if (statSync(index).mtimeMs > sources) return out;
