@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
 import { loadSettings } from '../demo-service/settings';
 
@@ -26,6 +26,19 @@ export async function signIn(url: string): Promise<string> {
   return ((await reply.json()) as { token: string }).token;
 }
 
+/** Stores the demo user's sign-in (`token`) and company code in `context`, before the app loads. */
+export async function storeSignIn(context: BrowserContext, token: string): Promise<void> {
+  await context.addInitScript(
+    ({ token, code }) => {
+      if (!localStorage.getItem('token')) {
+        localStorage.setItem('token', JSON.stringify(token));
+        localStorage.setItem('companyCode', JSON.stringify(code));
+      }
+    },
+    { token, code: demoSettings.companyCode },
+  );
+}
+
 /**
  * Runs `run` on a phone-sized page of the web build that opens signed in, as on a second start
  * (the token and company code stored before the app loads), against a demo service of its own
@@ -42,15 +55,7 @@ export async function withSignedInPage<T>(
   try {
     const token = await signIn(demo.url);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(
-      ({ token, code }) => {
-        if (!localStorage.getItem('token')) {
-          localStorage.setItem('token', JSON.stringify(token));
-          localStorage.setItem('companyCode', JSON.stringify(code));
-        }
-      },
-      { token, code: demoSettings.companyCode },
-    );
+    await storeSignIn(context, token);
     const result = await run(await context.newPage(), demo.url);
     await context.close();
     return result;

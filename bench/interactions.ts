@@ -14,8 +14,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDemoService } from '../demo-service/server';
-import { loadSettings } from '../demo-service/settings';
-import { CHROMIUM_ARGS, median, runInChromium, runMain, signIn } from './browser-bench';
+import { CHROMIUM_ARGS, median, runInChromium, runMain, signIn, storeSignIn } from './browser-bench';
 import { sized } from './quick';
 
 const RUNS = sized(15, 1);
@@ -27,8 +26,6 @@ const VIEWPORT = { width: 412, height: 860 };
 const SHADE = { x: VIEWPORT.width - 16, y: VIEWPORT.height / 2 };
 /** How long a step that hangs may take before the bench gives up on it (not a figure). */
 const STEP_TIMEOUT_MS = 60_000;
-
-const demoSettings = loadSettings();
 
 type Figure = 'like heart' | 'like' | 'unlike heart' | 'unlike' | 'drawer open' | 'drawer closed';
 type Run = Record<Figure, number>;
@@ -147,15 +144,7 @@ async function postState(pageUrl: string, token: string, id: string): Promise<Po
 async function interactionRun(browser: Browser, url: string, rate: number): Promise<Run> {
   const token = await signIn(url);
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(
-    ({ token, code }) => {
-      if (!localStorage.getItem('token')) {
-        localStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('companyCode', JSON.stringify(code));
-      }
-    },
-    { token, code: demoSettings.companyCode },
-  );
+  await storeSignIn(context, token);
   try {
     const page = await context.newPage();
     if (rate !== 1) {

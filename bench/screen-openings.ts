@@ -9,8 +9,15 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDemoService } from '../demo-service/server';
-import { loadSettings } from '../demo-service/settings';
-import { CHROMIUM_ARGS, exportBareProject, median, runInChromium, runMain, signIn } from './browser-bench';
+import {
+  CHROMIUM_ARGS,
+  exportBareProject,
+  median,
+  runInChromium,
+  runMain,
+  signIn,
+  storeSignIn,
+} from './browser-bench';
 import { sized } from './quick';
 
 const RUNS = sized(9, 1);
@@ -20,21 +27,10 @@ const SITE_GOAL = 0.75;
 const OPENING_GOAL = 1.5;
 const VIEWPORT = { width: 412, height: 860 };
 
-const demoSettings = loadSettings();
-
 /** A fresh context and page of `browser` with the CPU slowed `rate` times; `stored` signs it in first. */
 async function freshPage(browser: Browser, rate: number, stored?: { token: string }): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  if (stored)
-    await context.addInitScript(
-      ({ token, code }) => {
-        if (!localStorage.getItem('token')) {
-          localStorage.setItem('token', JSON.stringify(token));
-          localStorage.setItem('companyCode', JSON.stringify(code));
-        }
-      },
-      { token: stored.token, code: demoSettings.companyCode },
-    );
+  if (stored) await storeSignIn(context, stored.token);
   const page = await context.newPage();
   if (rate !== 1) {
     const cdp = await context.newCDPSession(page);

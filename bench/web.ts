@@ -8,11 +8,8 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDemoService } from '../demo-service/server';
-import { loadSettings } from '../demo-service/settings';
-import { CHROMIUM_ARGS, signIn } from './browser-bench';
+import { CHROMIUM_ARGS, median, signIn, storeSignIn } from './browser-bench';
 import { sized } from './quick';
-
-const demoSettings = loadSettings();
 
 const LATENCY_MS = 100;
 const RUNS = sized(9, 1);
@@ -44,7 +41,6 @@ function filesUnder(dir: string, ext: string): string[] {
 
 const gzipKiB = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length / 1024;
 const kib = (n: number) => `${n.toFixed(0)} KiB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Signs the demo user in through the API; returns the bearer token. */
 interface Run {
@@ -58,22 +54,14 @@ interface Run {
 
 /**
  * Opens the app in a fresh browser context and returns when `selector` is in the document, with the
- * time it appeared (from the start of the page's navigation). With `stored`, a sign-in and the
+ * time it appeared (from the start of the page's navigation). With `token`, a sign-in and the
  * company code are in the browser's storage first.
  */
-async function openUntil(
-  browser: Browser,
-  url: string,
-  selector: string,
-  stored?: { token: string; code: string },
-): Promise<Run> {
+async function openUntil(browser: Browser, url: string, selector: string, token?: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (token) await storeSignIn(context, token);
   await context.addInitScript(
-    ({ stored, selector }) => {
-      if (stored && !localStorage.getItem('token')) {
-        localStorage.setItem('token', JSON.stringify(stored.token));
-        localStorage.setItem('companyCode', JSON.stringify(stored.code));
-      }
+    ({ selector }) => {
       new MutationObserver((_, observer) => {
         if (document.querySelector(selector)) {
           (window as unknown as { __seen: number }).__seen = performance.now();
@@ -81,7 +69,7 @@ async function openUntil(
         }
       }).observe(document, { childList: true, subtree: true });
     },
-    { stored, selector },
+    { selector },
   );
   const page: Page = await context.newPage();
   const run: Run = { time: 0, requests: [], scripts: new Map(), later: new Set(), fonts: [] };
@@ -149,8 +137,7 @@ export async function runWebBench(webDir: string, executablePath: string): Promi
     const siteRuns: Run[] = [];
     for (let i = -1; i < RUNS; i++) {
       const token = await signIn(demo.url);
-      const stored = { token, code: demoSettings.companyCode };
-      const dashboard = await openUntil(browser, demo.url, '[data-testid^="dashboard-item-"]', stored);
+      const dashboard = await openUntil(browser, demo.url, '[data-testid^="dashboard-item-"]', token);
       const site = await openUntil(browser, demo.url, '[data-testid="site"]');
       if (i < 0) continue;
       dashboardRuns.push(dashboard);

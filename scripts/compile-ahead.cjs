@@ -38,7 +38,8 @@ function bundleStatements(code) {
     else if (last >= 0) statements[last] += '\n' + line;
     else if (line.trim() !== '') return undefined;
   }
-  return statements.every(parses) ? statements : undefined;
+  // Each statement but the last was seen to parse as the next one began.
+  return statements.length === 0 || parses(statements[statements.length - 1]) ? statements : undefined;
 }
 
 const contentHash = (text) => createHash('md5').update(text).digest('hex');
